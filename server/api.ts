@@ -1,0 +1,163 @@
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import {
+  bearerTokenOf,
+  ErrorCode,
+  failure,
+  fieldsOf,
+  isJsonObject,
+  type Answer,
+  type JsonObject,
+  type OperationContext,
+  type OperationDef,
+} from './protocol.ts';
+import { sendJson } from './respond.ts';
+
+export interface ApiOptions {
+  operations: readonly OperationDef[];
+  dataDir: string;
+  maxBodyBytes: number;
+  logError: (message: string, error?: unknown) => void;
+}
+
+export type ApiHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  operationPath: string,
+) => Promise<void>;
+
+/** Past this much discarded input an oversized upload is cut off instead of drained. */
+const MAX_DRAIN_BYTES = 16 * 1024 * 1024;
+
+type BodyResult = { kind: 'ok'; text: string } | { kind: 'tooLarge' } | { kind: 'aborted' };
+
+/**
+ * Reads the body up to `limit` bytes. An oversized body is drained (not kept) so the client, still writing,
+ * gets the 413 answer instead of a reset connection.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<BodyResult> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (result: BodyResult) => {
+      if (done) return;
+      done = true;
+      resolve(result);
+    };
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else if (size > limit + MAX_DRAIN_BYTES) {
+        req.destroy();
+        finish({ kind: 'aborted' });
+      }
+    });
+    req.on('end', () =>
+      finish(
+        size > limit
+          ? { kind: 'tooLarge' }
+          : { kind: 'ok', text: Buffer.concat(chunks).toString('utf8') },
+      ),
+    );
+    req.on('error', () => finish({ kind: 'aborted' }));
+    req.on('close', () => finish({ kind: 'aborted' }));
+  });
+}
+
+function dataReader(dataDir: string): OperationContext['data'] {
+  const cache = new Map<string, unknown>();
+  return <T>(file: string): T => {
+    if (path.basename(file) !== file)
+      throw new Error(`data file name must be a plain name: ${file}`);
+    if (!cache.has(file))
+      cache.set(file, JSON.parse(readFileSync(path.join(dataDir, file), 'utf8')));
+    return cache.get(file) as T;
+  };
+}
+
+interface Reply {
+  status: number;
+  answer: Answer;
+  headers?: Record<string, string>;
+}
+
+const refuse = (status: number, code: string, message: string): Reply => ({
+  status,
+  answer: failure(code, message),
+});
+
+export function createApiHandler(options: ApiOptions): ApiHandler {
+  const byPath = new Map<string, OperationDef>();
+  for (const op of options.operations) {
+    if (byPath.has(op.path)) throw new Error(`operation registered twice: ${op.path}`);
+    byPath.set(op.path, op);
+  }
+  const data = dataReader(options.dataDir);
+
+  /** The reply to send, or null when the client went away. */
+  async function reply(req: IncomingMessage, operationPath: string): Promise<Reply | null> {
+    const op = byPath.get(operationPath);
+    if (!op) {
+      return refuse(
+        404,
+        ErrorCode.unknownPath,
+        `Unknown operation path: ${operationPath.slice(0, 200)}`,
+      );
+    }
+    const method = op.method ?? 'POST';
+    if (req.method !== method) {
+      const wrong = refuse(405, ErrorCode.wrongMethod, `${op.path} takes ${method} only`);
+      return { ...wrong, headers: { Allow: method } };
+    }
+
+    let body: JsonObject = {};
+    if (method === 'POST') {
+      const read = await readBody(req, options.maxBodyBytes);
+      if (read.kind === 'aborted') return null;
+      if (read.kind === 'tooLarge') {
+        return refuse(
+          413,
+          ErrorCode.tooLarge,
+          `Request body is larger than ${options.maxBodyBytes} bytes`,
+        );
+      }
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(read.text);
+      } catch {
+        return refuse(400, ErrorCode.badJson, 'Request body is not valid JSON');
+      }
+      if (!isJsonObject(parsed))
+        return refuse(200, ErrorCode.badRequest, 'Request body must be a JSON object');
+      body = parsed;
+    }
+
+    if (op.operationID !== null && body['operationID'] !== op.operationID) {
+      return refuse(
+        200,
+        ErrorCode.wrongOperation,
+        `operationID must be "${op.operationID}" for ${op.path}`,
+      );
+    }
+    const fields = fieldsOf(body, op.form);
+    if (!fields) return refuse(200, ErrorCode.badRequest, 'Request payload must be a JSON object');
+
+    const bearerToken = bearerTokenOf(req.headers);
+    try {
+      return {
+        status: 200,
+        answer: await op.handle({ body, fields, headers: req.headers, bearerToken, data }),
+      };
+    } catch (error) {
+      options.logError(`operation ${op.path} failed`, error);
+      return refuse(500, ErrorCode.serverError, 'The service could not complete the request');
+    }
+  }
+
+  return async (req, res, operationPath) => {
+    const out = await reply(req, operationPath);
+    if (out) await sendJson(req, res, out.status, out.answer, out.headers);
+  };
+}

@@ -1,0 +1,2 @@
+// One line per area: each module's default export is its list of operations.
+export { default as container } from './container.ts';

@@ -1,0 +1,117 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RootScreen } from './app';
+import { mainPipeline } from './core/api/interceptors';
+import { environment } from './core/config/environment';
+import { NativeBridge, NativeDeviceId, NativeDeviceInfo } from './core/platform/native-bridge';
+import { BrowserSecureStore, SecureStore } from './core/platform/secure-store';
+
+class FakeBridge extends NativeBridge {
+  readonly hasDevice = true;
+  info: NativeDeviceInfo = { platform: 'android', osVersion: '14', model: 'Pixel' };
+  id: NativeDeviceId = { uuid: 'uuid-1' };
+  version = '3.2';
+  backHandlers: (() => void)[] = [];
+  exits = 0;
+  statusBar = 0;
+  deviceInfo = () => Promise.resolve(this.info);
+  deviceId = () => Promise.resolve(this.id);
+  appInfo = () => Promise.resolve({ version: this.version });
+  onBackButton = (h: () => void) => void this.backHandlers.push(h);
+  exitApp = () => void this.exits++;
+  showStatusBar = () => void this.statusBar++;
+  platformName = () => this.info.platform;
+}
+
+async function start(platform = 'android') {
+  localStorage.clear();
+  const bridge = new FakeBridge();
+  bridge.info.platform = platform;
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', children: [] }]),
+      provideHttpClient(withInterceptors(mainPipeline)),
+      provideHttpClientTesting(),
+      { provide: NativeBridge, useValue: bridge },
+      { provide: SecureStore, useClass: BrowserSecureStore },
+    ],
+  });
+  const fixture = TestBed.createComponent(RootScreen);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const ctrl = TestBed.inject(HttpTestingController);
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl');
+  return { fixture, bridge, ctrl, router, navigate };
+}
+
+const versionUrl = environment.ServerUrls.baseUrl + 'pb/container/checkcontainerversion';
+
+describe('RootScreen start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stores the device profile and sends the version check with exactly its fields', async () => {
+    const { ctrl } = await start('android');
+    const req = ctrl.expectOne(versionUrl);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ operationID: 'CheckContainerVersion', appId: 'qlmmobile', version: '3.2', locale: 'en' });
+    expect(Object.keys(req.request.body)).toEqual(['operationID', 'appId', 'version', 'locale']);
+    expect(localStorage.getItem('version')).toBe('3.2');
+    expect(localStorage.getItem('common-ios')).toBe('false');
+    expect(JSON.parse(localStorage.getItem('info')!)).toEqual({
+      serverName: 'prod', profile: 'phone_android_native_prod', osInfo: 'android,14', deviceInformation: 'Pixel', deviceID: 'uuid-1',
+    });
+  });
+
+  it('on iOS shows the status bar and marks the platform', async () => {
+    const { bridge } = await start('ios');
+    expect(bridge.statusBar).toBe(1);
+    expect(localStorage.getItem('common-ios')).toBe('true');
+    expect(JSON.parse(localStorage.getItem('info')!).profile).toBe('phone_ios_native_prod');
+  });
+
+  it('stores neither info nor the platform flag on another platform', async () => {
+    await start('web');
+    expect(localStorage.getItem('info')).toBeNull();
+    expect(localStorage.getItem('common-ios')).toBeNull();
+  });
+
+  it.each([['0'], [0]])('opstatus %o opens the state selection and installs the home-staying back button', async (opstatus) => {
+    const { ctrl, bridge, navigate, router } = await start();
+    ctrl.expectOne(versionUrl).flush({ opstatus });
+    expect(navigate).toHaveBeenCalledWith('/states-page');
+    expect(bridge.backHandlers).toHaveLength(1);
+
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/preLogin');
+    bridge.backHandlers[0]();
+    expect(back).not.toHaveBeenCalled();
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/postLogin/myDoctors');
+    bridge.backHandlers[0]();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal shows the answer text in a blocking pop-up whose every tap exits', async () => {
+    const { fixture, ctrl, bridge, navigate } = await start();
+    ctrl.expectOne(versionUrl).flush({ opstatus: -1, errmsg: 'Please update the app.' });
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('[role="alertdialog"]')?.textContent).toContain('Please update the app.');
+    (el.querySelector('.layer') as HTMLElement).click();
+    (el.querySelector('button') as HTMLElement).click();
+    (el.querySelector('p') as HTMLElement).click();
+    expect(bridge.exits).toBe(3);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(el.querySelector('[role="alertdialog"]')).not.toBeNull();
+  });
+
+  it('a failed version check leaves the app where it is', async () => {
+    const { fixture, ctrl, navigate } = await start();
+    ctrl.expectOne(versionUrl).flush('down', { status: 503, statusText: 'Unavailable' });
+    fixture.detectChanges();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+});

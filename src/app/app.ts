@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router, RouterOutlet } from '@angular/router';
+import { ContainerService } from './core/api/container.service';
+import { opstatusIs0 } from './core/api/success-tests';
+import { AppConfigService } from './core/config/app-config.service';
+import { environment } from './core/config/environment';
+import { DeviceInfoService } from './core/platform/device-info.service';
+import { NativeBridge } from './core/platform/native-bridge';
+import { IdleWatchdogService } from './core/state/idle-watchdog.service';
+import { NavigationService } from './core/state/navigation.service';
+import { setItem } from './core/state/storage';
+import { StoredKeys } from './core/state/stored-keys';
+import { VersionPopUp } from './shell/version-pop-up/version-pop-up';
+
+/** What the About pop-ups show of this device. */
+export interface MobileInfo {
+  serverName: string;
+  profile: string;
+  osInfo: string;
+  deviceInformation: string;
+  deviceID: string;
+}
+
+/**
+ * The outermost screen: holds the route outlet and runs start-up — device profile, app version and the
+ * version gate, then the hardware back button.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [RouterOutlet, VersionPopUp],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <router-outlet />
+    @if (versionPopUp()) {
+      <app-version-pop-up [message]="errMsg()" (exit)="exitApp()" />
+    }
+  `,
+})
+export class RootScreen implements OnInit {
+  // Creation order matters: the idle watchdog's start-up check runs before the gate.
+  private readonly deviceInfoService = inject(DeviceInfoService);
+  private readonly idleWatchdog = inject(IdleWatchdogService);
+  private readonly containerService = inject(ContainerService);
+  private readonly appConfigService = inject(AppConfigService);
+  private readonly navigation = inject(NavigationService);
+  private readonly bridge = inject(NativeBridge);
+  private readonly router = inject(Router);
+
+  version = this.appConfigService.version;
+  readonly versionPopUp = signal(false);
+  readonly errMsg = signal('');
+  deviceplatform = '';
+  readonly mobileInfo: MobileInfo = { serverName: '', profile: '', osInfo: '', deviceInformation: '', deviceID: '' };
+
+  constructor() {
+    this.deviceInfoService.getDeviceID().subscribe((id) => {
+      if (id) this.mobileInfo.deviceID = id.uuid;
+    });
+    this.deviceInfoService.deviceInfo().subscribe((info) => {
+      if (!info) return;
+      this.deviceplatform = info.platform;
+      if (info.platform !== 'ios' && info.platform !== 'android') return;
+      const ios = info.platform === 'ios';
+      if (ios) this.bridge.showStatusBar();
+      this.mobileInfo.serverName = environment.name;
+      this.mobileInfo.osInfo = `${info.platform},${info.osVersion}`;
+      this.mobileInfo.deviceInformation = info.model;
+      this.mobileInfo.profile = (ios ? 'phone_ios_native_' : 'phone_android_native_') + environment.name;
+      setItem(StoredKeys.info, JSON.stringify(this.mobileInfo));
+      setItem(StoredKeys.commonIos, ios ? 'true' : 'false');
+    });
+  }
+
+  ngOnInit(): void {
+    void this.bridge.appInfo().then((app) => {
+      if (!app) return;
+      this.version = app.version;
+      setItem(StoredKeys.version, app.version);
+      // A failed check has no handler: the app stays where it is.
+      this.containerService.checkContainerVersion(app.version).subscribe({
+        next: (answer) => this.onVersionAnswer(answer),
+        error: () => undefined,
+      });
+    });
+  }
+
+  private onVersionAnswer(answer: unknown): void {
+    if (opstatusIs0(answer)) {
+      this.bridge.onBackButton(() => this.backButtonA());
+      void this.router.navigateByUrl('/states-page');
+      return;
+    }
+    this.bridge.onBackButton(() => window.history.back());
+    const msg = (answer as { errmsg?: unknown } | null)?.errmsg;
+    this.errMsg.set(typeof msg === 'string' ? msg : '');
+    this.versionPopUp.set(true);
+  }
+
+  /** The two home routes stay put; everything else goes one step back. */
+  private backButtonA(): void {
+    const url = this.router.url;
+    if (url === '/preLogin' || url === '/postLogin') void this.router.navigateByUrl(url);
+    else window.history.back();
+  }
+
+  exitApp(): void {
+    this.bridge.exitApp();
+  }
+}

@@ -1,0 +1,28 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../config/environment';
+import { OPERATIONS } from './operations';
+import { flatRequest } from './request-bodies';
+
+/** The general app identifier the container operations send instead of a plan code. */
+export const CONTAINER_APP_ID = 'qlmmobile';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ContainerAnswer = any;
+
+@Injectable({ providedIn: 'root' })
+export class ContainerService {
+  private readonly http = inject(HttpClient);
+  readonly const_url = environment.ServerUrls.baseUrl;
+
+  checkContainerVersion(version: string): Observable<ContainerAnswer> {
+    const op = OPERATIONS.checkContainerVersion;
+    return this.http.post(this.const_url + op.path, flatRequest(op, { appId: CONTAINER_APP_ID, version }));
+  }
+
+  containerSettingsJS(version: string): Observable<ContainerAnswer> {
+    const op = OPERATIONS.containerSettings;
+    return this.http.post(this.const_url + op.path, flatRequest(op, { appId: CONTAINER_APP_ID, version }));
+  }
+}

@@ -1,0 +1,37 @@
+/**
+ * Values a deployment sets at build time (see scripts/build-settings.mjs, which passes them with
+ * `ng build --define`). Unit tests and plain `ng` runs see the defaults.
+ */
+export interface DeviceStandIn {
+  model: string;
+  osVersion: string;
+  uuid: string;
+  appVersion: string;
+}
+
+export interface BuildSettings {
+  /** Base address of every back-end request, ending in "/". Same-origin by default. */
+  apiBaseUrl: string;
+  /** Key of the map and geocoding service; empty means the offline map stand-in is used. */
+  mapKey: string;
+  /** What the browser stand-in of the native bridge reports. */
+  device: DeviceStandIn;
+}
+
+declare const BUILD_SETTINGS: Partial<BuildSettings> | undefined;
+
+export const DEFAULT_API_BASE_URL = '/lenmorplova/v1.0/ext/';
+
+const defaults: BuildSettings = {
+  apiBaseUrl: DEFAULT_API_BASE_URL,
+  mapKey: '',
+  device: { model: 'Browser', osVersion: '14', uuid: 'browser-device', appVersion: '1.0' },
+};
+
+const supplied: Partial<BuildSettings> = typeof BUILD_SETTINGS !== 'undefined' && BUILD_SETTINGS ? BUILD_SETTINGS : {};
+
+export const buildSettings: BuildSettings = {
+  ...defaults,
+  ...supplied,
+  device: { ...defaults.device, ...(supplied.device ?? {}) },
+};

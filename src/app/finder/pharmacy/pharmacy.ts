@@ -1,0 +1,8 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+@Component({
+  selector: 'app-pharmacy',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<main><h1>Pharmacies</h1></main>`,
+})
+export class PharmacyScreen {}

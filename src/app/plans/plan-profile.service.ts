@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+
+import { getItem } from '../core/state/storage';
+import { StoredKeys } from '../core/state/stored-keys';
+import { PlanProfile, planProfileFor, termsAccepted } from './plan-profile';
+
+/**
+ * Reads the chosen plan from storage at each call, so a plan changed on another screen takes
+ * effect on the next use; nothing is cached here.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlanProfileService {
+  /** The profile of the plan now stored under `planActive`, or the no-plan default. */
+  current(): PlanProfile {
+    return planProfileFor(getItem(StoredKeys.planActive));
+  }
+
+  /** Whether the stored terms flag of the given (by default the current) plan holds its value. */
+  hasAcceptedTerms(profile: PlanProfile = this.current()): boolean {
+    return termsAccepted(profile, profile.termsFlag && getItem(profile.termsFlag.key));
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { SessionRecordStore } from '../core/session/session-record';
+
+/**
+ * Lets a member route through while a session record with a subject token is stored; otherwise sends
+ * the visitor to sign-in with the refused address as `returnUrl`. The token's expiry is not checked here.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthGuard {
+  private readonly session = inject(SessionRecordStore);
+  private readonly router = inject(Router);
+
+  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
+    if (this.session.subjectToken() !== null) return true;
+    return this.router.createUrlTree(['/auth/login'], { queryParams: { returnUrl: state.url } });
+  }
+}
+
+export const authGuard: CanActivateFn = (route, state) => inject(AuthGuard).canActivate(route, state);
+
+/** Same check for every move inside a guarded group. */
+export const authChildGuard: CanActivateChildFn = (route, state) => inject(AuthGuard).canActivate(route, state);
