@@ -22,4 +22,24 @@ export const test = base.extend<{ exits: () => Promise<number> }>({
   },
 });
 
+/**
+ * Starts the app, lets the version gate open the state selection, then moves inside the running app to
+ * `path` (a fresh page load would pass the gate again and land on the state selection).
+ */
+export async function openInApp(page: Page, path: string, before?: () => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/states-page$/);
+  if (before) await before();
+  await navigateInApp(page, path);
+}
+
+/** In-app navigation the way the browser's history does it (the router follows popstate). */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').split('?')[0]));
+}
+
 export { expect };

@@ -1,4 +1,4 @@
-import { API, expect, expectAccessible, test } from './fixtures';
+import { API, expect, expectAccessible, openInApp, test } from './fixtures';
 
 test.describe('start-up and version gate', () => {
   test('a supported version passes the gate and opens the state selection', async ({ page }) => {
@@ -67,4 +67,9 @@ test.describe('start-up and version gate', () => {
     // The gate then opens the state selection, as on every start.
     await expect(page).toHaveURL(/\/states-page$/);
   });
+});
+
+test('after the gate, in-app moves reach other screens', async ({ page }) => {
+  await openInApp(page, '/contact-us');
+  await expect(page.locator('app-contact-us')).toBeVisible();
 });
