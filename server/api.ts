@@ -6,6 +6,7 @@ import {
   ErrorCode,
   failure,
   fieldsOf,
+  HTTP_STATUS,
   isJsonObject,
   type Answer,
   type JsonObject,
@@ -146,10 +147,9 @@ export function createApiHandler(options: ApiOptions): ApiHandler {
 
     const bearerToken = bearerTokenOf(req.headers);
     try {
-      return {
-        status: 200,
-        answer: await op.handle({ body, fields, headers: req.headers, bearerToken, data }),
-      };
+      const answer = await op.handle({ body, fields, headers: req.headers, bearerToken, data });
+      const status = (answer as { [HTTP_STATUS]?: number })[HTTP_STATUS] ?? 200;
+      return { status, answer };
     } catch (error) {
       options.logError(`operation ${op.path} failed`, error);
       return refuse(500, ErrorCode.serverError, 'The service could not complete the request');

@@ -60,6 +60,14 @@ export function failure(code: ErrorCode | string, message: string): Answer {
   };
 }
 
+/** Marks an answer to be sent with an HTTP status other than 200 (JSON leaves the mark out). */
+export const HTTP_STATUS: unique symbol = Symbol('httpStatus');
+
+/** A failure answer sent with the given HTTP status, e.g. 401 for a missing or invalid bearer token. */
+export function httpFailure(status: number, code: ErrorCode | string, message: string): Answer {
+  return Object.assign(failure(code, message), { [HTTP_STATUS]: status });
+}
+
 /** Success with the fields the operation adds (payload, a named data set, ...). */
 export function success(extra: JsonObject = {}): Answer {
   return { opstatus: '0', errmsg: '', ...extra };

@@ -1,2 +1,3 @@
 // One line per area: each module's default export is its list of operations.
 export { default as container } from './container.ts';
+export { default as account } from './account.ts';

@@ -1,5 +1,157 @@
-import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, tap } from 'rxjs';
+import { OPERATIONS } from '../api/operations';
+import { flatRequest, serviceEnvelope } from '../api/request-bodies';
+import { AppConfigService } from '../config/app-config.service';
+import { environment } from '../config/environment';
+import { CommonService } from '../state/common.service';
+import { keepList1 } from '../state/keep-lists';
+import { SessionEndService } from '../state/session-end.service';
+import { getItem, removeItem, setItem } from '../state/storage';
+import { StoredKeys } from '../state/stored-keys';
+import { HeaderService } from './header.service';
+import { SessionRecord, SessionRecordStore } from './session-record';
+import { refreshDelayMs, tokenExpiry } from './token';
+import { TokenTimerSlot } from './token-timer-slot';
 
-/** Sign-in, member data and the token refresh. The auth group provides its own instance. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type LoginAnswer = any;
+
+/** The session ends when the count timer reaches this. */
+const LAST_COUNT = 4;
+
+/**
+ * Sign-in, the member's data and dependants, and the token refresh. The auth group provides its own
+ * instance (with the sign-in HTTP client); both instances share the stored session and the one pair
+ * of token timers (`TokenTimerSlot`).
+ */
 @Injectable({ providedIn: 'root' })
-export class LoginService {}
+export class LoginService {
+  private readonly http = inject(HttpClient);
+  private readonly appconfig = inject(AppConfigService);
+  private readonly commonService = inject(CommonService);
+  private readonly headerService = inject(HeaderService);
+  private readonly sessionStore = inject(SessionRecordStore);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly slot = inject(TokenTimerSlot);
+  readonly const_url = environment.ServerUrls.baseUrl;
+
+  /** This instance's in-memory session record; starts with the stored one. */
+  readonly currentUserSubject = new BehaviorSubject<SessionRecord | null>(this.sessionStore.read());
+
+  /** The user name typed at the last sign-in; no request sends it. */
+  getUserId = '';
+
+  get currentUserValue(): SessionRecord | null {
+    return this.currentUserSubject.value;
+  }
+
+  /** Handle of the app's pending refresh timer, if any. */
+  get refreshTokenTimeout(): ReturnType<typeof setTimeout> | null {
+    return this.slot.refreshTokenTimeout;
+  }
+
+  loginData(userName: string, password: string): Observable<LoginAnswer> {
+    const op = OPERATIONS.authenticate;
+    return this.http.post(
+      this.const_url + op.path,
+      flatRequest(op, { userId: userName, password, appId: this.appconfig.appID, transId: this.commonService.getGUID(), version: '2', entity: '3' }),
+    );
+  }
+
+  getUserData(userName: string, password: string): Observable<LoginAnswer> {
+    const op = OPERATIONS.userData;
+    return this.http.post(
+      this.const_url + op.path,
+      flatRequest(op, { userId: userName, password, appId: this.appconfig.appID, transId: this.commonService.getGUID(), version: '2', entity: '3' }),
+      this.bearerOptions(),
+    );
+  }
+
+  getMemberDependants(memberId: unknown, familyLinkId: unknown): Observable<LoginAnswer> {
+    const op = OPERATIONS.memberDependents;
+    return this.http.post(
+      this.const_url + op.path,
+      serviceEnvelope(op, { memberId, familyLinkId, appid: this.appconfig.appID, transid: this.commonService.getGUID(), version: '2' }),
+      this.bearerOptions(),
+    );
+  }
+
+  /**
+   * Asks for a new token. An answer carrying a `subject-token` becomes the session record (stored and
+   * published) and sets the next pair of timers; an answer without one is handed on but stores nothing.
+   */
+  refreshToken(): Observable<LoginAnswer> {
+    return this.http.get(this.const_url + OPERATIONS.token.path, this.bearerOptions()).pipe(
+      tap((answer: LoginAnswer) => {
+        this.slot.releaseRefresh();
+        const token = answer?.['subject-token'];
+        if (typeof token !== 'string' || token === '') return;
+        this.sessionStore.write(answer);
+        this.currentUserSubject.next(answer);
+        this.startRefreshTokenTimer();
+      }),
+    );
+  }
+
+  /**
+   * Starts a session from a successful sign-in answer: publishes it, stores `tokenCount` "0" and the
+   * record, and sets the token timers. When the token cannot be read nothing is stored and the
+   * result is false, which the sign-in screen reports as a failed sign-in.
+   */
+  startSession(answer: SessionRecord): boolean {
+    if (tokenExpiry(answer?.['subject-token']) === null) {
+      this.sessionStore.remove();
+      return false;
+    }
+    this.currentUserSubject.next(answer);
+    setItem(StoredKeys.tokenCount, '0');
+    this.sessionStore.write(answer);
+    return this.startRefreshTokenTimer();
+  }
+
+  /**
+   * Sets the app's pair of token timers for the in-memory record's token, both 120 s before it
+   * expires. False, with no timers set, when the token has no readable numeric `exp`.
+   */
+  startRefreshTokenTimer(): boolean {
+    const exp = tokenExpiry(this.currentUserValue?.['subject-token']);
+    if (exp === null) {
+      this.slot.cancel();
+      return false;
+    }
+    this.slot.start(
+      refreshDelayMs(exp, Date.now()),
+      () => this.onCount(),
+      () => this.onRefreshDue(),
+    );
+    return true;
+  }
+
+  /** Cancels the app's pending pair, whichever instance started it. */
+  stopRefreshTokenTimer(): void {
+    this.slot.cancel();
+  }
+
+  private onCount(): void {
+    const stored = getItem(StoredKeys.tokenCount);
+    if (stored === null || !/^\d+$/.test(stored)) return;
+    const next = String(Number(stored) + 1);
+    setItem(StoredKeys.tokenCount, next);
+    if (next !== String(LAST_COUNT)) return;
+    this.stopRefreshTokenTimer();
+    removeItem(StoredKeys.tokenCount);
+    this.sessionEnd.endSession(keepList1);
+  }
+
+  private onRefreshDue(): void {
+    // A failed refresh ends the chain: no new pair, the stored record stays as it is.
+    this.slot.trackRefresh(this.refreshToken().subscribe({ error: () => undefined }));
+  }
+
+  private bearerOptions() {
+    const token = this.currentUserValue?.['subject-token'];
+    return this.headerService.getHeader('Authorization', 'Bearer ' + (typeof token === 'string' ? token : ''));
+  }
+}

@@ -1,13 +1,34 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, removeItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
 
 /** Back arrow, the title sent on the header channel, and the home icon. */
 @Component({
   selector: 'app-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<header><h1>{{ title() }}</h1></header>`,
+  templateUrl: './header.html',
+  styleUrl: './header.scss',
 })
 export class HeaderScreen {
-  readonly title = toSignal(inject(CommonService).bhvrDataHeader$, { initialValue: 'common' });
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+
+  /** The last title sent on the header channel. */
+  readonly commonData = toSignal(this.commonService.bhvrDataHeader$, { initialValue: 'common' });
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+
+  back(): void {
+    this.navigation.back();
+  }
+
+  /** The pre-login home, or the state selection while the user is in the plan search. */
+  goToHome(): void {
+    for (const key of [StoredKeys.ms, StoredKeys.assignType, StoredKeys.cd, StoredKeys.cds, StoredKeys.index1]) removeItem(key);
+    void this.router.navigateByUrl(getItem(StoredKeys.path) !== null ? '/states-page' : '/preLogin');
+  }
 }
