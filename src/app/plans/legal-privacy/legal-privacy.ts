@@ -1,8 +1,21 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CommonService } from '../../core/state/common.service';
+import { UtilsService } from '../../core/text/utils.service';
+import { NoticeTabs } from '../notice-tabs/notice-tabs';
 
+/** The plan's notices again, at any time; changes no stored state. */
 @Component({
   selector: 'app-legal-privacy',
+  imports: [NoticeTabs],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Legal & Privacy</h1></main>`,
+  templateUrl: './legal-privacy.html',
+  styleUrl: '../tabs/tabs.scss',
 })
-export class LegalPrivacyScreen {}
+export class LegalPrivacyScreen {
+  private readonly commonService = inject(CommonService);
+  readonly messageService = inject(UtilsService).messageData;
+
+  closeLegalPrivacy(): void {
+    this.commonService.gotoBack();
+  }
+}

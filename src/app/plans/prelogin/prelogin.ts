@@ -1,8 +1,220 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { opstatusIs0, opstatusIsText0 } from '../../core/api/success-tests';
+import { AppConfigService } from '../../core/config/app-config.service';
+import { environment } from '../../core/config/environment';
+import { SessionRecordStore } from '../../core/session/session-record';
+import { CommonService, MenuItem } from '../../core/state/common.service';
+import { IdleWatchdogService } from '../../core/state/idle-watchdog.service';
+import { keepList1 } from '../../core/state/keep-lists';
+import { LoaderService } from '../../core/state/loader.service';
+import { SessionEndService } from '../../core/state/session-end.service';
+import { getItem, removeItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { CareService } from '../../myhealth/services/care.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { FooterScreen } from '../../shell/footer/footer';
+import { FragmentLinks } from '../fragment-links';
+import { logoNameFor } from '../plan-names';
+import { NO_PLAN_PROFILE, planProfileFor } from '../plan-profile';
+import { MemberAlertRecord, MemberAlertService } from '../services/member-alert.service';
+import { MockService } from '../services/mock.service';
+import { ResourceService } from '../services/resource.service';
 
+/** Routes of the member entries, by menu index. */
+const MEMBER_ROUTES: Readonly<Record<number, string>> = {
+  2: '/postLogin/myDoctors',
+  3: '/postLogin/IDcards',
+  4: '/postLogin/myHealth',
+  5: '/postLogin/messageCenter',
+  6: '/postLogin/profileSettings',
+};
+
+/** Menu id of "My Health", which carries the care-reminder warning. */
+const MY_HEALTH_ID = 5;
+
+type Layout = 'ios' | 'android' | 'android-top-bar';
+
+/**
+ * The home menu, before and after sign-in. Its mode comes from the stored sign-in flag; after sign-in
+ * every entry checks the member's care gaps and important alerts.
+ */
 @Component({
   selector: 'app-prelogin',
+  imports: [FooterScreen, AlertPopUp, BusyOverlay, FragmentLinks],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Home</h1></main>`,
+  templateUrl: './prelogin.html',
+  styleUrl: './prelogin.scss',
 })
-export class PreloginScreen {}
+export class PreloginScreen implements OnInit {
+  private readonly careService = inject(CareService);
+  private readonly memberAlertService = inject(MemberAlertService);
+  private readonly resourceService = inject(ResourceService);
+  private readonly mockService = inject(MockService);
+  private readonly sessionRecord = inject(SessionRecordStore);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly commonService = inject(CommonService);
+  readonly loaderService = inject(LoaderService);
+  readonly appConfigService = inject(AppConfigService);
+  readonly messageService = inject(UtilsService).messageData;
+  /** Runs from start-up; held here only so it exists with the home. */
+  readonly service = inject(IdleWatchdogService);
+
+  x: string | null = null;
+  readonly logoImage = signal(NO_PLAN_PROFILE.logo);
+  readonly logoName = signal(logoNameFor(null));
+  readonly ohioLogo = signal(false);
+  enabledLogoutOption: string | null = null;
+  readonly hideLockIcon = signal(false);
+  readonly itemList: readonly MenuItem[] = this.commonService.itemList;
+  memberId: unknown = null;
+  readonly redWarningIcon = signal(false);
+  readonly enableNYPlan = signal(true);
+  readonly showModal = signal(false);
+  readonly descrption = signal('');
+  readonly errMsg = signal(false);
+  readonly showNonDisriminationContent = signal(false);
+  readonly layout = signal<Layout>('android-top-bar');
+  readonly pressed = signal<number | null>(null);
+  readonly noticeUrl = environment.ServerUrls.nonDiscriminationURLplan4;
+  readonly myHealthId = MY_HEALTH_ID;
+  /** The text tapped on the unlinked home screen; kept, not shown. */
+  bhvrMsg: unknown = null;
+
+  ngOnInit(): void {
+    removeItem(StoredKeys.path);
+    if (getItem(StoredKeys.pSuccess) === 'true') {
+      // A profile change was confirmed: back to the profile; the rest of the entry still runs.
+      removeItem(StoredKeys.pSuccess);
+      void this.router.navigateByUrl('/postLogin/profileSettings');
+    }
+    const platform = getItem(StoredKeys.commonIos);
+    this.layout.set(platform === 'true' ? 'ios' : platform === 'false' ? 'android' : 'android-top-bar');
+
+    // The plan code is set before this screen makes any request.
+    this.x = getItem(StoredKeys.planActive);
+    const plan = planProfileFor(this.x);
+    if (plan.servicePlanCode !== null) {
+      this.appConfigService.appID = plan.servicePlanCode;
+      this.logoImage.set(plan.logo);
+      this.logoName.set(logoNameFor(plan.key));
+      this.ohioLogo.set(plan.key === 'planOH');
+      this.showNonDisriminationContent.set(plan.homeNoticeBlock);
+    }
+
+    removeItem(StoredKeys.setLog);
+    for (const key of [StoredKeys.cd, StoredKeys.cds, StoredKeys.index1]) removeItem(key);
+
+    this.enabledLogoutOption = getItem(StoredKeys.img);
+    this.hideLockIcon.set(!this.commonService.isEmptyString(this.enabledLogoutOption));
+    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.commonService.bhvrData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.bhvrMsg = v));
+
+    if (this.sessionRecord.read() !== null && this.hideLockIcon()) {
+      this.careService.getCareGapAlerts(this.memberId).subscribe({
+        next: (answer) => this.onCareGaps(answer),
+        error: () => undefined,
+      });
+      setTimeout(() => this.getMemeber(), 20);
+    }
+
+    // Continue to the member entry tapped before sign-in.
+    const pending = this.commonService.peek(this.commonService.index$);
+    if (pending !== null && pending !== undefined) setTimeout(() => this.innerSwitch(pending), 1000);
+    this.commonService.sendIndex(null);
+  }
+
+  isOpen(index: number): boolean {
+    return index <= 1 || this.hideLockIcon();
+  }
+
+  private onCareGaps(answer: unknown): void {
+    const due = opstatusIs0(answer);
+    this.redWarningIcon.set(due);
+    this.commonService.sendRedWarningStatus(due);
+  }
+
+  /** The member's important message, shown once per sign-in. */
+  getMemeber(): void {
+    this.enableNYPlan.set(false);
+    this.memberAlertService.importantMessage(this.memberId).subscribe({
+      next: (answer) => this.onAlerts(answer),
+      error: () => this.errMsg.set(true),
+    });
+  }
+
+  private onAlerts(answer: unknown): void {
+    if (!opstatusIsText0(answer)) return;
+    const data = (answer as { payload?: { Data?: unknown } }).payload?.Data;
+    if (!Array.isArray(data)) return;
+    const important = data.find(
+      (r): r is MemberAlertRecord =>
+        r !== null && typeof r === 'object' && (r.AlertType === 2 || r.AlertType === '2'),
+    );
+    if (!important) return;
+    this.descrption.set(this.commonService.RemoveHTMLTags(String(important.Description ?? '')));
+    const count = this.commonService.peek(this.commonService.count$);
+    if (count === 0 || count === '0') {
+      this.showModal.set(true);
+      setItem(StoredKeys.importantMessage, 'true');
+    }
+    this.commonService.sendCount(1);
+  }
+
+  navigateTo(index: number): void {
+    if (index === 0) {
+      void this.router.navigateByUrl('/preLogin/doctorHospital');
+    } else if (index === 1) {
+      if (this.appConfigService.isOffline) {
+        this.successResources(this.mockService.digitalResources);
+      } else {
+        this.resourceService.getdigitalresources().subscribe({
+          next: (answer) => this.successResources(answer),
+          error: () => undefined,
+        });
+      }
+    } else if (this.commonService.isEmptyString(this.enabledLogoutOption)) {
+      this.commonService.sendIndex(index);
+      void this.router.navigateByUrl('/auth/login');
+    } else {
+      this.innerSwitch(index);
+    }
+  }
+
+  innerSwitch(index: unknown): void {
+    const route = typeof index === 'number' ? MEMBER_ROUTES[index] : undefined;
+    if (route) void this.router.navigateByUrl(route);
+  }
+
+  successResources(answer: unknown): void {
+    const a = answer as { payload?: { DigitalResources?: unknown }; status?: unknown } | null;
+    if (a?.payload && a.status === '0') {
+      if (!a.payload.DigitalResources) return;
+      this.commonService.resourcesData(a.payload.DigitalResources);
+      void this.router.navigateByUrl('/preLogin/resources');
+      return;
+    }
+    window.alert('Something went wrong');
+  }
+
+  goToPlanSelectionPage(): void {
+    void this.router.navigateByUrl('/states-page');
+  }
+
+  closePopup(): void {
+    this.showModal.set(false);
+  }
+
+  /** The error pop-up's reset: clear all but keep-list 1, then the pre-login home and a reload. */
+  logOut(): void {
+    this.sessionEnd.resetToPreLogin(keepList1, 100, {
+      closePopUp: () => this.errMsg.set(false),
+      navigateDelayMs: 100,
+    });
+  }
+}

@@ -1,8 +1,86 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { ContainerService } from '../../core/api/container.service';
+import { environment } from '../../core/config/environment';
+import { DeviceInfoService } from '../../core/platform/device-info.service';
+import { CommonService, PlanRow } from '../../core/state/common.service';
+import { getItem, removeItem, setItem, writeJson } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { PlanProfileService } from '../plan-profile.service';
+import { planProfileFor } from '../plan-profile';
+import { statesDisplay } from './state-list';
 
+const SINGLE_PLAN_STATES = ['DE', 'DC', 'FL', 'LA', 'MI', 'OH', 'NH', 'NC'];
+
+/** The first screen after the version gate: the offered states, one row each. */
 @Component({
   selector: 'app-states-selection',
+  imports: [BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Select your state</h1></main>`,
+  templateUrl: './states-selection.html',
+  styleUrl: './states-selection.scss',
 })
-export class StatesSelectionScreen {}
+export class StatesSelectionScreen implements OnInit {
+  private readonly containerService = inject(ContainerService);
+  private readonly deviceInfoService = inject(DeviceInfoService);
+  private readonly planProfiles = inject(PlanProfileService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly commonService = inject(CommonService);
+
+  readonly displayStates = signal<PlanRow[]>([]);
+  readonly ios = signal(false);
+  readonly pressed = signal<number | null>(null);
+  private requested = false;
+
+  ngOnInit(): void {
+    removeItem(StoredKeys.path);
+    if (this.sendWhenPlatformKnown()) return;
+    // The device information may still be on its way; the root screen stores the flag when it arrives.
+    const wait: Subscription = this.deviceInfoService.getdeviceInfo.subscribe((info) => {
+      if (info && this.sendWhenPlatformKnown()) queueMicrotask(() => wait.unsubscribe());
+    });
+    this.destroyRef.onDestroy(() => wait.unsubscribe());
+  }
+
+  /** Sends the settings request once the platform flag is stored; false while it is not. */
+  private sendWhenPlatformKnown(): boolean {
+    const platform = getItem(StoredKeys.commonIos);
+    if (platform !== 'true' && platform !== 'false') return false;
+    if (this.requested) return true;
+    this.requested = true;
+    this.ios.set(platform === 'true');
+    // Sent as stored; null when the device never reported a version.
+    const version = getItem(StoredKeys.version) as string;
+    const sub = this.containerService.containerSettingsJS(version).subscribe({
+      next: (answer) => this.statesDisplay(answer),
+      error: () => undefined,
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    return true;
+  }
+
+  statesDisplay(answer: unknown): void {
+    const { displayStates, pennsylvania } = statesDisplay(
+      answer,
+      this.commonService.stateList,
+      environment.ServerUrls.stateSelectionsProperty,
+    );
+    if (pennsylvania) writeJson(StoredKeys.pvArray, pennsylvania);
+    this.displayStates.set(displayStates ?? []);
+  }
+
+  navigateTo(stateCode: string): void {
+    if (stateCode === 'PA') {
+      void this.router.navigateByUrl('/plan-search');
+      return;
+    }
+    if (!SINGLE_PLAN_STATES.includes(stateCode)) return;
+    const planKey = `plan${stateCode}`;
+    setItem(StoredKeys.planActive, planKey);
+    const accepted = this.planProfiles.hasAcceptedTerms(planProfileFor(planKey));
+    void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
+  }
+}

@@ -1,8 +1,50 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { removeItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { NoticeTabs } from '../notice-tabs/notice-tabs';
+import { PlanProfileService } from '../plan-profile.service';
+import { PlanProfile, acceptanceTextFor } from '../plan-profile';
 
+/** The plan's notices and their acceptance, between the choice of a plan and the home. */
 @Component({
   selector: 'app-tabs',
+  imports: [NoticeTabs],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Terms</h1></main>`,
+  templateUrl: './tabs.html',
+  styleUrl: './tabs.scss',
 })
-export class TabsScreen {}
+export class TabsScreen implements OnInit {
+  private readonly planProfiles = inject(PlanProfileService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly acceptanceText = signal('');
+  readonly openPopup = signal(false);
+
+  ngOnInit(): void {
+    removeItem(StoredKeys.path);
+  }
+
+  /** The Legal tab sets the acceptance sentence of the plan it shows. */
+  onLegalTab(plan: PlanProfile): void {
+    this.acceptanceText.set(acceptanceTextFor(plan));
+  }
+
+  openTermsAndConditionPopup(): void {
+    this.openPopup.set(true);
+  }
+
+  /** Stores the plan's terms flag and opens the home; without a plan nothing happens. */
+  accept(): void {
+    const flag = this.planProfiles.current().termsFlag;
+    if (!flag) return;
+    setItem(flag.key, flag.value);
+    void this.router.navigateByUrl('/preLogin');
+  }
+
+  reject(): void {
+    this.openPopup.set(false);
+  }
+}

@@ -1,0 +1,46 @@
+/**
+ * Opening addresses outside the app. Addresses that come from the back end (resource rows, links in
+ * server messages) are opened only when they are web addresses, so a `javascript:`, `data:`, `file:`
+ * or app-scheme address sent by the server can never run or open anything.
+ */
+
+/** True for an absolute http or https address. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  try {
+    const { protocol } = new URL(url.trim());
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web address in a new window outside the app; anything else is ignored. */
+export function openOutside(url: unknown): boolean {
+  if (!isWebAddress(url)) return false;
+  window.open(url.trim(), '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/**
+ * A dialler link built only from digits, "+" and the visual separators, so a phone text from the back
+ * end cannot smuggle another scheme or parameters into the link. Null when no digit is left.
+ */
+export function telHref(number: string | null | undefined): string | null {
+  const dialled = String(number ?? '').replace(/[^0-9+\-.()]/g, '');
+  return /[0-9]/.test(dialled) ? `tel:${dialled}` : null;
+}
+
+/**
+ * Click handler for rendered HTML fragments: a tap on a link opens its web address in a new window
+ * and never navigates the app's own view. Returns true when the tap was on a link.
+ */
+export function followFragmentLink(event: Event): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  const link = target.closest('a[href]');
+  if (!link) return false;
+  event.preventDefault();
+  openOutside(link.getAttribute('href'));
+  return true;
+}
