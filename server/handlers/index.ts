@@ -1,4 +1,5 @@
 // One line per area: each module's default export is its list of operations.
 export { default as container } from './container.ts';
 export { default as account } from './account.ts';
+export { default as registration } from './registration.ts';
 export { default as plans } from './plans.ts';

@@ -1,8 +1,179 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, removeItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { Answer, hasStatus, hasStatusAndData, isObject } from '../answers';
+import { RuleFailure } from '../registration/registration-rules';
+import { RegistrationService } from '../services/registration.service';
 
+/** A phone number for the code: ten digits, nothing else. */
+const TEN_DIGITS = /^\d{10}$/;
+
+/**
+ * Registration step 2: where the activation code goes (a phone on file, another mobile number or the
+ * e-mail on file), asking for it and checking it.
+ */
 @Component({
   selector: 'app-activation-code',
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Activation Code</h1></main>`,
+  templateUrl: './activation-code.html',
+  styleUrl: './activation-code.scss',
 })
-export class ActivationCodeScreen {}
+export class ActivationCodeScreen implements OnInit {
+  private readonly registationService = inject(RegistrationService);
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  /** The record of step 1. */
+  record: Answer = null;
+  phones: string[] = [];
+  readonly chosenPhone = signal('');
+  readonly label = signal<string>(this.messageService.contactSelectionText);
+  readonly listOpen = signal(false);
+  /** Row shown dark when the list opens on a remembered choice; null: the default look. */
+  readonly highlight = signal<number | null>(null);
+  readonly showOther = signal(false);
+  readonly otherNumber = signal('');
+  readonly phoneError = signal(false);
+  readonly activationCode = signal('');
+  readonly popUp = signal<RuleFailure | null>(null);
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+
+  ngOnInit(): void {
+    const record = this.commonService.peek(this.commonService.registeredDataItems$);
+    if (!isObject(record) || !isObject(record['Data'])) {
+      // Opened without step 1 (a reload, or the history): start the registration again.
+      void this.router.navigateByUrl('/auth/register');
+      return;
+    }
+    this.record = record;
+    const list = record['Data']['PhoneNumbersList'];
+    this.phones = Array.isArray(list) ? list.map((p) => String(p)) : [];
+    this.navigation.x = 'activationcode';
+    this.commonService.sendHeaderData('Registration Step 2 of 3');
+  }
+
+  toggleDropDown2(): void {
+    if (this.listOpen()) {
+      this.listOpen.set(false);
+      return;
+    }
+    this.highlight.set(null);
+    this.listOpen.set(true);
+    if (getItem(StoredKeys.cd) !== 'true' && getItem(StoredKeys.index1) !== null && getItem(StoredKeys.cds) === 'true') {
+      // Once the rows are drawn, mark the remembered one.
+      setTimeout(() => {
+        const row = getItem(StoredKeys.textbox) === 'true' ? this.phones.length + 1 : Number(getItem(StoredKeys.index1)) + 1;
+        this.highlight.set(row);
+      }, 10);
+    }
+  }
+
+  /** A tap anywhere on the list's layer closes it, after the tapped row has done its part. */
+  closeList(): void {
+    this.listOpen.set(false);
+  }
+
+  chooseNone(): void {
+    setItem(StoredKeys.cd, 'true');
+    this.chosenPhone.set('');
+    this.label.set(this.messageService.contactSelectionText);
+  }
+
+  choosePhone(index: number): void {
+    removeItem(StoredKeys.cd);
+    removeItem(StoredKeys.textbox);
+    setItem(StoredKeys.cds, 'true');
+    setItem(StoredKeys.index1, String(index));
+    this.showOther.set(false);
+    this.phoneError.set(false);
+    this.chosenPhone.set(this.phones[index]);
+    this.label.set(`Phone ${index + 1}: ${this.phones[index]}`);
+  }
+
+  chooseOther(): void {
+    removeItem(StoredKeys.cd);
+    setItem(StoredKeys.textbox, 'true');
+    this.otherNumber.set('');
+    this.showOther.set(true);
+    this.phoneError.set(false);
+    this.label.set(this.messageService.otherContactInfoText);
+  }
+
+  onOtherNumber(text: string): void {
+    this.otherNumber.set(text);
+    this.phoneError.set(!TEN_DIGITS.test(text));
+  }
+
+  getActivationCode(): void {
+    if (this.showOther()) {
+      const text = this.otherNumber();
+      // The back end takes the other number as a JSON number.
+      if (TEN_DIGITS.test(text) && !this.phoneError()) this.requestByText(Number(text));
+      else this.phoneError.set(true);
+      return;
+    }
+    if (this.chosenPhone() !== '') this.requestByText(this.chosenPhone());
+    else this.phoneError.set(true);
+  }
+
+  getEmailActivationCode(): void {
+    this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, '').subscribe({
+      next: (answer) => {
+        if (!hasStatus(answer)) return;
+        if (answer.payload.Status === '0') this.info(this.messageService.emailSuccessMsg);
+        else this.invalid(this.messageService.errMsg);
+      },
+      error: () => this.invalid(this.messageService.errMsg),
+    });
+  }
+
+  navigateToStep3(): void {
+    const code = this.activationCode();
+    if (code === '') {
+      this.invalid(this.messageService.activationCodeErrorMsg);
+      return;
+    }
+    this.registationService.validateActivationCode(this.record.MemberId, code, this.record.Data.EmailId).subscribe({
+      next: (answer) => {
+        if (!hasStatusAndData(answer)) return;
+        if (answer.payload.Status === '0') void this.router.navigateByUrl('/auth/createCredentials');
+        else this.invalid(this.messageService.activationCodeValidationMsg);
+      },
+      error: () => this.popUp.set({ title: this.messageService.tryAgainMsg, text: this.messageService.errorAuthServiceMsg }),
+    });
+  }
+
+  clickOutside(): void {
+    this.popUp.set(null);
+  }
+
+  private requestByText(phoneNumber: string | number): void {
+    this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, phoneNumber).subscribe({
+      next: (answer) => {
+        if (!hasStatus(answer)) return;
+        if (answer.payload.Status === '0' && answer.opstatus === '0') this.info(this.messageService.mobileSuccessMsg);
+        else this.invalid(this.messageService.errMsg);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private info(text: string): void {
+    this.popUp.set({ title: this.messageService.infoText, text });
+  }
+
+  private invalid(text: string): void {
+    this.popUp.set({ title: this.messageService.invalidDataMsg, text });
+  }
+}

@@ -1,8 +1,180 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { LoginService } from '../../core/session/login.service';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, removeItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { Answer, hasStatusAndData, isObject } from '../answers';
+import { checkPassword, passwordPopUpTitle } from '../password-policy';
+import { PICKER_KEYS } from '../picker-keys';
+import { RuleFailure } from '../registration/registration-rules';
+import { RegistrationService } from '../services/registration.service';
+import { MemberRecord, SignInSteps } from '../sign-in-steps';
 
+/**
+ * Registration step 3: user name and password, the account's creation and then an automatic sign-in
+ * that sets up the same session as the sign-in screen. If that sign-in does not complete, the sign-in
+ * screen opens with the new user name filled in.
+ */
 @Component({
   selector: 'app-create-credentials',
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
+  providers: [SignInSteps],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Create Credentials</h1></main>`,
+  templateUrl: './create-credentials.html',
+  styleUrl: './create-credentials.scss',
 })
-export class CreateCredentialsScreen {}
+export class CreateCredentialsScreen implements OnInit {
+  private readonly registationService = inject(RegistrationService);
+  private readonly loginService = inject(LoginService);
+  private readonly steps = inject(SignInSteps);
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly userName = signal('');
+  readonly password = signal('');
+  readonly confirmPassword = signal('');
+  /** Set by the first completion answer, success or not, for the rest of this visit. */
+  readonly isDisabled = signal(false);
+  readonly popUp = signal<RuleFailure | null>(null);
+  readonly completedPopup = signal(false);
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  record: Answer = null;
+  /** `UserName` of the last member-data record. */
+  private memberUserName: unknown = undefined;
+
+  ngOnInit(): void {
+    const record = this.commonService.peek(this.commonService.registeredDataItems$);
+    if (!isObject(record)) {
+      void this.router.navigateByUrl('/auth/register');
+      return;
+    }
+    this.record = record;
+    this.navigation.x = 'createCredentials';
+    this.commonService.sendHeaderData('Registration Step 3 of 3');
+    for (const key of PICKER_KEYS) removeItem(key);
+  }
+
+  finishRegistration(): void {
+    if (this.isDisabled()) return;
+    if (this.userName() === '') {
+      this.popUp.set({ title: this.messageService.invalidDataMsg, text: this.messageService.userNameErrorMsg });
+      return;
+    }
+    const check = checkPassword('registration', { newPassword: this.password(), confirmation: this.confirmPassword() });
+    if (!check.ok) {
+      this.popUp.set({ title: passwordPopUpTitle('registration'), text: check.text });
+      return;
+    }
+    this.registationService.submitRegistration(this.record.MemberId, this.userName(), this.confirmPassword()).subscribe({
+      next: (answer) => this.successRegistration(answer),
+      error: () => this.popUp.set({ title: this.messageService.tryAgainMsg, text: this.messageService.errMsg }),
+    });
+  }
+
+  successRegistration(answer: Answer): void {
+    this.isDisabled.set(true);
+    if (answer?.opstatus === '0') {
+      this.completedPopup.set(true);
+      return;
+    }
+    this.clearPasswords();
+    this.popUp.set({ title: this.messageService.invalidDataMsg, text: this.messageService.errMsg });
+  }
+
+  /** OK of the completion pop-up: sign in with the new credentials. */
+  goToPostLogin(): void {
+    this.completedPopup.set(false);
+    const userName = this.userName();
+    const password = this.confirmPassword();
+    this.loginService.loginData(userName, password).subscribe({
+      next: (answer) => {
+        this.loginService.getUserId = userName;
+        this.successLogin(answer, userName, password);
+      },
+      error: () => this.signInNotCompleted(false),
+    });
+  }
+
+  successLogin(answer: Answer, userName: string, password: string): void {
+    this.steps.dropStoredSession();
+    if (answer?.errmsg !== 'Successful' || !this.steps.startSession(answer, userName)) {
+      this.signInNotCompleted(false);
+      return;
+    }
+    this.loginService.getUserData(userName, password).subscribe({
+      next: (data) => this.successUserData(data),
+      error: () => this.signInNotCompleted(true),
+    });
+  }
+
+  successGetDependent(answer: Answer): void {
+    if (!hasStatusAndData(answer)) {
+      this.steps.rollBack();
+      window.alert('Try Again');
+      this.signInNotCompleted(false);
+      return;
+    }
+    if (answer.payload.Status === '0') {
+      this.steps.publishDependants(answer.payload.Data);
+      this.finish(this.loginService.currentUserValue?.UserName);
+    } else {
+      this.steps.publishDependants([]);
+      this.finish(this.memberUserName);
+    }
+  }
+
+  clickOutside(): void {
+    this.popUp.set(null);
+  }
+
+  private successUserData(answer: Answer): void {
+    const records = this.steps.memberRecords(answer);
+    if (records === null) {
+      this.signInNotCompleted(true);
+      return;
+    }
+    const last: MemberRecord = this.steps.publishMembers(records);
+    this.memberUserName = last.UserName;
+    const familyLinkId = this.steps.familyLinkOf(last);
+    this.steps.publishFamilyLink(familyLinkId);
+    if (familyLinkId === null) {
+      this.steps.publishDependants([]);
+      this.finish(this.userName());
+      return;
+    }
+    // The member id of this registration, not of the member-data record.
+    this.loginService.getMemberDependants(this.record.MemberId, familyLinkId).subscribe({
+      next: (dependants) => this.successGetDependent(dependants),
+      error: () => this.signInNotCompleted(true),
+    });
+  }
+
+  /** Signed in: the home opens and the sign-in form will offer this user name next time. */
+  private finish(userNameForSignIn: unknown): void {
+    this.clearPasswords();
+    void this.router.navigateByUrl('/postLogin');
+    this.commonService.sendAutoCompleteUsername(typeof userNameForSignIn === 'string' ? userNameForSignIn : this.userName());
+  }
+
+  /** The account exists but the sign-in did not finish: undo what it started and offer the sign-in form. */
+  private signInNotCompleted(sessionStarted: boolean): void {
+    if (sessionStarted) this.steps.rollBack();
+    this.clearPasswords();
+    this.commonService.sendAutoCompleteUsername(this.userName());
+    void this.router.navigateByUrl('/auth/login');
+  }
+
+  private clearPasswords(): void {
+    this.password.set('');
+    this.confirmPassword.set('');
+  }
+}

@@ -1,8 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { Answer, hasStatusAndData, isObject } from '../answers';
+import { birthBoxInput } from '../birth-date';
+import { RuleFailure } from '../registration/registration-rules';
+import { ForgotService, RecoveryType } from '../services/forgot.service';
+import { checkRecoveryEntry } from './recovery-rules';
 
+/** Starts the recovery of a password or user name from the member ID and the birth date. */
 @Component({
   selector: 'app-forgot-password',
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Forgot Username or Password</h1></main>`,
+  templateUrl: './forgot-password.html',
+  styleUrl: './forgot-password.scss',
 })
-export class ForgotPasswordScreen {}
+export class ForgotPasswordScreen implements OnInit {
+  private readonly forgotService = inject(ForgotService);
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  month = '';
+  day = '';
+  year = '';
+  readonly memberID = signal<string | undefined>(undefined);
+  dob = '';
+  recoveryType: RecoveryType = 'recoverpassword';
+  readonly popUp = signal<RuleFailure | null>(null);
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+
+  ngOnInit(): void {
+    this.commonService.sendHeaderData('Forgot Username/Password');
+    this.navigation.x = '';
+  }
+
+  onMonth(box: HTMLInputElement, next: HTMLElement): void {
+    this.month = birthBoxInput(box, 2, next);
+  }
+
+  onDay(box: HTMLInputElement, next: HTMLElement): void {
+    this.day = birthBoxInput(box, 2, next);
+  }
+
+  onYear(box: HTMLInputElement, next: HTMLElement): void {
+    this.year = birthBoxInput(box, 4, next);
+  }
+
+  recoverPasswordOrUsername(recoveryType: RecoveryType): void {
+    this.recoveryType = recoveryType;
+    if (!this.validateProperties()) return;
+    const memberId = this.memberID() as string;
+    const request =
+      recoveryType === 'recoverpassword'
+        ? this.forgotService.recoverPassword(memberId, this.dob, recoveryType)
+        : this.forgotService.recoverUsername(memberId, this.dob, recoveryType);
+    request.subscribe({
+      next: (answer) => this.memberFound(answer, recoveryType),
+      error: () => this.tryAgain(this.messageService.errMsg),
+    });
+  }
+
+  validateProperties(): boolean {
+    const check = checkRecoveryEntry({ memberID: this.memberID(), month: this.month, day: this.day, year: this.year });
+    if (!check.ok) {
+      this.popUp.set({ title: check.title, text: check.text });
+      return false;
+    }
+    this.dob = check.dob;
+    return true;
+  }
+
+  clickOutside(): void {
+    this.popUp.set(null);
+  }
+
+  private memberFound(answer: Answer, recoveryType: RecoveryType): void {
+    if (!hasStatusAndData(answer)) return;
+    if (answer.opstatus !== '0') {
+      this.tryAgain(this.messageService.memberNotFounderrmsg);
+      return;
+    }
+    const data = isObject(answer.payload.Data) ? answer.payload.Data : {};
+    this.commonService.sendBhvrMsMobile(data['PhoneNumber']);
+    this.commonService.sendBhvrMsgEmail(data['EmailId']);
+    this.commonService.sendBhvrMsgMemberId(answer.payload.MemberId);
+    setItem(StoredKeys.rt, recoveryType === 'recoverpassword' ? 'pass' : 'user');
+    void this.router.navigateByUrl('/auth/forgotPassword/pre-forgot-password');
+  }
+
+  private tryAgain(text: string): void {
+    this.popUp.set({ title: this.messageService.tryAgainMsg, text });
+  }
+}

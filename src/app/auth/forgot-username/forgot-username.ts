@@ -1,8 +1,52 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, removeItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { HeaderScreen } from '../../shell/header/header';
+import { isEmailForm } from '../email-pattern';
 
+/** Ends a user-name recovery: shows the user name found and opens sign-in with it filled in. */
 @Component({
   selector: 'app-forgot-username',
+  imports: [FormsModule, HeaderScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Your Username</h1></main>`,
+  templateUrl: './forgot-username.html',
+  styleUrl: './forgot-username.scss',
 })
-export class ForgotUsernameScreen {}
+export class ForgotUsernameScreen implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly username = signal('');
+  readonly ValidusernameMsg = signal(false);
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+
+  ngOnInit(): void {
+    this.commonService.bhvrDataUsername$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((name) => this.username.set(name === null || name === undefined ? '' : String(name)));
+    this.commonService.sendHeaderData('Forgot Username/Password');
+    this.navigation.x = 'recover-username';
+  }
+
+  /** Checked only on the member's edits, so the line stays hidden until the first change. */
+  onUsernameChange(text: string): void {
+    this.username.set(text);
+    this.ValidusernameMsg.set(!isEmailForm(text));
+  }
+
+  /** Sign-in fills its box from the recovery channel, not from this box. */
+  goToContinue(): void {
+    removeItem(StoredKeys.rt);
+    setItem(StoredKeys.username, 'true');
+    void this.router.navigateByUrl('/auth/login');
+  }
+}

@@ -1,8 +1,185 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule, NgForm } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import { AppConfigService } from '../../core/config/app-config.service';
+import { environment } from '../../core/config/environment';
+import { LoginService } from '../../core/session/login.service';
+import { CommonService } from '../../core/state/common.service';
+import { getItem, removeItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { ErrorMessageService } from '../../core/text/error-message.service';
+import { UtilsService } from '../../core/text/utils.service';
+import { noticeLinkFor, planProfileFor } from '../../plans/plan-profile';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { Answer, fieldIsCode } from '../answers';
+import { SignInSteps } from '../sign-in-steps';
 
+/**
+ * Sign-in. A successful sign-in starts the session, publishes the member's data and dependants for the
+ * member screens and opens the signed-in home. The password lives only in the form and in the running
+ * sign-in: it is cleared when the sequence ends.
+ */
 @Component({
   selector: 'app-login',
+  imports: [FormsModule, RouterLink, AlertPopUp, BusyOverlay],
+  providers: [SignInSteps],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Sign In</h1></main>`,
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
-export class LoginScreen {}
+export class LoginScreen implements OnInit {
+  private readonly loginService = inject(LoginService);
+  private readonly steps = inject(SignInSteps);
+  private readonly commonService = inject(CommonService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly errorMessageService = inject(ErrorMessageService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly upErrorMsg = signal(false);
+  readonly loginPopup = signal(false);
+  readonly loginServiceError = signal(false);
+  readonly errorOccuredMsg = signal('');
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly logo = signal(planProfileFor(null).logo);
+
+  ngOnInit(): void {
+    // A session that was ended forwards to the pre-login home; the rest of the entry still runs.
+    if (getItem(StoredKeys.setLog) === 'true') void this.router.navigateByUrl('/preLogin');
+
+    const profile = planProfileFor(getItem(StoredKeys.planActive));
+    if (profile.servicePlanCode !== null) this.appConfig.appID = profile.servicePlanCode;
+    this.logo.set(profile.logo);
+
+    if (getItem(StoredKeys.username) !== null) {
+      removeItem(StoredKeys.username);
+      this.commonService.bhvrDataUsername$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((name) => this.username.set(name ?? ''));
+    } else {
+      this.commonService.autocompleteUsername$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((name) => {
+        this.username.set(name ?? '');
+        // The home menu may show its important-message pop-up once after the next sign-in.
+        this.commonService.sendCount(0);
+      });
+    }
+  }
+
+  submitLogin(form: NgForm): void {
+    if (!form.valid) {
+      this.upErrorMsg.set(true);
+      return;
+    }
+    const userName = this.username();
+    const password = this.password();
+    this.loginService.loginData(userName, password).subscribe({
+      next: (answer) => this.successLogin(answer, userName, password),
+      error: () => {
+        this.endSequence();
+        this.loginServiceError.set(true);
+      },
+    });
+  }
+
+  successLogin(answer: Answer, userName: string, password: string): void {
+    this.steps.dropStoredSession();
+    if (answer?.errmsg === 'Successful') {
+      this.loginService.getUserId = userName;
+      if (!this.steps.startSession(answer, userName)) {
+        // No readable token: nothing was kept; the member may try again.
+        this.endSequence();
+        this.loginServiceError.set(true);
+        return;
+      }
+      this.loginService.getUserData(userName, password).subscribe({
+        next: (data) => this.successUserData(data),
+        error: (err: unknown) => this.failSignIn(this.failureText(err)),
+      });
+      return;
+    }
+    this.endSequence();
+    if (fieldIsCode(answer, -1)) this.showLoginError(String(answer.errmsg ?? ''));
+  }
+
+  private successUserData(answer: Answer): void {
+    const records = this.steps.memberRecords(answer);
+    if (records === null) {
+      // Refused, or "Successful" without a member: no session without the member's data.
+      const text = answer?.errmsg;
+      this.failSignIn(typeof text === 'string' && text !== '' && text !== 'Successful' ? text : this.messageService.errMsg);
+      return;
+    }
+    const last = this.steps.publishMembers(records);
+    const familyLinkId = this.steps.familyLinkOf(last);
+    this.steps.publishFamilyLink(familyLinkId);
+    if (familyLinkId === null) {
+      this.steps.publishDependants([]);
+      this.finish();
+      return;
+    }
+    const memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.loginService.getMemberDependants(memberId, familyLinkId).subscribe({
+      next: (dependants) => this.successGetDependent(dependants),
+      error: (err: unknown) => this.failSignIn(this.failureText(err)),
+    });
+  }
+
+  successGetDependent(answer: Answer): void {
+    if (!this.steps.hasDependantsFields(answer)) {
+      this.steps.rollBack();
+      this.endSequence();
+      window.alert('Try Again');
+      return;
+    }
+    this.steps.publishDependants(answer.opstatus === '0' ? answer.payload.Data : []);
+    this.finish();
+  }
+
+  /** "Not a member? Continue": forget a pending home entry and go on without signing in. */
+  continueAsGuest(): void {
+    this.commonService.sendIndex(null);
+    void this.router.navigateByUrl('/preLogin');
+  }
+
+  openNonDiscriminationURL(): void {
+    const url = noticeLinkFor(planProfileFor(getItem(StoredKeys.planActive)), environment.ServerUrls);
+    if (url) window.open(url, '_blank', 'noopener');
+  }
+
+  clickOutside(): void {
+    this.upErrorMsg.set(false);
+    this.loginPopup.set(false);
+    this.loginServiceError.set(false);
+  }
+
+  private finish(): void {
+    this.endSequence();
+    void this.router.navigateByUrl('/postLogin');
+  }
+
+  private failSignIn(text: string): void {
+    this.steps.rollBack();
+    this.endSequence();
+    this.showLoginError(text);
+  }
+
+  private showLoginError(text: string): void {
+    this.errorOccuredMsg.set(text);
+    this.loginPopup.set(true);
+  }
+
+  /** The sign-in group's client keeps the HTTP status; the app-wide one hands over no status at all. */
+  private failureText(err: unknown): string {
+    return err instanceof HttpErrorResponse ? this.errorMessageService.getMessage(err.status) : this.messageService.errMsg;
+  }
+
+  private endSequence(): void {
+    this.password.set('');
+  }
+}

@@ -1,8 +1,88 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, removeItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { Answer } from '../answers';
+import { checkPassword, passwordPopUpTitle } from '../password-policy';
+import { RuleFailure } from '../registration/registration-rules';
+import { ForgotService } from '../services/forgot.service';
 
+/** Ends a password recovery: the new password, checked by the password rule, then sign-in. */
 @Component({
   selector: 'app-post-forgot-password',
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>New Password</h1></main>`,
+  templateUrl: './post-forgot-password.html',
+  styleUrl: './post-forgot-password.scss',
 })
-export class PostForgotPasswordScreen {}
+export class PostForgotPasswordScreen implements OnInit {
+  private readonly forgotService = inject(ForgotService);
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly newPassword = signal('');
+  readonly confirmPassword = signal('');
+  /** The member id the recovery start returned. */
+  memberId: unknown = null;
+  readonly popUp = signal<RuleFailure | null>(null);
+  readonly successPopup = signal(false);
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+
+  ngOnInit(): void {
+    if (this.commonService.peek(this.commonService.bhvrDataMemberId$) === null) {
+      void this.router.navigateByUrl('/auth/forgotPassword');
+      return;
+    }
+    this.commonService.bhvrDataMemberId$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => (this.memberId = id));
+    this.commonService.sendHeaderData('Forgot Username/Password');
+    this.navigation.x = 'post-forgot-password';
+  }
+
+  changePassword(): void {
+    const check = checkPassword('recovery', { newPassword: this.newPassword(), confirmation: this.confirmPassword() });
+    if (!check.ok) {
+      this.popUp.set({ title: passwordPopUpTitle('recovery'), text: check.text });
+      return;
+    }
+    this.forgotService.passwordChangeStatus(String(this.memberId), this.confirmPassword()).subscribe({
+      next: (answer) => this.successPasswordChange(answer),
+      error: () => this.tryAgain(),
+    });
+  }
+
+  successPasswordChange(answer: Answer): void {
+    if (answer?.opstatus !== '0') {
+      this.tryAgain();
+      return;
+    }
+    this.newPassword.set('');
+    this.confirmPassword.set('');
+    this.successPopup.set(true);
+  }
+
+  /** Only the success pop-up's OK leads on. */
+  closePopup(): void {
+    this.successPopup.set(false);
+    removeItem(StoredKeys.rt);
+    void this.router.navigateByUrl('/auth/login');
+  }
+
+  clickOutside(): void {
+    this.popUp.set(null);
+  }
+
+  private tryAgain(): void {
+    this.popUp.set({ title: this.messageService.tryAgainMsg, text: this.messageService.errMsg });
+  }
+}

@@ -1,8 +1,130 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { Answer, hasStatus, hasStatusAndData, isObject } from '../answers';
+import { RuleFailure } from '../registration/registration-rules';
+import { ForgotService } from '../services/forgot.service';
+import { maskEmail, maskPhone } from './masking';
 
+/**
+ * Second step of both recoveries: where the activation code goes (shown masked), asking for it and
+ * checking it; a valid code leads to the new password or to the recovered user name.
+ */
 @Component({
   selector: 'app-pre-forgot-password',
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Activation Code</h1></main>`,
+  templateUrl: './pre-forgot-password.html',
+  styleUrl: './pre-forgot-password.scss',
 })
-export class PreForgotPasswordScreen {}
+export class PreForgotPasswordScreen implements OnInit {
+  private readonly forgotService = inject(ForgotService);
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  email: unknown = null;
+  mobile: unknown = null;
+  memberId: unknown = null;
+  Email = '';
+  MobileNumber = '';
+  readonly mNumber = signal(false);
+  readonly eMail = signal(false);
+  readonly activationCode = signal('');
+  readonly hint = signal(false);
+  readonly popUp = signal<RuleFailure | null>(null);
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+
+  ngOnInit(): void {
+    this.memberId = this.commonService.peek(this.commonService.bhvrDataMemberId$);
+    if (this.memberId === null || this.memberId === undefined) {
+      // No member was found in this run (a reload, or the history): start the recovery again.
+      void this.router.navigateByUrl('/auth/forgotPassword');
+      return;
+    }
+    this.email = this.commonService.peek(this.commonService.bhvrDataEmail$);
+    this.mobile = this.commonService.peek(this.commonService.bhvrDataMobile$);
+    this.Email = maskEmail(this.textOf(this.email));
+    this.MobileNumber = maskPhone(this.textOf(this.mobile));
+    this.commonService.sendHeaderData('Forgot Username/Password');
+    this.navigation.x = 'pre-forgot-password';
+  }
+
+  getActivationCode(): void {
+    let phoneNumber: string;
+    let emailId: string;
+    if (this.eMail()) {
+      phoneNumber = '';
+      emailId = this.textOf(this.email);
+    } else if (this.mNumber()) {
+      phoneNumber = this.textOf(this.mobile);
+      emailId = '';
+    } else {
+      this.hint.set(true);
+      return;
+    }
+    this.hint.set(false);
+    this.forgotService.ForgotPasswordGetActivateCode(String(this.memberId), phoneNumber, emailId).subscribe({
+      next: (answer) => {
+        if (!hasStatus(answer)) return;
+        if (answer.opstatus === '0') this.show(this.messageService.infoText, this.messageService.mobileSuccessMsg);
+        else this.invalid(this.messageService.errMsg);
+      },
+      error: () => this.invalid(this.messageService.errMsg),
+    });
+  }
+
+  validateActivationCode(): void {
+    const code = this.activationCode();
+    if (code === '') {
+      this.invalid(this.messageService.activationCodeErrorMsg);
+      return;
+    }
+    this.forgotService.ForgotUsernameValidateActivationCode(String(this.memberId), code).subscribe({
+      next: (answer) => this.ValidationSuccess(answer),
+      error: () => this.invalid(this.messageService.errMsg),
+    });
+  }
+
+  ValidationSuccess(answer: Answer): void {
+    if (!hasStatusAndData(answer)) return;
+    if (answer.opstatus === '0') {
+      if (getItem(StoredKeys.rt) === 'pass') {
+        void this.router.navigateByUrl('/auth/forgotPassword/post-forgot-password');
+      } else {
+        const data = answer.payload.Data;
+        this.commonService.sendBhvrMsgUsername(isObject(data) ? data['UserName'] : undefined);
+        void this.router.navigateByUrl('/auth/forgotPassword/recover-username');
+      }
+    } else if (answer.opstatus === '-1' && this.memberId === null) {
+      this.invalid(this.messageService.errMsg);
+    } else {
+      this.invalid(this.messageService.activationCodeValidationMsg);
+    }
+  }
+
+  clickOutside(): void {
+    this.popUp.set(null);
+  }
+
+  private textOf(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  private show(title: string, text: string): void {
+    this.popUp.set({ title, text });
+  }
+
+  private invalid(text: string): void {
+    this.show(this.messageService.invalidDataMsg, text);
+  }
+}

@@ -1,8 +1,159 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { opstatusIs0 } from '../../core/api/success-tests';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, removeItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { planProfileFor } from '../../plans/plan-profile';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { Answer, fieldIsCode, firstError, firstErrorMessage, hasStatus, hasStatusAndData, isDataConnectionDown, isObject } from '../answers';
+import { birthBoxInput } from '../birth-date';
+import { PICKER_KEYS } from '../picker-keys';
+import { RegistrationService } from '../services/registration.service';
+import { RuleFailure, checkStep1 } from './registration-rules';
 
+/**
+ * Registration step 1: the member's identity. Starts the registration, publishes the answer's record for
+ * steps 2 and 3 and asks for a representative's authorisation when the back end requires one.
+ */
 @Component({
   selector: 'app-registration',
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Register</h1></main>`,
+  templateUrl: './registration.html',
+  styleUrl: './registration.scss',
 })
-export class RegistrationScreen {}
+export class RegistrationScreen implements OnInit {
+  private readonly registrationService = inject(RegistrationService);
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly firstName = signal('');
+  readonly lastName = signal('');
+  readonly memberID = signal('');
+  readonly emailId = signal('');
+  month = '';
+  day = '';
+  year = '';
+  dob = '';
+  /** The answer's record, kept for the authorisation request. */
+  registrationRecord: Answer = null;
+  phoneNumber = '';
+
+  readonly popUp = signal<RuleFailure | null>(null);
+  readonly authError = signal(false);
+  readonly authErrorText = signal('');
+  readonly sampleCardOpen = signal(false);
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  sampleCard: string | null = null;
+  sampleCardCode: string | null = null;
+
+  ngOnInit(): void {
+    const profile = planProfileFor(getItem(StoredKeys.planActive));
+    this.sampleCard = profile.sampleIdCard;
+    this.sampleCardCode = profile.sampleCardCode;
+    this.navigation.x = 'register';
+    this.commonService.sendHeaderData('Registration Step 1 of 3');
+    for (const key of PICKER_KEYS) removeItem(key);
+  }
+
+  onMonth(box: HTMLInputElement, next: HTMLElement): void {
+    this.month = birthBoxInput(box, 2, next);
+  }
+
+  onDay(box: HTMLInputElement, next: HTMLElement): void {
+    this.day = birthBoxInput(box, 2, next);
+  }
+
+  onYear(box: HTMLInputElement, next: HTMLElement): void {
+    this.year = birthBoxInput(box, 4, next);
+  }
+
+  navigateToStep2(): void {
+    const check = checkStep1({
+      firstName: this.firstName(),
+      lastName: this.lastName(),
+      memberID: this.memberID(),
+      month: this.month,
+      day: this.day,
+      year: this.year,
+      emailId: this.emailId(),
+    });
+    if (!check.ok) {
+      this.popUp.set({ title: check.title, text: check.text });
+      return;
+    }
+    this.dob = check.dob;
+    this.registrationService.register(this.firstName(), this.lastName(), this.memberID(), this.dob, this.emailId()).subscribe({
+      next: (answer) => this.registrationSuccess(answer),
+      error: () => this.tryAgain(this.messageService.errMsg),
+    });
+  }
+
+  registrationSuccess(answer: Answer): void {
+    if (hasStatusAndData(answer)) {
+      if (opstatusIs0(answer)) {
+        const data = answer.payload.Data;
+        if (!isObject(data) || !Array.isArray(data['PhoneNumbersList'])) {
+          // Without the phone list steps 2 and 3 cannot go on.
+          this.tryAgain(this.messageService.errMsg);
+          return;
+        }
+        this.registrationRecord = answer.payload;
+        this.commonService.registeredDataSet(answer.payload);
+        const first = data['PhoneNumbersList'][0];
+        this.phoneNumber = first === undefined || first === null ? '' : String(first);
+        if (data['IsAuthorizationRequired'] === true) this.goAuthorizeRep();
+        else void this.router.navigateByUrl('/auth/activationcode');
+      } else if (fieldIsCode(answer, -1)) {
+        this.tryAgain(firstErrorMessage(answer, this.messageService.errMsg));
+      }
+      return;
+    }
+    if (isDataConnectionDown(answer)) window.alert('Data connection unavailable at this time. Try again later');
+  }
+
+  goAuthorizeRep(): void {
+    const record = this.registrationRecord;
+    this.registrationService
+      .getAuthRep(record.MemberId, record.Data.EmailId, this.firstName(), this.lastName(), this.phoneNumber)
+      .subscribe({ next: (answer) => this.successAuthorizeRep(answer), error: () => undefined });
+  }
+
+  successAuthorizeRep(answer: Answer): void {
+    if (hasStatus(answer)) {
+      if (opstatusIs0(answer)) {
+        void this.router.navigateByUrl('/auth/activationcode');
+      } else if (isDataConnectionDown(answer)) {
+        window.alert('Data connection unavailable at this time. Try again later.');
+      } else if (fieldIsCode(answer, -2)) {
+        // AR1003: the request is already on file; nothing to tell the member.
+        if (firstError(answer)?.Code !== 'AR1003') window.alert(firstErrorMessage(answer, this.messageService.errMsg));
+      }
+      return;
+    }
+    if (fieldIsCode(answer, -1) || fieldIsCode(answer, -1, 'status')) {
+      this.authErrorText.set(this.messageService.errorAuthServiceMsg);
+      this.authError.set(true);
+      window.alert('Error while retrieving data');
+    } else {
+      this.authError.set(false);
+    }
+  }
+
+  /** Every pop-up closes on a tap anywhere; the inline authorisation error stays. */
+  clickOutside(): void {
+    this.popUp.set(null);
+  }
+
+  private tryAgain(text: string): void {
+    this.popUp.set({ title: this.messageService.tryAgainMsg, text });
+  }
+}

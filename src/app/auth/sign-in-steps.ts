@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { LoginService } from '../core/session/login.service';
+import { SessionRecord, SessionRecordStore } from '../core/session/session-record';
+import { CommonService } from '../core/state/common.service';
+import { removeItem, setItem } from '../core/state/storage';
+import { StoredKeys } from '../core/state/stored-keys';
+import { Answer, hasStatusAndData, isObject, payloadOf } from './answers';
+
+/** One entry of the user-data answer's `payload.Data`. */
+export interface MemberRecord {
+  FirstName?: unknown;
+  LastName?: unknown;
+  MemberId?: unknown;
+  PhoneNumbersList?: unknown;
+  DateOfBirth?: unknown;
+  EmailId?: unknown;
+  FamilyLinkId?: unknown;
+  UserName?: unknown;
+}
+
+/**
+ * The session steps the sign-in screen and registration step 3 share. Provided by each of those
+ * screens, so it works with whichever `LoginService` the screen's route gives it (the auth group's own,
+ * or the app-wide one under the pre-login group).
+ */
+@Injectable()
+export class SignInSteps {
+  private readonly loginService = inject(LoginService);
+  private readonly sessionStore = inject(SessionRecordStore);
+  private readonly commonService = inject(CommonService);
+
+  /** Every sign-in answer first drops the stored record, whatever it says. */
+  dropStoredSession(): void {
+    this.sessionStore.remove();
+  }
+
+  /**
+   * Starts the session of a "Successful" sign-in answer: `user`, the in-memory and stored record,
+   * `tokenCount` "0" and the token timers. False, with nothing left behind, when the token cannot be read.
+   */
+  startSession(answer: SessionRecord, userName: string): boolean {
+    setItem(StoredKeys.user, userName);
+    if (this.loginService.startSession(answer)) return true;
+    this.rollBack();
+    return false;
+  }
+
+  /**
+   * Undoes a sign-in that could not finish: no timers, no session record, no signed-in marks and no
+   * member values left for the home menu or the member screens to find.
+   */
+  rollBack(): void {
+    this.loginService.stopRefreshTokenTimer();
+    this.sessionStore.remove();
+    for (const key of [StoredKeys.tokenCount, StoredKeys.img, StoredKeys.user]) removeItem(key);
+    this.commonService.clearMemberChannels();
+  }
+
+  /**
+   * The member records of a user-data answer that reports "Successful" and carries at least one;
+   * null for every other answer (a "Successful" one without a record included).
+   */
+  memberRecords(answer: Answer): MemberRecord[] | null {
+    if (!isObject(answer) || answer['errmsg'] !== 'Successful') return null;
+    const data = payloadOf(answer)?.['Data'];
+    if (!Array.isArray(data)) return null;
+    const records = data.filter(isObject) as MemberRecord[];
+    return records.length > 0 ? records : null;
+  }
+
+  /** Marks the member signed in and publishes each record in turn; the last one's values stay. */
+  publishMembers(records: readonly MemberRecord[]): MemberRecord {
+    setItem(StoredKeys.img, 'yes');
+    for (const r of records) {
+      this.commonService.sendFullName(`${r.FirstName} ${r.LastName}`);
+      this.commonService.sendFirstName(r.FirstName);
+      this.commonService.sendLastName(r.LastName);
+      this.commonService.sendMemberId(r.MemberId);
+      this.commonService.sendPhoneNumbersList(r.PhoneNumbersList);
+      this.commonService.sendDOB(r.DateOfBirth);
+      this.commonService.sendEmailId(r.EmailId);
+    }
+    return records[records.length - 1];
+  }
+
+  /** The record's family link when it is a non-empty text, else null. */
+  familyLinkOf(record: MemberRecord): string | null {
+    return typeof record.FamilyLinkId === 'string' && record.FamilyLinkId !== '' ? record.FamilyLinkId : null;
+  }
+
+  publishFamilyLink(familyLinkId: string | null): void {
+    this.commonService.sendFamilyLinkId(familyLinkId);
+  }
+
+  /** Always sent, an empty list included, so an earlier member's dependants never stay on the channel. */
+  publishDependants(list: unknown): void {
+    this.commonService.sendMemberDependantsData(Array.isArray(list) ? list : []);
+  }
+
+  /** Whether a dependants answer has `payload` with both `Status` and `Data`. */
+  hasDependantsFields(answer: Answer): boolean {
+    return hasStatusAndData(answer);
+  }
+}
