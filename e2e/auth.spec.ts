@@ -66,6 +66,14 @@ test.describe('sign-in', () => {
 
     // Tokens live 600 s: the first pair fires 480 s after sign-in, counts and refreshes. Key presses keep
     // the idle watchdog from ending the session meanwhile.
+    // The new token's expiry is on the server's real clock, far behind the page's fast-forwarded one;
+    // hold the answer so the count is read before the next pair is set from it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**' + API + 'account/token', async (route) => {
+      await held;
+      await route.continue();
+    });
     const refresh = page.waitForRequest(onPath('account/token'));
     for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Shift');
@@ -73,6 +81,7 @@ test.describe('sign-in', () => {
     }
     expect((await refresh).headers()['authorization']).toMatch(/^Bearer /);
     await expect.poll(async () => (await stored(page)).local['tokenCount']).toBe('1');
+    release();
   });
 
   test('a member without a family link opens the home without a dependants request', async ({ page }) => {
