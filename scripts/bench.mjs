@@ -48,7 +48,8 @@ async function measure(browser) {
 
   // Walk to the home menu: one-plan state, accept the terms.
   await page.getByText('DELAWARE', { exact: true }).first().click();
-  await page.getByRole('button', { name: /accept/i }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'I Accept' }).click();
   await page.waitForURL(/\/preLogin$/);
   await page.getByText('Find a Doctor/Hospital').first().waitFor();
   await cdp.send('HeapProfiler.collectGarbage');
