@@ -28,7 +28,7 @@ const CASES: [string | undefined, Record<string, string>, string | null, Record<
   ['medicineCabinet', { ms: '0', assignType: '1' }, '/postLogin/myHealth', { assignType: '1' }],
   ['pre-primary-care-physicians', {}, '/preLogin/doctorHospital', {}],
   ['sort-filter-pcp', {}, '/preLogin/doctorHospital/pre-primary-care-physicians', {}],
-  ['sort-filter-pharmacy', { sortFilter: 'true' }, '/preLogin/doctorHospital/pre-primary-care-physicians', { sortFilter: 'true' }],
+  ['sort-filter-pharmacy', { sortFilter: 'true' }, '/preLogin/doctorHospital/pharmacies', { sortFilter: 'true' }],
   ['sort-filter-pharmacy', {}, '/preLogin/doctorHospital/sort-filter-pharmacy', { sortFilter: 'true' }],
   ['sendUsMessage', { ...PICKERS, setmsg: 'mc' }, '/postLogin/messageCenter', { setmsg: 'mc' }],
   ['sendUsMessage', { ...PICKERS, setmsg: 'cp' }, '/postLogin/myDoctors', { setmsg: 'cp' }],

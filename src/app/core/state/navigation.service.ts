@@ -44,9 +44,11 @@ const BACK_RULES: readonly BackRule[] = [
     },
   },
   { when: is('pre-primary-care-physicians'), run: () => '/preLogin/doctorHospital' },
+  { when: is('sort-filter-pcp'), run: () => '/preLogin/doctorHospital/pre-primary-care-physicians' },
+  // The pharmacy list goes back to the pharmacy form, not the provider form.
   {
-    when: (x) => x === 'sort-filter-pcp' || (x === 'sort-filter-pharmacy' && present(StoredKeys.sortFilter)),
-    run: () => '/preLogin/doctorHospital/pre-primary-care-physicians',
+    when: (x) => x === 'sort-filter-pharmacy' && present(StoredKeys.sortFilter),
+    run: () => '/preLogin/doctorHospital/pharmacies',
   },
   {
     when: is('sort-filter-pharmacy'),

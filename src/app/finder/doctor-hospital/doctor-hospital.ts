@@ -1,8 +1,120 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { filter, mergeMap } from 'rxjs';
+import { statusIs0 } from '../../core/api/success-tests';
+import { CommonService, MenuItem } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, removeItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { PlanProfileService } from '../../plans/plan-profile.service';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { FooterScreen } from '../../shell/footer/footer';
+import { HeaderScreen } from '../../shell/header/header';
+import { FinderPaths } from '../finder-types';
+import { finderSettings } from '../finder-settings';
+import { ProviderSearchService } from '../provider-search.service';
 
+/** Row positions, their provider types and the titles the search screens show. */
+const ROWS: readonly { type: string; title: string }[] = [
+  { type: 'PCP', title: 'Primary Care Physicians' },
+  { type: 'FACILITY', title: 'Hospitals/Facilities' },
+  { type: 'SPECIALISTS', title: 'Specialists' },
+  { type: 'PHARMACIES', title: 'Pharmacies' },
+];
+const PHARMACIES = 3;
+
+/** The finder's entry: four kinds of search, and the device's position looked up meanwhile. */
 @Component({
   selector: 'app-doctor-hospital',
+  imports: [HeaderScreen, FooterScreen, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Find a Doctor/Hospital</h1></main>`,
+  templateUrl: './doctor-hospital.html',
+  styleUrls: ['../finder-common.scss', './doctor-hospital.scss'],
 })
-export class DoctorHospitalScreen {}
+export class DoctorHospitalScreen implements OnInit {
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly plans = inject(PlanProfileService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The iOS flag. */
+  readonly x = getItem(StoredKeys.commonIos) === 'true';
+  itemList: readonly MenuItem[] = [];
+  currentLat: number | undefined;
+  currentLong: number | undefined;
+  providerType: string | undefined;
+  /** The row under a finger, for the touch highlight. */
+  readonly touched = signal<number | null>(null);
+
+  ngOnInit(): void {
+    this.providerSearchService
+      .getUserLocation()
+      .pipe(
+        filter((p) => !!p),
+        mergeMap((p) => {
+          this.currentLat = p.latitude;
+          this.currentLong = p.longitude;
+          return this.providerSearchService.getAddress(p.latitude, p.longitude);
+        }),
+        filter((address) => !!address),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((address) => (this.providerSearchService.addressName = address));
+
+    for (const key of [
+      StoredKeys.storedLocation,
+      StoredKeys.autoLocation,
+      StoredKeys.autoName,
+      StoredKeys.autoMiles,
+    ])
+      removeItem(key);
+    this.navigation.x = '';
+    this.common.sendHeaderData('Find a Doctor/Hospital');
+    const rows = this.plans.current().finderMenuRows;
+    this.itemList = rows ? this.common[rows] : [];
+  }
+
+  navigateTo(position: number): void {
+    const row = ROWS[position];
+    if (!row) return;
+    const statePage = position === PHARMACIES && this.plans.current().pharmaciesOpenStatePage;
+    if (!statePage) {
+      this.providerType = row.type;
+      this.providerSearchService.addressName = '';
+    }
+    // The state page keeps the kind chosen earlier on this visit, if any.
+    this.providerSearchService.getPType = this.providerType;
+    this.providerSearchService.getHeaderName = row.title;
+
+    if (statePage) {
+      window.open(finderSettings.ohioPharmacyBenefitUrl, '_blank');
+    } else if (position === PHARMACIES) {
+      void this.router.navigateByUrl(FinderPaths.pharmacyForm);
+    } else {
+      this.getFacility(row.type);
+    }
+  }
+
+  /** The probe search: the form opens only when the back end answers "0". */
+  getFacility(providerType: string): void {
+    this.providerSearchService
+      .getProviderData(this.currentLat, this.currentLong, providerType, '', '25')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (statusIs0(answer)) void this.router.navigateByUrl(FinderPaths.providerForm);
+        },
+        error: () => undefined,
+      });
+  }
+}

@@ -1,8 +1,91 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { statusIs0 } from '../../core/api/success-tests';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, writeJson } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { HeaderScreen } from '../../shell/header/header';
+import { providerRows } from '../finder-answers';
+import { FinderPaths, ProviderResult } from '../finder-types';
+import { MapScreen } from '../map/map';
+import { MapEvent, MapPin, pinsFor } from '../map/map-pin';
+import { ProviderSearchService } from '../provider-search.service';
 
+/**
+ * The result map: the first page of the list that opened it, one numbered pin per row. It leads back
+ * to that list, and a pin opens the provider's profile or, for pharmacies, the pharmacy's details.
+ */
 @Component({
   selector: 'app-map-details',
+  imports: [HeaderScreen, MapScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Map</h1></main>`,
+  templateUrl: './map-details.html',
+  styleUrls: ['../finder-common.scss', './map-details.scss'],
 })
-export class MapDetailsScreen {}
+export class MapDetailsScreen implements OnInit {
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ios = false;
+  searchLocation = '';
+  mapPins: MapPin[] = [];
+
+  ngOnInit(): void {
+    this.ios = getItem(StoredKeys.commonIos) === 'true';
+    const searched = getItem(StoredKeys.autoLocation);
+    this.searchLocation =
+      searched !== null ? 'in ' + searched : (this.providerSearchService.addressName ?? '');
+    this.navigation.x = 'pcp-map';
+    const title = this.providerSearchService.getHeaderName;
+    if (title) this.common.sendHeaderData(title);
+    this.getMapList();
+  }
+
+  getMapList(): void {
+    let page: ProviderResult[] | null = null;
+    this.providerSearchService.getMapData.subscribe((rows) => (page = rows)).unsubscribe();
+    this.mapPins = pinsFor(page);
+  }
+
+  private get forPharmacies(): boolean {
+    return this.providerSearchService.mapDataSource === 'pharmacy';
+  }
+
+  getList(): void {
+    void this.router.navigateByUrl(
+      this.forPharmacies ? FinderPaths.pharmacyList : FinderPaths.providerList,
+    );
+  }
+
+  getEvent(event: MapEvent): void {
+    if (event.eventName !== 'Play') return;
+    const pin = event.data;
+    if (this.forPharmacies) {
+      writeJson(StoredKeys.pharmDetails, pin.row);
+      void this.router.navigateByUrl(FinderPaths.pharmacyDetails);
+      return;
+    }
+    this.providerSearchService
+      .getProviderDataDetails(pin.prismProviderAddressID)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const rows = statusIs0(answer) ? providerRows(answer) : null;
+          if (!rows || rows.length === 0) return;
+          this.common.pcpDataDetails(rows);
+          this.providerSearchService.information = {
+            address: pin.address,
+            phoneNumber: pin.phoneNum,
+            distance: pin.distance,
+          };
+          void this.router.navigateByUrl(FinderPaths.profile);
+        },
+        error: () => undefined,
+      });
+  }
+}

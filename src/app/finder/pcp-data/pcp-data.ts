@@ -1,8 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LatLng, toLatLng } from '../../core/platform/maps/map-platform';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { HeaderScreen } from '../../shell/header/header';
+import { text } from '../finder-answers';
+import { telHref } from '../finder-links';
+import { ProviderProfile } from '../finder-types';
+import { DirectionsService } from '../directions';
+import { ProviderSearchService } from '../provider-search.service';
+import { SmallMap } from '../small-map/small-map';
+import { OfficeHourRow, officeHourRows, titleCase } from './office-hours';
 
+const orNA = (v: unknown) => (v === undefined || v === null || v === '' ? 'N/A' : text(v));
+
+/** One provider's profile, with the tapped row's address, phone and distance. */
 @Component({
   selector: 'app-pcp-data',
+  imports: [HeaderScreen, SmallMap],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Profile</h1></main>`,
+  templateUrl: './pcp-data.html',
+  styleUrls: ['../finder-common.scss', './pcp-data.scss'],
 })
-export class PcpDataScreen {}
+export class PcpDataScreen implements OnInit, AfterViewInit {
+  private readonly common = inject(CommonService);
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly navigation = inject(NavigationService);
+  private readonly directions = inject(DirectionsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ios = false;
+  profile: ProviderProfile | null = null;
+  address = '';
+  phone = '';
+  distance = '';
+  gender = '';
+  degree = '';
+  boardCertified = '';
+  acceptingNewPatients = '';
+  officeHours: OfficeHourRow[] = [];
+  center: LatLng | null = null;
+  callHref: string | null = null;
+  readonly text = text;
+
+  ngOnInit(): void {
+    this.ios = getItem(StoredKeys.commonIos) === 'true';
+    const rows = this.common.peek(this.common.pcpDataDetailsItems$);
+    const first: unknown = Array.isArray(rows) ? rows[0] : null;
+    this.profile = first !== null && typeof first === 'object' ? (first as ProviderProfile) : null;
+    const info = this.providerSearchService.information;
+    this.address = text(info.address);
+    this.phone = text(info.phoneNumber);
+    this.distance = text(info.distance);
+    this.callHref = telHref(info.phoneNumber);
+    if (this.profile) {
+      const p = this.profile;
+      this.gender = orNA(p.providerGender);
+      this.degree = orNA(p.degree);
+      // An absent value shows nothing; only the empty text reads "N/A".
+      this.boardCertified = p.boardCertified === '' ? 'N/A' : text(p.boardCertified);
+      this.acceptingNewPatients = titleCase(p.acceptingNewPatients);
+      this.officeHours = officeHourRows(p.officeHours);
+      this.center = toLatLng(p.latitude, p.longitude);
+    }
+    const title = this.providerSearchService.getHeaderName;
+    if (title) this.common.sendHeaderData(title);
+    this.navigation.x = 'pcp-location';
+  }
+
+  ngAfterViewInit(): void {
+    globalThis.scrollTo?.(0, 0);
+  }
+
+  isWhole(row: OfficeHourRow): row is { whole: string } {
+    return 'whole' in row;
+  }
+
+  getDirections(): void {
+    if (!this.profile) return;
+    this.directions
+      .directionsFor(text(this.profile.cityStateZip), this.center)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((url) => window.open(url, '_blank'));
+  }
+}

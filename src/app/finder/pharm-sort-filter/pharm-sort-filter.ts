@@ -1,8 +1,57 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { opstatusIsText0 } from '../../core/api/success-tests';
+import { setItem, writeJson } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { pharmacyRows } from '../finder-answers';
+import { FinderPaths, ProviderResult } from '../finder-types';
+import { PharmacyService } from '../pharmacy.service';
+import { ResultListBase } from '../result-list/result-list-base';
 
+/**
+ * The result list of a pharmacy search; a row opens the pharmacy's details. Its quick search is a
+ * pharmacy search with the last search's distance and services, so the rows keep their pharmacy texts.
+ */
 @Component({
   selector: 'app-pharm-sort-filter',
+  imports: [HeaderScreen, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Pharmacies</h1></main>`,
+  templateUrl: '../result-list/result-list.html',
+  styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],
 })
-export class PharmSortFilterScreen {}
+export class PharmSortFilterScreen extends ResultListBase implements OnInit {
+  private readonly pharmacyService = inject(PharmacyService);
+  readonly kind = 'pharmacy' as const;
+  protected readonly routeKey = 'sort-filter-pharmacy';
+  protected readonly filterPath = FinderPaths.pharmacyForm;
+  readonly nameField = 'name' as const;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    // Marks "on the list" for the back arrow, which then leads to the pharmacy form; the details
+    // remove the mark, so their back arrow returns here.
+    setItem(StoredKeys.sortFilter, 'true');
+  }
+
+  protected quickSearch(
+    latitude: number,
+    longitude: number,
+    _name: string,
+  ): Observable<ProviderResult[] | null> {
+    const { radius, flags } = this.pharmacyService.lastCriteria;
+    return this.pharmacyService
+      .getPharmacies(String(latitude), String(longitude), radius, flags)
+      .pipe(map((answer) => (opstatusIsText0(answer) ? pharmacyRows(answer) : null)));
+  }
+
+  openRow(row: ProviderResult): void {
+    this.gotoPharmacyDetails(row);
+  }
+
+  gotoPharmacyDetails(row: ProviderResult): void {
+    writeJson(StoredKeys.pharmDetails, row);
+    void this.router.navigateByUrl(FinderPaths.pharmacyDetails);
+  }
+}

@@ -1,8 +1,35 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { CommonService, MenuItem } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { FooterScreen } from '../../shell/footer/footer';
+import { HeaderScreen } from '../../shell/header/header';
+import { finderSettings } from '../finder-settings';
 
+/** Two outside links: the pharmacy locator and the formulary search. Reached only by its route. */
 @Component({
   selector: 'app-pharmacy-medicine',
+  imports: [HeaderScreen, FooterScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Pharmacy & Formulary</h1></main>`,
+  templateUrl: './pharmacy-medicine.html',
+  styleUrls: ['../finder-common.scss', '../doctor-hospital/doctor-hospital.scss'],
 })
-export class PharmacyMedicineScreen {}
+export class PharmacyMedicineScreen implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+
+  readonly pharmacyUrl = finderSettings.pharmacyUrl;
+  readonly formularyUrl = finderSettings.formularyUrl;
+  itemList: readonly MenuItem[] = [];
+  readonly touched = signal<number | null>(null);
+
+  ngOnInit(): void {
+    this.navigation.x = 'pharmacyMedicine';
+    this.common.sendHeaderData('Find a Pharmacy/Medicine');
+    this.itemList = this.common.pharmacyMedicineSubItemList;
+  }
+
+  openUrl(position: number): void {
+    if (position === 0) window.open(this.pharmacyUrl, '_blank');
+    else if (position === 1) window.open(this.formularyUrl, '_blank');
+  }
+}

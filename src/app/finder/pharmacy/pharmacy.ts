@@ -1,8 +1,204 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { switchMap, take, timer } from 'rxjs';
+import { opstatusIsText0 } from '../../core/api/success-tests';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { pharmacyRows } from '../finder-answers';
+import { DISTANCES, FinderPaths, PharmacyServiceFlags } from '../finder-types';
+import { PharmacyService } from '../pharmacy.service';
+import { ProviderSearchService } from '../provider-search.service';
+import { OPEN_LIST_DELAY_MS, recordFoundSearch } from '../search-record';
 
+type FlagField =
+  'prescriptionChecked' | 'durableChecked' | 'deliveryChecked' | 'driveupChecked' | 'hoursChecked';
+
+/** The five service boxes: label in the pop-up, flag field, request member, summary line. */
+export const SERVICE_BOXES: readonly {
+  label: string;
+  field: FlagField;
+  member: keyof PharmacyServiceFlags;
+  summary: string;
+}[] = [
+  {
+    label: 'Prescription Compound Services',
+    field: 'prescriptionChecked',
+    member: 'compoundServInd',
+    summary: 'Compound Services',
+  },
+  {
+    label: 'Durable Medical Equipment',
+    field: 'durableChecked',
+    member: 'dmeServInd',
+    summary: 'Durable Medical Equipment',
+  },
+  {
+    label: 'Prescription Delivery',
+    field: 'deliveryChecked',
+    member: 'delivServInd',
+    summary: 'Delivery Services',
+  },
+  {
+    label: 'Driveup Services ',
+    field: 'driveupChecked',
+    member: 'driveupServInd',
+    summary: ' Driveup Services',
+  },
+  {
+    label: 'Open 24 hours ',
+    field: 'hoursChecked',
+    member: 'open24ServInd',
+    summary: 'Open 24 Hours',
+  },
+];
+
+/**
+ * The pharmacy search form. As on the provider form, a search in flight stops when the form is left.
+ */
 @Component({
   selector: 'app-pharmacy',
+  imports: [HeaderScreen, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Pharmacies</h1></main>`,
+  templateUrl: './pharmacy.html',
+  styleUrls: ['../finder-common.scss', './pharmacy.scss'],
 })
-export class PharmacyScreen {}
+export class PharmacyScreen implements OnInit {
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly pharmacyService = inject(PharmacyService);
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly distances = DISTANCES;
+  readonly boxes = SERVICE_BOXES;
+  readonly currentLocation = signal('');
+  readonly providerName = signal('');
+  readonly distance = signal('25');
+  readonly show = signal(true);
+  readonly servicesPopup = signal(false);
+  readonly distancePopup = signal(false);
+  /** "Y" while the box is ticked, else "N". */
+  readonly flags = signal<Record<FlagField, 'Y' | 'N'>>({
+    prescriptionChecked: 'N',
+    durableChecked: 'N',
+    deliveryChecked: 'N',
+    driveupChecked: 'N',
+    hoursChecked: 'N',
+  });
+  readonly summaryLines = computed(() =>
+    this.boxes.filter((b) => this.flags()[b.field] === 'Y').map((b) => b.summary),
+  );
+  ios = false;
+
+  ngOnInit(): void {
+    this.ios = getItem(StoredKeys.commonIos) === 'true';
+    const miles = getItem(StoredKeys.autoMiles);
+    if (miles !== null) this.distance.set(miles);
+    let location = this.providerSearchService.addressName ?? '';
+    if (getItem(StoredKeys.notFound) !== null) location = getItem(StoredKeys.autoLocation) ?? '';
+    else location = getItem(StoredKeys.storedLocation) ?? location;
+    this.currentLocation.set(location);
+    const name = getItem(StoredKeys.autoName);
+    if (name !== null) this.providerName.set(name);
+
+    const title = this.providerSearchService.getHeaderName;
+    if (title) this.common.sendHeaderData(title);
+    this.navigation.x = 'pharmacies';
+  }
+
+  openPharmacyPopup(): void {
+    this.servicesPopup.set(true);
+  }
+
+  okfunction(): void {
+    this.servicesPopup.set(false);
+  }
+
+  tick(field: FlagField, checked: boolean): void {
+    this.flags.update((f) => ({ ...f, [field]: checked ? 'Y' : 'N' }));
+  }
+
+  toggleDistancePopup(): void {
+    this.distancePopup.update((shown) => !shown);
+  }
+
+  changeDistance(miles: number): void {
+    this.distance.set(String(miles));
+    this.distancePopup.set(false);
+  }
+
+  goToSearch(): void {
+    const location = this.currentLocation();
+    if (location === '') {
+      window.alert('Please insert current location');
+      return;
+    }
+    this.providerSearchService.addressName = location;
+    this.providerSearchService
+      .convertAddressIntoLatLong(location)
+      .pipe(
+        take(1),
+        switchMap((hits) => this.getPharmacyData(String(hits[0].lat), String(hits[0].lng))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({ next: (answer) => this.onAnswer(answer), error: () => undefined });
+  }
+
+  /** The flags go out as they are when the geocoder answers. */
+  private getPharmacyData(latitude: string, longitude: string) {
+    const f = this.flags();
+    return this.pharmacyService.getPharmacies(latitude, longitude, this.distance(), {
+      compoundServInd: f.prescriptionChecked,
+      dmeServInd: f.durableChecked,
+      delivServInd: f.deliveryChecked,
+      driveupServInd: f.driveupChecked,
+      open24ServInd: f.hoursChecked,
+    });
+  }
+
+  private onAnswer(answer: unknown): void {
+    if (opstatusIsText0(answer)) {
+      const rows = pharmacyRows(answer);
+      if (rows === null) return; // unreadable result document: nothing to show
+      if (rows.length === 0) {
+        // An empty list says the same as the nothing-found status.
+        this.show.set(false);
+        return;
+      }
+      recordFoundSearch(
+        this.common,
+        rows,
+        this.currentLocation(),
+        this.providerName(),
+        this.distance(),
+      );
+      timer(OPEN_LIST_DELAY_MS)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => void this.router.navigateByUrl(FinderPaths.pharmacyList));
+    } else if ((answer as { opstatus?: unknown } | null)?.opstatus === '-1') {
+      this.show.set(false);
+    }
+  }
+
+  typed(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  checked(event: Event): boolean {
+    return (event.target as HTMLInputElement).checked;
+  }
+}

@@ -1,8 +1,148 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { switchMap, take, timer } from 'rxjs';
+import { statusIs0 } from '../../core/api/success-tests';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { PlanProfileService } from '../../plans/plan-profile.service';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { providerRows } from '../finder-answers';
+import { DISTANCES, FinderPaths } from '../finder-types';
+import { ProviderSearchService } from '../provider-search.service';
+import { OPEN_LIST_DELAY_MS, recordFoundSearch } from '../search-record';
 
+/**
+ * The search form of the three provider kinds. Everything a search starts (geocoding, the request and
+ * the delayed opening of the list) belongs to this screen and stops when it is left, so a late answer
+ * never pulls the user back from another screen.
+ */
 @Component({
   selector: 'app-pre-primary-care-physicians',
+  imports: [HeaderScreen, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Search</h1></main>`,
+  templateUrl: './pre-primary-care-physicians.html',
+  styleUrls: ['../finder-common.scss', './pre-primary-care-physicians.scss'],
 })
-export class PrePrimaryCarePhysiciansScreen {}
+export class PrePrimaryCarePhysiciansScreen implements OnInit {
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly plans = inject(PlanProfileService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly distances = DISTANCES;
+  readonly currentLocation = signal('');
+  readonly providerName = signal('');
+  readonly distance = signal('25');
+  planText = '';
+  readonly pcpDataNotFoundMsg = signal(false);
+  readonly distancePopup = signal(false);
+  ios = false;
+  private pcpResults: unknown = null;
+
+  ngOnInit(): void {
+    this.planText = this.plans.current().providerSearchPlanText;
+    this.ios = getItem(StoredKeys.commonIos) === 'true';
+
+    let location = this.providerSearchService.addressName ?? '';
+    if (getItem(StoredKeys.notFound) !== null) location = getItem(StoredKeys.autoLocation) ?? '';
+    else location = getItem(StoredKeys.storedLocation) ?? location;
+    this.currentLocation.set(location);
+    const name = getItem(StoredKeys.autoName);
+    if (name !== null) this.providerName.set(name);
+    const miles = getItem(StoredKeys.autoMiles);
+    if (miles !== null) this.distance.set(miles);
+
+    const title = this.providerSearchService.getHeaderName;
+    if (title) this.common.sendHeaderData(title);
+    this.navigation.x = 'pre-primary-care-physicians';
+
+    this.common.pcpDataItems$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => (this.pcpResults = v));
+    if (!Array.isArray(this.pcpResults) || this.pcpResults.length === 0)
+      this.pcpDataNotFoundMsg.set(true);
+  }
+
+  toggleDistancePopup(): void {
+    this.distancePopup.update((shown) => !shown);
+  }
+
+  changeDistance(miles: number): void {
+    this.distance.set(String(miles));
+    this.distancePopup.set(false);
+  }
+
+  cancelSearch(): void {
+    void this.router.navigateByUrl(FinderPaths.menu);
+  }
+
+  goToSearch(): void {
+    const location = this.currentLocation();
+    if (location === '') {
+      window.alert('Please insert current location');
+      return;
+    }
+    this.providerSearchService.addressName = location;
+    const name = this.providerName();
+    this.providerSearchService
+      .convertAddressIntoLatLong(location)
+      .pipe(
+        take(1),
+        switchMap((hits) => this.getPcpData(String(hits[0].lat), String(hits[0].lng), name)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({ next: (answer) => this.onAnswer(answer, name), error: () => undefined });
+  }
+
+  private getPcpData(latitude: string, longitude: string, name: string) {
+    return this.providerSearchService.getProviderData(
+      latitude,
+      longitude,
+      this.providerSearchService.getPType,
+      name,
+      this.distance(),
+    );
+  }
+
+  private onAnswer(answer: unknown, name: string): void {
+    if (statusIs0(answer)) {
+      const rows = providerRows(answer) ?? [];
+      // The fields as they are when the answer arrives.
+      const location = this.currentLocation();
+      const miles = this.distance();
+      if (rows.length > 0) {
+        recordFoundSearch(this.common, rows, location, name, miles);
+        timer(OPEN_LIST_DELAY_MS)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe(() => void this.router.navigateByUrl(FinderPaths.providerList));
+      } else {
+        this.pcpDataNotFoundMsg.set(true);
+        setItem(StoredKeys.notFound, 'true');
+        setItem(StoredKeys.autoLocation, location);
+        setItem(StoredKeys.autoName, name);
+        setItem(StoredKeys.autoMiles, miles);
+      }
+    } else if ((answer as { status?: unknown } | null)?.status === '-1') {
+      window.alert('Error while retrieving data');
+    }
+  }
+
+  typed(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+}

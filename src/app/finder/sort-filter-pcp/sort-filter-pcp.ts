@@ -1,8 +1,58 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, map } from 'rxjs';
+import { statusIs0 } from '../../core/api/success-tests';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { providerRows } from '../finder-answers';
+import { FinderPaths, ProviderResult } from '../finder-types';
+import { ResultListBase } from '../result-list/result-list-base';
 
+/** The result list of a provider search; a row opens the provider's profile. */
 @Component({
   selector: 'app-sort-filter-pcp',
+  imports: [HeaderScreen, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Results</h1></main>`,
+  templateUrl: '../result-list/result-list.html',
+  styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],
 })
-export class SortFilterPcpScreen {}
+export class SortFilterPcpScreen extends ResultListBase {
+  readonly kind = 'provider' as const;
+  protected readonly routeKey = 'sort-filter-pcp';
+  protected readonly filterPath = FinderPaths.providerForm;
+  readonly nameField = 'providerName' as const;
+
+  protected quickSearch(
+    latitude: number,
+    longitude: number,
+    name: string,
+  ): Observable<ProviderResult[] | null> {
+    return this.providerSearchService
+      .getProviderData(latitude, longitude, this.providerSearchService.getPType, name, '25')
+      .pipe(map((answer) => (statusIs0(answer) ? providerRows(answer) : null)));
+  }
+
+  openRow(row: ProviderResult): void {
+    this.gotoPCPDetails(row);
+  }
+
+  gotoPCPDetails(row: ProviderResult): void {
+    this.providerSearchService
+      .getProviderDataDetails(row.prismProviderAddressID)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const rows = statusIs0(answer) ? providerRows(answer) : null;
+          if (!rows || rows.length === 0) return;
+          this.common.pcpDataDetails(rows);
+          this.providerSearchService.information = {
+            address: row.address,
+            phoneNumber: row.phoneNum,
+            distance: row.distance,
+          };
+          void this.router.navigateByUrl(FinderPaths.profile);
+        },
+        error: () => undefined,
+      });
+  }
+}

@@ -1,0 +1,184 @@
+import { AfterViewInit, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Observable, switchMap, take, tap } from 'rxjs';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { FinderPaths, ProviderResult, ResultKind } from '../finder-types';
+import { ProviderSearchService } from '../provider-search.service';
+import {
+  Paging,
+  firstPage,
+  nextPage,
+  pageRows,
+  previousPage,
+  sortByDistance,
+  sortByName,
+} from './list-rules';
+
+/**
+ * What the provider and the pharmacy result lists share: pages of ten from the last search's rows,
+ * sorting of the page on show, the quick search bar and the map's page. The two screens add their row
+ * layout, their row tap and their own search.
+ */
+@Directive()
+export abstract class ResultListBase implements OnInit, AfterViewInit {
+  protected readonly common = inject(CommonService);
+  protected readonly providerSearchService = inject(ProviderSearchService);
+  protected readonly navigation = inject(NavigationService);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+  readonly messageService = inject(UtilsService).messageData;
+
+  abstract readonly kind: ResultKind;
+  /** The route path recorded for the back arrow. */
+  protected abstract readonly routeKey: string;
+  /** The search form that "Filter" opens. */
+  protected abstract readonly filterPath: string;
+  /** The field whose text the rows show in bold, which "Name" sorts by. */
+  abstract readonly nameField: 'providerName' | 'name';
+
+  ios = false;
+  /** The rows the screen pages through; null without a search. */
+  protected resultSet: ProviderResult[] | null = null;
+  // The page array is sorted in place (the map shares it), so every change is a new notification.
+  readonly pcpDataItems = signal<ProviderResult[]>([], { equal: () => false });
+  readonly paging = signal<Paging>(firstPage(0));
+  readonly searchText = signal('');
+  readonly IsSearch = signal(false);
+  readonly searchLocation = signal('');
+  readonly searchName = signal('');
+  readonly sortPopup = signal(false);
+  readonly notFound = signal(false);
+
+  ngOnInit(): void {
+    this.ios = getItem(StoredKeys.commonIos) === 'true';
+    const searched = getItem(StoredKeys.autoLocation);
+    this.searchText.set(
+      searched !== null ? 'in ' + searched : (this.providerSearchService.addressName ?? ''),
+    );
+    const rows = this.common.peek(this.common.pcpDataItems$);
+    this.resultSet = Array.isArray(rows) && rows.length > 0 ? (rows as ProviderResult[]) : null;
+    this.getDataList();
+    const title = this.providerSearchService.getHeaderName;
+    if (title) this.common.sendHeaderData(title);
+    this.navigation.x = this.routeKey;
+  }
+
+  ngAfterViewInit(): void {
+    globalThis.scrollTo?.(0, 0);
+  }
+
+  /** Page 1 of the result set, published for the map. */
+  getDataList(): void {
+    if (!this.resultSet) {
+      this.notFound.set(true);
+      return;
+    }
+    this.notFound.set(false);
+    const paging = firstPage(this.resultSet.length);
+    this.paging.set(paging);
+    const page = pageRows(this.resultSet, paging);
+    this.pcpDataItems.set(page);
+    this.providerSearchService.mapDataSource = this.kind;
+    this.providerSearchService.getMapData.next(page);
+  }
+
+  previousPage(): void {
+    this.showPage(previousPage(this.paging()));
+  }
+
+  nextPage(): void {
+    this.showPage(nextPage(this.paging()));
+  }
+
+  private showPage(paging: Paging): void {
+    if (!this.resultSet) return;
+    this.paging.set(paging);
+    this.pcpDataItems.set(pageRows(this.resultSet, paging));
+  }
+
+  getLocationText(): void {
+    this.IsSearch.set(true);
+  }
+
+  goToCancel(): void {
+    this.IsSearch.set(false);
+  }
+
+  getLocation(): void {
+    void this.router.navigateByUrl(FinderPaths.map);
+  }
+
+  pcpFilter(): void {
+    void this.router.navigateByUrl(this.filterPath);
+  }
+
+  openSortPopup(): void {
+    if (!this.resultSet) {
+      window.alert('No listings were found to sort');
+      return;
+    }
+    this.sortPopup.set(true);
+  }
+
+  closeSortpopup(): void {
+    this.sortPopup.set(false);
+  }
+
+  sortData(by: 'NAME' | 'DISTANCE'): void {
+    const page = this.pcpDataItems();
+    if (by === 'NAME') sortByName(page, this.nameField);
+    else sortByDistance(page);
+    this.pcpDataItems.set(page);
+  }
+
+  /**
+   * The quick search. The list and its location field change together: only a search that brings rows
+   * replaces them, so a search that finds nothing or fails leaves both as they were.
+   */
+  goToSearch(): void {
+    const location = this.searchLocation();
+    const name = this.searchName();
+    if (location === '') {
+      window.alert('Please insert current location');
+      return;
+    }
+    this.providerSearchService
+      .convertAddressIntoLatLong(location)
+      .pipe(
+        take(1),
+        tap(() => this.IsSearch.set(false)),
+        switchMap((hits) => this.quickSearch(hits[0].lat, hits[0].lng, name)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (rows) => {
+          if (!rows || rows.length === 0) return;
+          this.searchText.set(location);
+          this.providerSearchService.addressName = location;
+          this.resultSet = rows;
+          this.getDataList();
+          this.searchLocation.set('');
+          this.searchName.set('');
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The rows of a successful search near the point, or null. */
+  protected abstract quickSearch(
+    latitude: number,
+    longitude: number,
+    name: string,
+  ): Observable<ProviderResult[] | null>;
+
+  abstract openRow(row: ProviderResult): void;
+
+  typed(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+}
