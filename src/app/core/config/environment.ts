@@ -21,8 +21,9 @@ export interface ServerUrls {
 
 export type ServerUrlKey = keyof ServerUrls;
 
-// The notices ship with the app so they open without a network; a deployment may point them elsewhere.
-const notice = (n: string) => `assets/notices/nondiscrimination${n}.html`;
+// The demo ships one packaged notice so the links open without a network; a deployment points each
+// plan's setting at its own document.
+const notice = (_plan: string) => 'assets/notices/nondiscrimination.html';
 
 export const environment = {
   name: 'prod',
