@@ -11,17 +11,23 @@ import {
 
 const SIGN_IN_REFUSED = 'The username or password you entered is incorrect.';
 
-/** The signed-in user of the request's bearer token, or the 401 answer to send. */
-function tokenUser(
+/**
+ * The member store and the user of the request's bearer token, once the token is valid and the named
+ * fields are present; otherwise the answer to send (401 for the token).
+ */
+function signedInCall(
   ctx: OperationContext,
-  store: MemberStore,
-): { user: string } | { refused: Answer } {
+  required: readonly string[] = [],
+): { store: MemberStore; user: string } | { refused: Answer } {
+  const store = memberStore(ctx);
   const user = store.verifyToken(ctx.bearerToken);
   if (user === null)
     return {
       refused: httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required'),
     };
-  return { user };
+  const missing = requireFields(ctx.fields, required);
+  if (missing) return { refused: missing };
+  return { store, user };
 }
 
 const authenticate: OperationDef = {
@@ -56,11 +62,9 @@ const userData: OperationDef = {
   operationID: 'UserData',
   form: 'flat',
   handle(ctx) {
-    const store = memberStore(ctx);
-    const auth = tokenUser(ctx, store);
+    const auth = signedInCall(ctx, ['userId', 'password', 'appId', 'transId']);
     if ('refused' in auth) return auth.refused;
-    const missing = requireFields(ctx.fields, ['userId', 'password', 'appId', 'transId']);
-    if (missing) return missing;
+    const { store } = auth;
     const { userId, password } = ctx.fields;
     // Only the token's own member, and only with that member's password.
     if (
@@ -84,12 +88,9 @@ const memberDependents: OperationDef = {
   operationID: 'MemberDependentsV2',
   form: 'envelope',
   handle(ctx) {
-    const store = memberStore(ctx);
-    const auth = tokenUser(ctx, store);
+    const auth = signedInCall(ctx, ['memberId', 'familyLinkId', 'appid', 'transid']);
     if ('refused' in auth) return auth.refused;
-    const missing = requireFields(ctx.fields, ['memberId', 'familyLinkId', 'appid', 'transid']);
-    if (missing) return missing;
-    const account = store.findByUserName(auth.user)!;
+    const account = auth.store.findByUserName(auth.user)!;
     const own =
       ctx.fields['memberId'] === account.member.MemberId &&
       ctx.fields['familyLinkId'] === account.member.FamilyLinkId;
@@ -109,15 +110,14 @@ const token: OperationDef = {
   form: 'none',
   method: 'GET',
   handle(ctx) {
-    const store = memberStore(ctx);
-    const auth = tokenUser(ctx, store);
+    const auth = signedInCall(ctx);
     if ('refused' in auth) return auth.refused;
     return {
       opstatus: '0',
       errmsg: 'Successful',
-      'subject-token': store.issueToken(auth.user),
+      'subject-token': auth.store.issueToken(auth.user),
       'token-type': 'Bearer',
-      expires_in: store.tokenLifetimeSeconds,
+      expires_in: auth.store.tokenLifetimeSeconds,
     };
   },
 };

@@ -15,10 +15,9 @@ import {
  * sample providers and pharmacies in data/providers.json and data/pharmacies.json.
  */
 
-interface Provider {
+/** What a sample provider and a sample pharmacy both carry, as the search rows show it. */
+interface Place {
   prismProviderAddressID: string;
-  type: string;
-  providerName: string;
   name: string;
   prismSpecialties: string;
   address: string;
@@ -26,20 +25,17 @@ interface Provider {
   phoneNum: string;
   latitude: string;
   longitude: string;
+}
+
+interface Provider extends Place {
+  type: string;
+  providerName: string;
   profile: JsonObject;
 }
 
 type Service = 'compound' | 'dme' | 'delivery' | 'driveup' | 'open24';
 
-interface Pharmacy {
-  prismProviderAddressID: string;
-  name: string;
-  prismSpecialties: string;
-  address: string;
-  cityStateZip: string;
-  phoneNum: string;
-  latitude: string;
-  longitude: string;
+interface Pharmacy extends Place {
   services: Service[];
   storeDays: string[];
   storeHours: string[];

@@ -66,8 +66,7 @@ const ok = (payload: JsonObject = {}): Answer => ({ opstatus: '0', errmsg: '', p
 
 /** A refusal whose payload also holds `Data`, which the screens look for before they read `Errors`. */
 function refused(code: string, message: string, opstatus: number | string = -1): Answer {
-  const base = failure(code, message);
-  return { ...base, opstatus, payload: { ...(base['payload'] as JsonObject), Data: {} } };
+  return { ...withData(failure(code, message)), opstatus };
 }
 
 function registrantByMemberId(ctx: OperationContext, memberId: string): Registrant | null {
@@ -85,14 +84,38 @@ const isTenDigits = (value: Json | undefined) =>
   (typeof value === 'string' && /^\d{10}$/.test(value)) || (typeof value === 'number' && /^\d{10}$/.test(String(value)));
 
 const NOT_FOUND = 'We could not find a member with these details. Please check them and try again.';
+const ALREADY_REGISTERED = 'This member already has an account. Use "Forgot username/password?" on the sign-in screen.';
 
-const initiateRegistration: OperationDef = {
-  path: 'pb/account/initiateregistration',
-  operationID: 'InitiateRegistrationServiceV2',
-  form: 'envelope',
-  handle(ctx) {
-    const missing = requireFields(ctx.fields, ['firstName', 'lastName', 'memberId', 'dob', 'emailId']);
-    if (missing) return { ...missing, payload: { ...(missing['payload'] as JsonObject), Data: {} } };
+/** Adds the empty `Data` the screens look for before they read `Errors`. */
+const withData = (answer: Answer): Answer => ({ ...answer, payload: { ...(answer['payload'] as JsonObject), Data: {} } });
+
+/**
+ * One public account operation (service envelope). Every named field must be present; a missing one is
+ * answered with the plain failure, passed through `onMissing` where the operation answers it otherwise.
+ */
+function accountOperation(
+  path: string,
+  operationID: string,
+  required: readonly string[],
+  handle: (ctx: OperationContext) => Answer,
+  onMissing: (answer: Answer) => Answer = (answer) => answer,
+): OperationDef {
+  return {
+    path,
+    operationID,
+    form: 'envelope',
+    handle(ctx) {
+      const missing = requireFields(ctx.fields, required);
+      return missing ? onMissing(missing) : handle(ctx);
+    },
+  };
+}
+
+const initiateRegistration = accountOperation(
+  'pb/account/initiateregistration',
+  'InitiateRegistrationServiceV2',
+  ['firstName', 'lastName', 'memberId', 'dob', 'emailId'],
+  (ctx) => {
     const { firstName, lastName, memberId, dob } = ctx.fields;
     const typed = text(memberId).trim();
     const store = memberStore(ctx);
@@ -103,15 +126,10 @@ const initiateRegistration: OperationDef = {
         sameText(r.member.LastName, text(lastName)) &&
         r.member.DateOfBirth === text(dob),
     );
-    if (registrant && store.findByMemberId(registrant.member.MemberId)) {
-      return refused('ALREADY_REGISTERED', 'This member already has an account. Use "Forgot username/password?" on the sign-in screen.');
-    }
-    if (!registrant) {
-      if (accountByTypedId(ctx, store, typed)) {
-        return refused('ALREADY_REGISTERED', 'This member already has an account. Use "Forgot username/password?" on the sign-in screen.');
-      }
-      return refused('MEMBER_NOT_FOUND', NOT_FOUND);
-    }
+    // Details that match a registrant, or a member ID that already has an account, are registered.
+    const account = registrant ? store.findByMemberId(registrant.member.MemberId) : accountByTypedId(ctx, store, typed);
+    if (account) return refused('ALREADY_REGISTERED', ALREADY_REGISTERED);
+    if (!registrant) return refused('MEMBER_NOT_FOUND', NOT_FOUND);
     return ok({
       MemberId: registrant.member.MemberId,
       Data: {
@@ -121,15 +139,14 @@ const initiateRegistration: OperationDef = {
       },
     });
   },
-};
+  withData,
+);
 
-const authorizeRep: OperationDef = {
-  path: 'pb/account/authorizerep',
-  operationID: 'AuthorizeRepV2',
-  form: 'envelope',
-  handle(ctx) {
-    const missing = requireFields(ctx.fields, ['memberId', 'firstName', 'lastName', 'emailId', 'phoneNumber']);
-    if (missing) return missing;
+const authorizeRep = accountOperation(
+  'pb/account/authorizerep',
+  'AuthorizeRepV2',
+  ['memberId', 'firstName', 'lastName', 'emailId', 'phoneNumber'],
+  (ctx) => {
     const registrant = registrantByMemberId(ctx, text(ctx.fields['memberId']));
     if (!registrant || !registrant.isAuthorizationRequired) {
       return refused('AR1001', 'No authorization of a representative is needed for this member.', -2);
@@ -139,15 +156,13 @@ const authorizeRep: OperationDef = {
     }
     return ok();
   },
-};
+);
 
-const sendActivationCode: OperationDef = {
-  path: 'pb/account/sendactivationcode',
-  operationID: 'SendActivationCodeV2',
-  form: 'envelope',
-  handle(ctx) {
-    const missing = requireFields(ctx.fields, ['memberId', 'validationType', 'phoneNumber', 'emailId']);
-    if (missing) return missing;
+const sendActivationCode = accountOperation(
+  'pb/account/sendactivationcode',
+  'SendActivationCodeV2',
+  ['memberId', 'validationType', 'phoneNumber', 'emailId'],
+  (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const phone = ctx.fields['phoneNumber'];
     const byText = phone !== '';
@@ -168,15 +183,13 @@ const sendActivationCode: OperationDef = {
     if (!onFile) return failure('CODE_NOT_SENT', 'The activation code could not be sent to this contact.');
     return ok();
   },
-};
+);
 
-const validateActivationCode: OperationDef = {
-  path: 'pb/account/validateactivationcode',
-  operationID: 'ValidateActivationCodeV2',
-  form: 'envelope',
-  handle(ctx) {
-    const missing = requireFields(ctx.fields, ['memberId', 'activationCode', 'validationType']);
-    if (missing) return missing;
+const validateActivationCode = accountOperation(
+  'pb/account/validateactivationcode',
+  'ValidateActivationCodeV2',
+  ['memberId', 'activationCode', 'validationType'],
+  (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const rightCode = ctx.fields['activationCode'] === registrationData(ctx).activationCode;
     const type = ctx.fields['validationType'];
@@ -195,15 +208,13 @@ const validateActivationCode: OperationDef = {
     }
     return failure(ErrorCode.invalidField, 'validationType must be "registration" or "recoverusername"');
   },
-};
+);
 
-const completeRegistration: OperationDef = {
-  path: 'pb/account/completeregistration',
-  operationID: 'CompleteRegistrationServiceV2',
-  form: 'envelope',
-  handle(ctx) {
-    const missing = requireFields(ctx.fields, ['memberId', 'userName', 'password']);
-    if (missing) return missing;
+const completeRegistration = accountOperation(
+  'pb/account/completeregistration',
+  'CompleteRegistrationServiceV2',
+  ['memberId', 'userName', 'password'],
+  (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const userName = text(ctx.fields['userName']);
     const password = text(ctx.fields['password']);
@@ -222,15 +233,13 @@ const completeRegistration: OperationDef = {
     progress.registrationChecked.delete(memberId);
     return ok();
   },
-};
+);
 
-const forgotCredentials: OperationDef = {
-  path: 'pb/account/forgotcredentials',
-  operationID: 'ForgotCredentialsV2',
-  form: 'envelope',
-  handle(ctx) {
-    const missing = requireFields(ctx.fields, ['memberId', 'dob', 'recoveryType']);
-    if (missing) return missing;
+const forgotCredentials = accountOperation(
+  'pb/account/forgotcredentials',
+  'ForgotCredentialsV2',
+  ['memberId', 'dob', 'recoveryType'],
+  (ctx) => {
     const type = ctx.fields['recoveryType'];
     if (type !== 'recoverpassword' && type !== 'recoverusername') {
       return failure(ErrorCode.invalidField, 'recoveryType must be "recoverpassword" or "recoverusername"');
@@ -244,15 +253,13 @@ const forgotCredentials: OperationDef = {
       Data: { PhoneNumber: account.member.PhoneNumbersList[0] ?? '', EmailId: account.member.EmailId },
     });
   },
-};
+);
 
-const resetPassword: OperationDef = {
-  path: 'pb/account/resetpassword',
-  operationID: 'ResetPasswordV2',
-  form: 'envelope',
-  handle(ctx) {
-    const missing = requireFields(ctx.fields, ['memberId', 'newPassword']);
-    if (missing) return missing;
+const resetPassword = accountOperation(
+  'pb/account/resetpassword',
+  'ResetPasswordV2',
+  ['memberId', 'newPassword'],
+  (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const newPassword = text(ctx.fields['newPassword']);
     const progress = progressOf(ctx);
@@ -266,7 +273,7 @@ const resetPassword: OperationDef = {
     progress.recoveryChecked.delete(memberId);
     return ok();
   },
-};
+);
 
 export default [
   initiateRegistration,

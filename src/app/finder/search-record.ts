@@ -1,7 +1,10 @@
+import { Observable, defer, switchMap, take } from 'rxjs';
+import { GeocodeHit } from '../core/platform/maps/map-platform';
 import { CommonService } from '../core/state/common.service';
-import { removeItem, setItem } from '../core/state/storage';
+import { getItem, removeItem, setItem } from '../core/state/storage';
 import { StoredKeys } from '../core/state/stored-keys';
 import { ProviderResult } from './finder-types';
+import { ProviderSearchService } from './provider-search.service';
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 const ZIP_PIECE = /^\d{5}(?:-\d{4})?$/;
@@ -48,3 +51,37 @@ export function recordFoundSearch(
 
 /** How long a form waits after recording a search before it opens the result list. */
 export const OPEN_LIST_DELAY_MS = 500;
+
+/** What a search form shows on entry: the location, and the name and distance when stored. */
+export function formPrefill(addressName: string | undefined): {
+  location: string;
+  name: string | null;
+  miles: string | null;
+} {
+  // After a search without results the place of that search comes back, else the kept place.
+  const location =
+    getItem(StoredKeys.notFound) !== null
+      ? (getItem(StoredKeys.autoLocation) ?? '')
+      : (getItem(StoredKeys.storedLocation) ?? addressName ?? '');
+  return { location, name: getItem(StoredKeys.autoName), miles: getItem(StoredKeys.autoMiles) };
+}
+
+/**
+ * A search at a typed place: once subscribed, geocodes the place and runs `search` at the first point
+ * found; nothing when the geocoder finds none. Null, after the alert, for an empty location (a text of
+ * blanks still goes to the geocoder).
+ */
+export function searchAtPlace<T>(
+  finder: ProviderSearchService,
+  location: string,
+  search: (place: GeocodeHit) => Observable<T>,
+): Observable<T> | null {
+  if (location === '') {
+    window.alert('Please insert current location');
+    return null;
+  }
+  return defer(() => finder.convertAddressIntoLatLong(location)).pipe(
+    take(1),
+    switchMap((hits) => search(hits[0])),
+  );
+}

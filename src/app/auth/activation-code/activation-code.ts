@@ -10,7 +10,7 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { Answer, hasStatus, hasStatusAndData, isObject } from '../answers';
-import { RuleFailure } from '../registration/registration-rules';
+import { RuleFailure, infoPopUp, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { RegistrationService } from '../services/registration.service';
 
 /** A phone number for the code: ten digits, nothing else. */
@@ -131,26 +131,26 @@ export class ActivationCodeScreen implements OnInit {
     this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, '').subscribe({
       next: (answer) => {
         if (!hasStatus(answer)) return;
-        if (answer.payload.Status === '0') this.info(this.messageService.emailSuccessMsg);
-        else this.invalid(this.messageService.errMsg);
+        if (answer.payload.Status === '0') this.popUp.set(infoPopUp(this.messageService.emailSuccessMsg));
+        else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
       },
-      error: () => this.invalid(this.messageService.errMsg),
+      error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
     });
   }
 
   navigateToStep3(): void {
     const code = this.activationCode();
     if (code === '') {
-      this.invalid(this.messageService.activationCodeErrorMsg);
+      this.popUp.set(invalidDataPopUp(this.messageService.activationCodeErrorMsg));
       return;
     }
     this.registationService.validateActivationCode(this.record.MemberId, code, this.record.Data.EmailId).subscribe({
       next: (answer) => {
         if (!hasStatusAndData(answer)) return;
         if (answer.payload.Status === '0') void this.router.navigateByUrl('/auth/createCredentials');
-        else this.invalid(this.messageService.activationCodeValidationMsg);
+        else this.popUp.set(invalidDataPopUp(this.messageService.activationCodeValidationMsg));
       },
-      error: () => this.popUp.set({ title: this.messageService.tryAgainMsg, text: this.messageService.errorAuthServiceMsg }),
+      error: () => this.popUp.set(tryAgainPopUp(this.messageService.errorAuthServiceMsg)),
     });
   }
 
@@ -162,18 +162,10 @@ export class ActivationCodeScreen implements OnInit {
     this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, phoneNumber).subscribe({
       next: (answer) => {
         if (!hasStatus(answer)) return;
-        if (answer.payload.Status === '0' && answer.opstatus === '0') this.info(this.messageService.mobileSuccessMsg);
-        else this.invalid(this.messageService.errMsg);
+        if (answer.payload.Status === '0' && answer.opstatus === '0') this.popUp.set(infoPopUp(this.messageService.mobileSuccessMsg));
+        else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
       },
       error: () => undefined,
     });
-  }
-
-  private info(text: string): void {
-    this.popUp.set({ title: this.messageService.infoText, text });
-  }
-
-  private invalid(text: string): void {
-    this.popUp.set({ title: this.messageService.invalidDataMsg, text });
   }
 }

@@ -12,8 +12,8 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { Answer, hasStatusAndData, isObject } from '../answers';
 import { checkPassword, passwordPopUpTitle } from '../password-policy';
+import { RuleFailure, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { PICKER_KEYS } from '../picker-keys';
-import { RuleFailure } from '../registration/registration-rules';
 import { RegistrationService } from '../services/registration.service';
 import { MemberRecord, SignInSteps } from '../sign-in-steps';
 
@@ -66,7 +66,7 @@ export class CreateCredentialsScreen implements OnInit {
   finishRegistration(): void {
     if (this.isDisabled()) return;
     if (this.userName() === '') {
-      this.popUp.set({ title: this.messageService.invalidDataMsg, text: this.messageService.userNameErrorMsg });
+      this.popUp.set(invalidDataPopUp(this.messageService.userNameErrorMsg));
       return;
     }
     const check = checkPassword('registration', { newPassword: this.password(), confirmation: this.confirmPassword() });
@@ -76,7 +76,7 @@ export class CreateCredentialsScreen implements OnInit {
     }
     this.registationService.submitRegistration(this.record.MemberId, this.userName(), this.confirmPassword()).subscribe({
       next: (answer) => this.successRegistration(answer),
-      error: () => this.popUp.set({ title: this.messageService.tryAgainMsg, text: this.messageService.errMsg }),
+      error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
     });
   }
 
@@ -87,7 +87,7 @@ export class CreateCredentialsScreen implements OnInit {
       return;
     }
     this.clearPasswords();
-    this.popUp.set({ title: this.messageService.invalidDataMsg, text: this.messageService.errMsg });
+    this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
   }
 
   /** OK of the completion pop-up: sign in with the new credentials. */

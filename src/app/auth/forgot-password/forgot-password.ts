@@ -10,15 +10,15 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { Answer, hasStatusAndData, isObject } from '../answers';
-import { birthBoxInput } from '../birth-date';
-import { RuleFailure } from '../registration/registration-rules';
+import { BirthDateBoxes } from '../birth-date-boxes/birth-date-boxes';
+import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { ForgotService, RecoveryType } from '../services/forgot.service';
 import { checkRecoveryEntry } from './recovery-rules';
 
 /** Starts the recovery of a password or user name from the member ID and the birth date. */
 @Component({
   selector: 'app-forgot-password',
-  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay, BirthDateBoxes],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
@@ -44,18 +44,6 @@ export class ForgotPasswordScreen implements OnInit {
     this.navigation.x = '';
   }
 
-  onMonth(box: HTMLInputElement, next: HTMLElement): void {
-    this.month = birthBoxInput(box, 2, next);
-  }
-
-  onDay(box: HTMLInputElement, next: HTMLElement): void {
-    this.day = birthBoxInput(box, 2, next);
-  }
-
-  onYear(box: HTMLInputElement, next: HTMLElement): void {
-    this.year = birthBoxInput(box, 4, next);
-  }
-
   recoverPasswordOrUsername(recoveryType: RecoveryType): void {
     this.recoveryType = recoveryType;
     if (!this.validateProperties()) return;
@@ -66,7 +54,7 @@ export class ForgotPasswordScreen implements OnInit {
         : this.forgotService.recoverUsername(memberId, this.dob, recoveryType);
     request.subscribe({
       next: (answer) => this.memberFound(answer, recoveryType),
-      error: () => this.tryAgain(this.messageService.errMsg),
+      error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
     });
   }
 
@@ -87,7 +75,7 @@ export class ForgotPasswordScreen implements OnInit {
   private memberFound(answer: Answer, recoveryType: RecoveryType): void {
     if (!hasStatusAndData(answer)) return;
     if (answer.opstatus !== '0') {
-      this.tryAgain(this.messageService.memberNotFounderrmsg);
+      this.popUp.set(tryAgainPopUp(this.messageService.memberNotFounderrmsg));
       return;
     }
     const data = isObject(answer.payload.Data) ? answer.payload.Data : {};
@@ -96,9 +84,5 @@ export class ForgotPasswordScreen implements OnInit {
     this.commonService.sendBhvrMsgMemberId(answer.payload.MemberId);
     setItem(StoredKeys.rt, recoveryType === 'recoverpassword' ? 'pass' : 'user');
     void this.router.navigateByUrl('/auth/forgotPassword/pre-forgot-password');
-  }
-
-  private tryAgain(text: string): void {
-    this.popUp.set({ title: this.messageService.tryAgainMsg, text });
   }
 }

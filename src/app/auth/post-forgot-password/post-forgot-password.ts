@@ -12,7 +12,7 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { Answer } from '../answers';
 import { checkPassword, passwordPopUpTitle } from '../password-policy';
-import { RuleFailure } from '../registration/registration-rules';
+import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { ForgotService } from '../services/forgot.service';
 
 /** Ends a password recovery: the new password, checked by the password rule, then sign-in. */
@@ -83,6 +83,6 @@ export class PostForgotPasswordScreen implements OnInit {
   }
 
   private tryAgain(): void {
-    this.popUp.set({ title: this.messageService.tryAgainMsg, text: this.messageService.errMsg });
+    this.popUp.set(tryAgainPopUp(this.messageService.errMsg));
   }
 }

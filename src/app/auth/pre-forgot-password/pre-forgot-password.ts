@@ -10,7 +10,7 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { Answer, hasStatus, hasStatusAndData, isObject } from '../answers';
-import { RuleFailure } from '../registration/registration-rules';
+import { RuleFailure, infoPopUp, invalidDataPopUp } from '../pop-up';
 import { ForgotService } from '../services/forgot.service';
 import { maskEmail, maskPhone } from './masking';
 
@@ -76,22 +76,22 @@ export class PreForgotPasswordScreen implements OnInit {
     this.forgotService.ForgotPasswordGetActivateCode(String(this.memberId), phoneNumber, emailId).subscribe({
       next: (answer) => {
         if (!hasStatus(answer)) return;
-        if (answer.opstatus === '0') this.show(this.messageService.infoText, this.messageService.mobileSuccessMsg);
-        else this.invalid(this.messageService.errMsg);
+        if (answer.opstatus === '0') this.popUp.set(infoPopUp(this.messageService.mobileSuccessMsg));
+        else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
       },
-      error: () => this.invalid(this.messageService.errMsg),
+      error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
     });
   }
 
   validateActivationCode(): void {
     const code = this.activationCode();
     if (code === '') {
-      this.invalid(this.messageService.activationCodeErrorMsg);
+      this.popUp.set(invalidDataPopUp(this.messageService.activationCodeErrorMsg));
       return;
     }
     this.forgotService.ForgotUsernameValidateActivationCode(String(this.memberId), code).subscribe({
       next: (answer) => this.ValidationSuccess(answer),
-      error: () => this.invalid(this.messageService.errMsg),
+      error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
     });
   }
 
@@ -106,9 +106,9 @@ export class PreForgotPasswordScreen implements OnInit {
         void this.router.navigateByUrl('/auth/forgotPassword/recover-username');
       }
     } else if (answer.opstatus === '-1' && this.memberId === null) {
-      this.invalid(this.messageService.errMsg);
+      this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
     } else {
-      this.invalid(this.messageService.activationCodeValidationMsg);
+      this.popUp.set(invalidDataPopUp(this.messageService.activationCodeValidationMsg));
     }
   }
 
@@ -118,13 +118,5 @@ export class PreForgotPasswordScreen implements OnInit {
 
   private textOf(value: unknown): string {
     return value === null || value === undefined ? '' : String(value);
-  }
-
-  private show(title: string, text: string): void {
-    this.popUp.set({ title, text });
-  }
-
-  private invalid(text: string): void {
-    this.show(this.messageService.invalidDataMsg, text);
   }
 }

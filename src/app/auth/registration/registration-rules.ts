@@ -1,6 +1,7 @@
 import { messageData } from '../../core/text/message-catalogue';
 import { completedYears, formatDob, isRealDate } from '../birth-date';
 import { isEmailForm } from '../email-pattern';
+import { RuleFailure } from '../pop-up';
 
 export interface Step1Fields {
   firstName: string;
@@ -10,11 +11,6 @@ export interface Step1Fields {
   day: string;
   year: string;
   emailId: string;
-}
-
-export interface RuleFailure {
-  readonly title: string;
-  readonly text: string;
 }
 
 export type Step1Check = { readonly ok: true; readonly dob: string } | ({ readonly ok: false } & RuleFailure);

@@ -12,10 +12,11 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { Answer, fieldIsCode, firstError, firstErrorMessage, hasStatus, hasStatusAndData, isDataConnectionDown, isObject } from '../answers';
-import { birthBoxInput } from '../birth-date';
+import { BirthDateBoxes } from '../birth-date-boxes/birth-date-boxes';
 import { PICKER_KEYS } from '../picker-keys';
 import { RegistrationService } from '../services/registration.service';
-import { RuleFailure, checkStep1 } from './registration-rules';
+import { RuleFailure, tryAgainPopUp } from '../pop-up';
+import { checkStep1 } from './registration-rules';
 
 /**
  * Registration step 1: the member's identity. Starts the registration, publishes the answer's record for
@@ -23,7 +24,7 @@ import { RuleFailure, checkStep1 } from './registration-rules';
  */
 @Component({
   selector: 'app-registration',
-  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay, BirthDateBoxes],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
@@ -64,18 +65,6 @@ export class RegistrationScreen implements OnInit {
     for (const key of PICKER_KEYS) removeItem(key);
   }
 
-  onMonth(box: HTMLInputElement, next: HTMLElement): void {
-    this.month = birthBoxInput(box, 2, next);
-  }
-
-  onDay(box: HTMLInputElement, next: HTMLElement): void {
-    this.day = birthBoxInput(box, 2, next);
-  }
-
-  onYear(box: HTMLInputElement, next: HTMLElement): void {
-    this.year = birthBoxInput(box, 4, next);
-  }
-
   navigateToStep2(): void {
     const check = checkStep1({
       firstName: this.firstName(),
@@ -93,7 +82,7 @@ export class RegistrationScreen implements OnInit {
     this.dob = check.dob;
     this.registrationService.register(this.firstName(), this.lastName(), this.memberID(), this.dob, this.emailId()).subscribe({
       next: (answer) => this.registrationSuccess(answer),
-      error: () => this.tryAgain(this.messageService.errMsg),
+      error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
     });
   }
 
@@ -103,7 +92,7 @@ export class RegistrationScreen implements OnInit {
         const data = answer.payload.Data;
         if (!isObject(data) || !Array.isArray(data['PhoneNumbersList'])) {
           // Without the phone list steps 2 and 3 cannot go on.
-          this.tryAgain(this.messageService.errMsg);
+          this.popUp.set(tryAgainPopUp(this.messageService.errMsg));
           return;
         }
         this.registrationRecord = answer.payload;
@@ -113,7 +102,7 @@ export class RegistrationScreen implements OnInit {
         if (data['IsAuthorizationRequired'] === true) this.goAuthorizeRep();
         else void this.router.navigateByUrl('/auth/activationcode');
       } else if (fieldIsCode(answer, -1)) {
-        this.tryAgain(firstErrorMessage(answer, this.messageService.errMsg));
+        this.popUp.set(tryAgainPopUp(firstErrorMessage(answer, this.messageService.errMsg)));
       }
       return;
     }
@@ -151,9 +140,5 @@ export class RegistrationScreen implements OnInit {
   /** Every pop-up closes on a tap anywhere; the inline authorisation error stays. */
   clickOutside(): void {
     this.popUp.set(null);
-  }
-
-  private tryAgain(text: string): void {
-    this.popUp.set({ title: this.messageService.tryAgainMsg, text });
   }
 }

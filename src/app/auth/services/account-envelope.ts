@@ -1,5 +1,15 @@
-import { Operation } from '../../core/api/operations';
+import { HttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { OPERATIONS, Operation } from '../../core/api/operations';
 import { Fields, serviceEnvelope } from '../../core/api/request-bodies';
+import { AppConfigService } from '../../core/config/app-config.service';
+import { environment } from '../../core/config/environment';
+import { CommonService } from '../../core/state/common.service';
+
+// Answers are tested by the screens, each by its own rule.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AccountAnswer = any;
 
 /**
  * The public account envelope with its user/time fields written between `operationID` and `payload`,
@@ -8,4 +18,36 @@ import { Fields, serviceEnvelope } from '../../core/api/request-bodies';
 export function accountEnvelope(op: Operation, payload: Fields, extra: Fields = {}): Fields {
   const { payload: body, ...ids } = serviceEnvelope(op, payload);
   return { ...ids, ...extra, payload: body };
+}
+
+/**
+ * What the registration and recovery services share: the app-wide HTTP client (main pipeline), the
+ * plan code and transaction ids of every payload, and the one activation-code request both flows send.
+ */
+export abstract class AccountCalls {
+  private readonly http = inject(HttpClient);
+  protected readonly appConfig = inject(AppConfigService);
+  protected readonly commonService = inject(CommonService);
+  readonly const_url = environment.ServerUrls.baseUrl;
+
+  protected post(op: Operation, payload: Fields, extra: Fields = {}): Observable<AccountAnswer> {
+    return this.http.post(this.const_url + op.path, accountEnvelope(op, payload, extra));
+  }
+
+  /** A phone number asks for a text message to it; "" asks for an e-mail to `emailId`. */
+  protected sendActivationCode(validationType: string, memberId: string, phoneNumber: string | number, emailId: string): Observable<AccountAnswer> {
+    return this.post(OPERATIONS.sendActivationCode, {
+      appId: this.appConfig.appID,
+      memberId,
+      isConsent: 'true',
+      validationType,
+      version: '2',
+      entity: '',
+      lang: 'en',
+      transId: this.commonService.getGUID(),
+      altId: '2400',
+      phoneNumber,
+      emailId,
+    });
+  }
 }

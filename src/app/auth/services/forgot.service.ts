@@ -1,14 +1,9 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { OPERATIONS } from '../../core/api/operations';
-import { AppConfigService } from '../../core/config/app-config.service';
-import { environment } from '../../core/config/environment';
-import { CommonService } from '../../core/state/common.service';
-import { accountEnvelope } from './account-envelope';
+import { AccountAnswer, AccountCalls } from './account-envelope';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RecoveryAnswer = any;
+export type RecoveryAnswer = AccountAnswer;
 
 export type RecoveryType = 'recoverpassword' | 'recoverusername';
 
@@ -17,12 +12,7 @@ export type RecoveryType = 'recoverpassword' | 'recoverusername';
  * hands its answer or failure to the caller.
  */
 @Injectable({ providedIn: 'root' })
-export class ForgotService {
-  private readonly http = inject(HttpClient);
-  private readonly appConfig = inject(AppConfigService);
-  private readonly commonService = inject(CommonService);
-  readonly const_url = environment.ServerUrls.baseUrl;
-
+export class ForgotService extends AccountCalls {
   recoverPassword(memberId: string, dob: string, recoveryType: RecoveryType): Observable<RecoveryAnswer> {
     return this.forgotCredentials(memberId, dob, recoveryType);
   }
@@ -33,26 +23,11 @@ export class ForgotService {
 
   /** Fill the one way the code is to go and send "" for the other. */
   ForgotPasswordGetActivateCode(memberId: string, phoneNumber: string, emailId: string): Observable<RecoveryAnswer> {
-    const op = OPERATIONS.sendActivationCode;
-    const payload = {
-      appId: this.appConfig.appID,
-      memberId,
-      isConsent: 'true',
-      // Sending a code always states this type, in user-name recovery too.
-      validationType: 'recoverpassword',
-      version: '2',
-      entity: '',
-      lang: 'en',
-      transId: this.commonService.getGUID(),
-      altId: '2400',
-      phoneNumber,
-      emailId,
-    };
-    return this.http.post(this.const_url + op.path, accountEnvelope(op, payload));
+    // Sending a code always states this type, in user-name recovery too.
+    return this.sendActivationCode('recoverpassword', memberId, phoneNumber, emailId);
   }
 
   ForgotUsernameValidateActivationCode(memberId: string, activationCode: string): Observable<RecoveryAnswer> {
-    const op = OPERATIONS.validateActivationCode;
     const payload = {
       appId: this.appConfig.appID,
       transId: this.commonService.getGUID(),
@@ -63,11 +38,10 @@ export class ForgotService {
       // Checking a code always states this type, in password recovery too.
       validationType: 'recoverusername',
     };
-    return this.http.post(this.const_url + op.path, accountEnvelope(op, payload, { userId: '', timeStamp: '' }));
+    return this.post(OPERATIONS.validateActivationCode, payload, { userId: '', timeStamp: '' });
   }
 
   passwordChangeStatus(memberId: string, newPassword: string): Observable<RecoveryAnswer> {
-    const op = OPERATIONS.resetPassword;
     const payload = {
       appId: this.appConfig.appID,
       memberId,
@@ -77,11 +51,10 @@ export class ForgotService {
       altId: '2400',
       newPassword,
     };
-    return this.http.post(this.const_url + op.path, accountEnvelope(op, payload));
+    return this.post(OPERATIONS.resetPassword, payload);
   }
 
   private forgotCredentials(memberId: string, dob: string, recoveryType: RecoveryType): Observable<RecoveryAnswer> {
-    const op = OPERATIONS.forgotCredentials;
     const payload = {
       userName: '',
       dob,
@@ -93,6 +66,6 @@ export class ForgotService {
       altId: '',
       entity: '3',
     };
-    return this.http.post(this.const_url + op.path, accountEnvelope(op, payload, { timeStamp: '' }));
+    return this.post(OPERATIONS.forgotCredentials, payload, { timeStamp: '' });
   }
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter, mergeMap } from 'rxjs';
@@ -20,6 +13,7 @@ import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { FinderPaths } from '../finder-types';
 import { finderSettings } from '../finder-settings';
+import { MenuList } from '../menu-list/menu-list';
 import { ProviderSearchService } from '../provider-search.service';
 
 /** Row positions, their provider types and the titles the search screens show. */
@@ -34,10 +28,10 @@ const PHARMACIES = 3;
 /** The finder's entry: four kinds of search, and the device's position looked up meanwhile. */
 @Component({
   selector: 'app-doctor-hospital',
-  imports: [HeaderScreen, FooterScreen, BusyOverlay],
+  imports: [HeaderScreen, FooterScreen, BusyOverlay, MenuList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './doctor-hospital.html',
-  styleUrls: ['../finder-common.scss', './doctor-hospital.scss'],
+  styleUrl: '../finder-common.scss',
 })
 export class DoctorHospitalScreen implements OnInit {
   private readonly providerSearchService = inject(ProviderSearchService);
@@ -53,8 +47,6 @@ export class DoctorHospitalScreen implements OnInit {
   currentLat: number | undefined;
   currentLong: number | undefined;
   providerType: string | undefined;
-  /** The row under a finger, for the touch highlight. */
-  readonly touched = signal<number | null>(null);
 
   ngOnInit(): void {
     this.providerSearchService

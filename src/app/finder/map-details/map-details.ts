@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { statusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
-import { getItem, writeJson } from '../../core/state/storage';
+import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
-import { providerRows } from '../finder-answers';
+import { DetailsOpener } from '../details-opener';
 import { FinderPaths, ProviderResult } from '../finder-types';
 import { MapScreen } from '../map/map';
 import { MapEvent, MapPin, pinsFor } from '../map/map-pin';
@@ -30,6 +29,7 @@ export class MapDetailsScreen implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly details = inject(DetailsOpener);
 
   ios = false;
   searchLocation = '';
@@ -66,26 +66,12 @@ export class MapDetailsScreen implements OnInit {
     if (event.eventName !== 'Play') return;
     const pin = event.data;
     if (this.forPharmacies) {
-      writeJson(StoredKeys.pharmDetails, pin.row);
-      void this.router.navigateByUrl(FinderPaths.pharmacyDetails);
+      this.details.pharmacy(pin.row);
       return;
     }
-    this.providerSearchService
-      .getProviderDataDetails(pin.prismProviderAddressID)
+    this.details
+      .profile(pin)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const rows = statusIs0(answer) ? providerRows(answer) : null;
-          if (!rows || rows.length === 0) return;
-          this.common.pcpDataDetails(rows);
-          this.providerSearchService.information = {
-            address: pin.address,
-            phoneNumber: pin.phoneNum,
-            distance: pin.distance,
-          };
-          void this.router.navigateByUrl(FinderPaths.profile);
-        },
-        error: () => undefined,
-      });
+      .subscribe({ error: () => undefined });
   }
 }

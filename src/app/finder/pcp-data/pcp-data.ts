@@ -1,22 +1,13 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { LatLng, toLatLng } from '../../core/platform/maps/map-platform';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
+import { CallDirections } from '../call-directions/call-directions';
 import { text } from '../finder-answers';
-import { telHref } from '../finder-links';
 import { ProviderProfile } from '../finder-types';
-import { DirectionsService } from '../directions';
 import { ProviderSearchService } from '../provider-search.service';
 import { SmallMap } from '../small-map/small-map';
 import { OfficeHourRow, officeHourRows, titleCase } from './office-hours';
@@ -26,7 +17,7 @@ const orNA = (v: unknown) => (v === undefined || v === null || v === '' ? 'N/A' 
 /** One provider's profile, with the tapped row's address, phone and distance. */
 @Component({
   selector: 'app-pcp-data',
-  imports: [HeaderScreen, SmallMap],
+  imports: [HeaderScreen, SmallMap, CallDirections],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pcp-data.html',
   styleUrls: ['../finder-common.scss', './pcp-data.scss'],
@@ -35,8 +26,6 @@ export class PcpDataScreen implements OnInit, AfterViewInit {
   private readonly common = inject(CommonService);
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly navigation = inject(NavigationService);
-  private readonly directions = inject(DirectionsService);
-  private readonly destroyRef = inject(DestroyRef);
 
   ios = false;
   profile: ProviderProfile | null = null;
@@ -49,7 +38,6 @@ export class PcpDataScreen implements OnInit, AfterViewInit {
   acceptingNewPatients = '';
   officeHours: OfficeHourRow[] = [];
   center: LatLng | null = null;
-  callHref: string | null = null;
   readonly text = text;
 
   ngOnInit(): void {
@@ -61,7 +49,6 @@ export class PcpDataScreen implements OnInit, AfterViewInit {
     this.address = text(info.address);
     this.phone = text(info.phoneNumber);
     this.distance = text(info.distance);
-    this.callHref = telHref(info.phoneNumber);
     if (this.profile) {
       const p = this.profile;
       this.gender = orNA(p.providerGender);
@@ -83,13 +70,5 @@ export class PcpDataScreen implements OnInit, AfterViewInit {
 
   isWhole(row: OfficeHourRow): row is { whole: string } {
     return 'whole' in row;
-  }
-
-  getDirections(): void {
-    if (!this.profile) return;
-    this.directions
-      .directionsFor(text(this.profile.cityStateZip), this.center)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((url) => window.open(url, '_blank'));
   }
 }

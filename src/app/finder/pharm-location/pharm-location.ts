@@ -1,20 +1,11 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { LatLng, toLatLng } from '../../core/platform/maps/map-platform';
 import { getItem, readJson, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
+import { CallDirections } from '../call-directions/call-directions';
 import { text } from '../finder-answers';
-import { telHref } from '../finder-links';
 import { ProviderResult } from '../finder-types';
-import { DirectionsService } from '../directions';
 import { SmallMap } from '../small-map/small-map';
 
 const lines = (v: unknown): string[] => (typeof v === 'string' ? v.split('\n') : []);
@@ -22,22 +13,18 @@ const lines = (v: unknown): string[] => (typeof v === 'string' ? v.split('\n') :
 /** One pharmacy: its services and store hours, with call and directions. */
 @Component({
   selector: 'app-pharm-location',
-  imports: [HeaderScreen, SmallMap],
+  imports: [HeaderScreen, SmallMap, CallDirections],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pharm-location.html',
   styleUrls: ['../finder-common.scss', './pharm-location.scss'],
 })
 export class PharmLocationScreen implements OnInit, AfterViewInit {
-  private readonly directions = inject(DirectionsService);
-  private readonly destroyRef = inject(DestroyRef);
-
   ios = false;
   record: ProviderResult | null = null;
   services: string[] = [];
   storeDays: string[] = [];
   storeHours: string[] = [];
   center: LatLng | null = null;
-  callHref: string | null = null;
   readonly text = text;
 
   ngOnInit(): void {
@@ -50,20 +37,11 @@ export class PharmLocationScreen implements OnInit, AfterViewInit {
       this.storeDays = lines(this.record.ncpdpStoreDays);
       this.storeHours = lines(this.record.ncpdpStoreHours);
       this.center = toLatLng(this.record.latitude, this.record.longitude);
-      this.callHref = telHref(this.record.phoneNum);
     }
     // No route path of its own: the back arrow keeps the pharmacy list's rules.
   }
 
   ngAfterViewInit(): void {
     globalThis.scrollTo?.(0, 0);
-  }
-
-  getDirections(): void {
-    if (!this.record) return;
-    this.directions
-      .directionsFor(text(this.record.cityStateZip), this.center)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((url) => window.open(url, '_blank'));
   }
 }

@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
-import { setItem, writeJson } from '../../core/state/storage';
+import { setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
 import { pharmacyRows } from '../finder-answers';
 import { FinderPaths, ProviderResult } from '../finder-types';
 import { PharmacyService } from '../pharmacy.service';
+import { SearchFields } from '../search-fields/search-fields';
 import { ResultListBase } from '../result-list/result-list-base';
 
 /**
@@ -16,13 +18,14 @@ import { ResultListBase } from '../result-list/result-list-base';
  */
 @Component({
   selector: 'app-pharm-sort-filter',
-  imports: [HeaderScreen, BusyOverlay],
+  imports: [HeaderScreen, BusyOverlay, SearchFields],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../result-list/result-list.html',
   styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],
 })
 export class PharmSortFilterScreen extends ResultListBase implements OnInit {
   private readonly pharmacyService = inject(PharmacyService);
+  private readonly details = inject(DetailsOpener);
   readonly kind = 'pharmacy' as const;
   protected readonly routeKey = 'sort-filter-pharmacy';
   protected readonly filterPath = FinderPaths.pharmacyForm;
@@ -51,7 +54,6 @@ export class PharmSortFilterScreen extends ResultListBase implements OnInit {
   }
 
   gotoPharmacyDetails(row: ProviderResult): void {
-    writeJson(StoredKeys.pharmDetails, row);
-    void this.router.navigateByUrl(FinderPaths.pharmacyDetails);
+    this.details.pharmacy(row);
   }
 }

@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { CommonService, MenuItem } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { finderSettings } from '../finder-settings';
+import { MenuList } from '../menu-list/menu-list';
 
 /** Two outside links: the pharmacy locator and the formulary search. Reached only by its route. */
 @Component({
   selector: 'app-pharmacy-medicine',
-  imports: [HeaderScreen, FooterScreen],
+  imports: [HeaderScreen, FooterScreen, MenuList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pharmacy-medicine.html',
-  styleUrls: ['../finder-common.scss', '../doctor-hospital/doctor-hospital.scss'],
+  styleUrl: '../finder-common.scss',
 })
 export class PharmacyMedicineScreen implements OnInit {
   private readonly common = inject(CommonService);
@@ -20,7 +21,6 @@ export class PharmacyMedicineScreen implements OnInit {
   readonly pharmacyUrl = finderSettings.pharmacyUrl;
   readonly formularyUrl = finderSettings.formularyUrl;
   itemList: readonly MenuItem[] = [];
-  readonly touched = signal<number | null>(null);
 
   ngOnInit(): void {
     this.navigation.x = 'pharmacyMedicine';

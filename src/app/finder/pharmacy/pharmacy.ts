@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { switchMap, take, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
@@ -18,10 +18,17 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { pharmacyRows } from '../finder-answers';
-import { DISTANCES, FinderPaths, PharmacyServiceFlags } from '../finder-types';
+import { DistanceChoice } from '../distance-choice/distance-choice';
+import { FinderPaths, PharmacyServiceFlags } from '../finder-types';
 import { PharmacyService } from '../pharmacy.service';
 import { ProviderSearchService } from '../provider-search.service';
-import { OPEN_LIST_DELAY_MS, recordFoundSearch } from '../search-record';
+import { SearchFields } from '../search-fields/search-fields';
+import {
+  OPEN_LIST_DELAY_MS,
+  formPrefill,
+  recordFoundSearch,
+  searchAtPlace,
+} from '../search-record';
 
 type FlagField =
   'prescriptionChecked' | 'durableChecked' | 'deliveryChecked' | 'driveupChecked' | 'hoursChecked';
@@ -70,10 +77,10 @@ export const SERVICE_BOXES: readonly {
  */
 @Component({
   selector: 'app-pharmacy',
-  imports: [HeaderScreen, BusyOverlay],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, DistanceChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pharmacy.html',
-  styleUrls: ['../finder-common.scss', './pharmacy.scss'],
+  styleUrls: ['../finder-common.scss', '../finder-form.scss', './pharmacy.scss'],
 })
 export class PharmacyScreen implements OnInit {
   private readonly providerSearchService = inject(ProviderSearchService);
@@ -83,14 +90,12 @@ export class PharmacyScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly distances = DISTANCES;
   readonly boxes = SERVICE_BOXES;
   readonly currentLocation = signal('');
   readonly providerName = signal('');
   readonly distance = signal('25');
   readonly show = signal(true);
   readonly servicesPopup = signal(false);
-  readonly distancePopup = signal(false);
   /** "Y" while the box is ticked, else "N". */
   readonly flags = signal<Record<FlagField, 'Y' | 'N'>>({
     prescriptionChecked: 'N',
@@ -106,14 +111,10 @@ export class PharmacyScreen implements OnInit {
 
   ngOnInit(): void {
     this.ios = getItem(StoredKeys.commonIos) === 'true';
-    const miles = getItem(StoredKeys.autoMiles);
-    if (miles !== null) this.distance.set(miles);
-    let location = this.providerSearchService.addressName ?? '';
-    if (getItem(StoredKeys.notFound) !== null) location = getItem(StoredKeys.autoLocation) ?? '';
-    else location = getItem(StoredKeys.storedLocation) ?? location;
-    this.currentLocation.set(location);
-    const name = getItem(StoredKeys.autoName);
-    if (name !== null) this.providerName.set(name);
+    const prefill = formPrefill(this.providerSearchService.addressName);
+    if (prefill.miles !== null) this.distance.set(prefill.miles);
+    this.currentLocation.set(prefill.location);
+    if (prefill.name !== null) this.providerName.set(prefill.name);
 
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
@@ -132,29 +133,15 @@ export class PharmacyScreen implements OnInit {
     this.flags.update((f) => ({ ...f, [field]: checked ? 'Y' : 'N' }));
   }
 
-  toggleDistancePopup(): void {
-    this.distancePopup.update((shown) => !shown);
-  }
-
-  changeDistance(miles: number): void {
-    this.distance.set(String(miles));
-    this.distancePopup.set(false);
-  }
-
   goToSearch(): void {
     const location = this.currentLocation();
-    if (location === '') {
-      window.alert('Please insert current location');
-      return;
-    }
+    const search$ = searchAtPlace(this.providerSearchService, location, (place) =>
+      this.getPharmacyData(String(place.lat), String(place.lng)),
+    );
+    if (!search$) return;
     this.providerSearchService.addressName = location;
-    this.providerSearchService
-      .convertAddressIntoLatLong(location)
-      .pipe(
-        take(1),
-        switchMap((hits) => this.getPharmacyData(String(hits[0].lat), String(hits[0].lng))),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    search$
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (answer) => this.onAnswer(answer), error: () => undefined });
   }
 
@@ -192,10 +179,6 @@ export class PharmacyScreen implements OnInit {
     } else if ((answer as { opstatus?: unknown } | null)?.opstatus === '-1') {
       this.show.set(false);
     }
-  }
-
-  typed(event: Event): string {
-    return (event.target as HTMLInputElement).value;
   }
 
   checked(event: Event): boolean {

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { switchMap, take, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { statusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
@@ -19,9 +19,16 @@ import { PlanProfileService } from '../../plans/plan-profile.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { providerRows } from '../finder-answers';
-import { DISTANCES, FinderPaths } from '../finder-types';
+import { DistanceChoice } from '../distance-choice/distance-choice';
+import { FinderPaths } from '../finder-types';
 import { ProviderSearchService } from '../provider-search.service';
-import { OPEN_LIST_DELAY_MS, recordFoundSearch } from '../search-record';
+import { SearchFields } from '../search-fields/search-fields';
+import {
+  OPEN_LIST_DELAY_MS,
+  formPrefill,
+  recordFoundSearch,
+  searchAtPlace,
+} from '../search-record';
 
 /**
  * The search form of the three provider kinds. Everything a search starts (geocoding, the request and
@@ -30,10 +37,10 @@ import { OPEN_LIST_DELAY_MS, recordFoundSearch } from '../search-record';
  */
 @Component({
   selector: 'app-pre-primary-care-physicians',
-  imports: [HeaderScreen, BusyOverlay],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, DistanceChoice],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pre-primary-care-physicians.html',
-  styleUrls: ['../finder-common.scss', './pre-primary-care-physicians.scss'],
+  styleUrls: ['../finder-common.scss', '../finder-form.scss', './pre-primary-care-physicians.scss'],
 })
 export class PrePrimaryCarePhysiciansScreen implements OnInit {
   private readonly providerSearchService = inject(ProviderSearchService);
@@ -44,13 +51,11 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly distances = DISTANCES;
   readonly currentLocation = signal('');
   readonly providerName = signal('');
   readonly distance = signal('25');
   planText = '';
   readonly pcpDataNotFoundMsg = signal(false);
-  readonly distancePopup = signal(false);
   ios = false;
   private pcpResults: unknown = null;
 
@@ -58,14 +63,10 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
     this.planText = this.plans.current().providerSearchPlanText;
     this.ios = getItem(StoredKeys.commonIos) === 'true';
 
-    let location = this.providerSearchService.addressName ?? '';
-    if (getItem(StoredKeys.notFound) !== null) location = getItem(StoredKeys.autoLocation) ?? '';
-    else location = getItem(StoredKeys.storedLocation) ?? location;
-    this.currentLocation.set(location);
-    const name = getItem(StoredKeys.autoName);
-    if (name !== null) this.providerName.set(name);
-    const miles = getItem(StoredKeys.autoMiles);
-    if (miles !== null) this.distance.set(miles);
+    const prefill = formPrefill(this.providerSearchService.addressName);
+    this.currentLocation.set(prefill.location);
+    if (prefill.name !== null) this.providerName.set(prefill.name);
+    if (prefill.miles !== null) this.distance.set(prefill.miles);
 
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
@@ -78,34 +79,20 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
       this.pcpDataNotFoundMsg.set(true);
   }
 
-  toggleDistancePopup(): void {
-    this.distancePopup.update((shown) => !shown);
-  }
-
-  changeDistance(miles: number): void {
-    this.distance.set(String(miles));
-    this.distancePopup.set(false);
-  }
-
   cancelSearch(): void {
     void this.router.navigateByUrl(FinderPaths.menu);
   }
 
   goToSearch(): void {
     const location = this.currentLocation();
-    if (location === '') {
-      window.alert('Please insert current location');
-      return;
-    }
-    this.providerSearchService.addressName = location;
     const name = this.providerName();
-    this.providerSearchService
-      .convertAddressIntoLatLong(location)
-      .pipe(
-        take(1),
-        switchMap((hits) => this.getPcpData(String(hits[0].lat), String(hits[0].lng), name)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    const search$ = searchAtPlace(this.providerSearchService, location, (place) =>
+      this.getPcpData(String(place.lat), String(place.lng), name),
+    );
+    if (!search$) return;
+    this.providerSearchService.addressName = location;
+    search$
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (answer) => this.onAnswer(answer, name), error: () => undefined });
   }
 
@@ -140,9 +127,5 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
     } else if ((answer as { status?: unknown } | null)?.status === '-1') {
       window.alert('Error while retrieving data');
     }
-  }
-
-  typed(event: Event): string {
-    return (event.target as HTMLInputElement).value;
   }
 }

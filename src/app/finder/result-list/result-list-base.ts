@@ -1,7 +1,7 @@
 import { AfterViewInit, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, switchMap, take, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { getItem } from '../../core/state/storage';
@@ -9,6 +9,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { FinderPaths, ProviderResult, ResultKind } from '../finder-types';
 import { ProviderSearchService } from '../provider-search.service';
+import { searchAtPlace } from '../search-record';
 import {
   Paging,
   firstPage,
@@ -143,30 +144,23 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
   goToSearch(): void {
     const location = this.searchLocation();
     const name = this.searchName();
-    if (location === '') {
-      window.alert('Please insert current location');
-      return;
-    }
-    this.providerSearchService
-      .convertAddressIntoLatLong(location)
-      .pipe(
-        take(1),
-        tap(() => this.IsSearch.set(false)),
-        switchMap((hits) => this.quickSearch(hits[0].lat, hits[0].lng, name)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (rows) => {
-          if (!rows || rows.length === 0) return;
-          this.searchText.set(location);
-          this.providerSearchService.addressName = location;
-          this.resultSet = rows;
-          this.getDataList();
-          this.searchLocation.set('');
-          this.searchName.set('');
-        },
-        error: () => undefined,
-      });
+    const search$ = searchAtPlace(this.providerSearchService, location, (place) => {
+      this.IsSearch.set(false);
+      return this.quickSearch(place.lat, place.lng, name);
+    });
+    if (!search$) return;
+    search$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (rows) => {
+        if (!rows || rows.length === 0) return;
+        this.searchText.set(location);
+        this.providerSearchService.addressName = location;
+        this.resultSet = rows;
+        this.getDataList();
+        this.searchLocation.set('');
+        this.searchName.set('');
+      },
+      error: () => undefined,
+    });
   }
 
   /** The rows of a successful search near the point, or null. */
@@ -177,8 +171,4 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
   ): Observable<ProviderResult[] | null>;
 
   abstract openRow(row: ProviderResult): void;
-
-  typed(event: Event): string {
-    return (event.target as HTMLInputElement).value;
-  }
 }

@@ -1,22 +1,25 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, map } from 'rxjs';
 import { statusIs0 } from '../../core/api/success-tests';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
 import { providerRows } from '../finder-answers';
 import { FinderPaths, ProviderResult } from '../finder-types';
+import { SearchFields } from '../search-fields/search-fields';
 import { ResultListBase } from '../result-list/result-list-base';
 
 /** The result list of a provider search; a row opens the provider's profile. */
 @Component({
   selector: 'app-sort-filter-pcp',
-  imports: [HeaderScreen, BusyOverlay],
+  imports: [HeaderScreen, BusyOverlay, SearchFields],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../result-list/result-list.html',
   styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],
 })
 export class SortFilterPcpScreen extends ResultListBase {
+  private readonly details = inject(DetailsOpener);
   readonly kind = 'provider' as const;
   protected readonly routeKey = 'sort-filter-pcp';
   protected readonly filterPath = FinderPaths.providerForm;
@@ -37,22 +40,9 @@ export class SortFilterPcpScreen extends ResultListBase {
   }
 
   gotoPCPDetails(row: ProviderResult): void {
-    this.providerSearchService
-      .getProviderDataDetails(row.prismProviderAddressID)
+    this.details
+      .profile(row)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const rows = statusIs0(answer) ? providerRows(answer) : null;
-          if (!rows || rows.length === 0) return;
-          this.common.pcpDataDetails(rows);
-          this.providerSearchService.information = {
-            address: row.address,
-            phoneNumber: row.phoneNum,
-            distance: row.distance,
-          };
-          void this.router.navigateByUrl(FinderPaths.profile);
-        },
-        error: () => undefined,
-      });
+      .subscribe({ error: () => undefined });
   }
 }

@@ -1,11 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { OPERATIONS } from '../../core/api/operations';
-import { serviceEnvelope } from '../../core/api/request-bodies';
-import { AppConfigService } from '../../core/config/app-config.service';
-import { environment } from '../../core/config/environment';
-import { CommonService } from '../../core/state/common.service';
+import { EnvelopeApi } from '../../core/api/envelope-api';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type CareGapAnswer = any;
@@ -13,20 +9,15 @@ export type CareGapAnswer = any;
 /** The member's care-gap alerts (care reminders, and the home menu's warning icon). */
 @Injectable({ providedIn: 'root' })
 export class CareService {
-  private readonly http = inject(HttpClient);
-  private readonly commonService = inject(CommonService);
-  readonly appconfig = inject(AppConfigService);
-  readonly const_url = environment.ServerUrls.baseUrl;
+  private readonly api = inject(EnvelopeApi);
 
   getCareGapAlerts(memberId: unknown): Observable<CareGapAnswer> {
-    const op = OPERATIONS.careGapAlerts;
-    const payload = {
+    return this.api.post(OPERATIONS.careGapAlerts, {
       memberId,
-      transId: this.commonService.getGUID(),
-      appId: this.appconfig.appID,
+      transId: this.api.transId(),
+      appId: this.api.appId,
       altId: '2400',
-    };
-    return this.http.post(this.const_url + op.path, serviceEnvelope(op, payload));
+    });
   }
 
   /** The text for an answer: a failure, no alerts, or none. */

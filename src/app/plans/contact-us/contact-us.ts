@@ -1,13 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
-import { UtilsService } from '../../core/text/utils.service';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { ResourceList } from '../resource-list/resource-list';
-import { ResourceRow, buildContactRows } from '../resources/resource-rows';
+import { buildContactRows } from '../resources/resource-rows';
+import { ResourceScreen } from '../resources/resource-screen';
 import { ResourceService } from '../services/resource.service';
 
 /** The plan's phone lines, fetched on every entry. */
@@ -15,33 +11,16 @@ import { ResourceService } from '../services/resource.service';
   selector: 'app-contact-us',
   imports: [HeaderScreen, ResourceList, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <app-header />
-    <main class="screen" [class.ios]="ios()">
-      <app-resource-list [rows]="rows()" />
-      @if (notFound()) {
-        <p class="not-found">{{ messageService.contactUsDataNotFoundMsg }}</p>
-      }
-    </main>
-    <app-busy-overlay />
-  `,
+  templateUrl: '../resources/resource-screen.html',
   styleUrl: '../resources/resources.scss',
 })
-export class ContactUsScreen implements OnInit {
+export class ContactUsScreen extends ResourceScreen implements OnInit {
   private readonly resourceService = inject(ResourceService);
-  private readonly destroyRef = inject(DestroyRef);
-  readonly commonService = inject(CommonService);
-  readonly navigation = inject(NavigationService);
-  readonly messageService = inject(UtilsService).messageData;
-
-  readonly ios = signal(false);
-  readonly rows = signal<ResourceRow[]>([]);
-  readonly notFound = signal(false);
+  readonly notFoundText = this.messageService.contactUsDataNotFoundMsg;
+  override readonly withBusyOverlay = true;
 
   ngOnInit(): void {
-    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
-    this.navigation.x = 'contact-us';
-    this.commonService.sendHeaderData('Contact Us');
+    this.enterScreen('contact-us', 'Contact Us');
     const sub = this.resourceService.getdigitalresources().subscribe({
       next: (answer) => this.showAnswer(answer),
       // A failed request leaves the screen empty.
@@ -64,6 +43,6 @@ export class ContactUsScreen implements OnInit {
       this.notFound.set(true);
       return;
     }
-    this.rows.set(buildContactRows(list, (rows) => this.commonService.sendResourceDetails(rows)));
+    this.rows.set(buildContactRows(list, this.publishRows));
   }
 }

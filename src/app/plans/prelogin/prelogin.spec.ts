@@ -12,14 +12,16 @@ import { PreloginScreen } from './prelogin';
 
 const url = (path: string) => environment.ServerUrls.baseUrl + path;
 
-async function enter(setup: { plan?: string; signedIn?: boolean; record?: boolean; memberId?: string } = {}) {
+async function enter(
+  setup: { plan?: string; signedIn?: boolean; record?: boolean | Record<string, unknown>; memberId?: string } = {},
+) {
   const resetToPreLogin = vi.fn();
   TestBed.configureTestingModule({
     providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToPreLogin } }],
   });
   if (setup.plan) localStorage.setItem('planActive', setup.plan);
   if (setup.signedIn) localStorage.setItem('img', 'yes');
-  if (setup.record) TestBed.inject(SessionRecordStore).write({ 'subject-token': 'a.b.c' });
+  if (setup.record) TestBed.inject(SessionRecordStore).write(setup.record === true ? { 'subject-token': 'a.b.c' } : setup.record);
   const common = TestBed.inject(CommonService);
   if (setup.memberId) common.sendMemberId(setup.memberId);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -136,15 +138,20 @@ describe('PreloginScreen', () => {
     expect(resetToPreLogin).toHaveBeenCalledWith(keepList1, 100, expect.objectContaining({ navigateDelayMs: 100 }));
   });
 
-  it('signed-in flag without a session record: entries open, but no member request is made', async () => {
-    const { rows, http, el, navigate } = await enter({ signedIn: true });
-    expect(rows().some((r) => r.classList.contains('locked'))).toBe(false);
-    vi.advanceTimersByTime(100);
-    http.expectNone(() => true);
-    expect(el.querySelector('.not-your-plan')).not.toBeNull();
-    rows()[6].click();
-    expect(navigate).toHaveBeenCalledWith('/postLogin/profileSettings');
-  });
+  for (const c of [
+    { name: 'no session record', record: undefined },
+    { name: 'a session record without a bearer token', record: { UserName: 'dana', 'subject-token': '' } },
+  ]) {
+    it(`signed-in flag with ${c.name}: entries open, but no member request is made`, async () => {
+      const { rows, http, el, navigate } = await enter({ signedIn: true, record: c.record, memberId: 'M1' });
+      expect(rows().some((r) => r.classList.contains('locked'))).toBe(false);
+      vi.advanceTimersByTime(100);
+      http.expectNone(() => true);
+      expect(el.querySelector('.not-your-plan')).not.toBeNull();
+      rows()[6].click();
+      expect(navigate).toHaveBeenCalledWith('/postLogin/profileSettings');
+    });
+  }
 
   it('continues to the entry tapped before sign-in one second after entry, once', async () => {
     const { common, navigate, fixture } = await enter({ signedIn: true });

@@ -115,7 +115,8 @@ export class PreloginScreen implements OnInit {
     this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
     this.commonService.bhvrData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.bhvrMsg = v));
 
-    if (this.sessionRecord.read() !== null && this.hideLockIcon()) {
+    // A session exists only while a stored record carries a bearer token.
+    if (this.sessionRecord.subjectToken() !== null && this.hideLockIcon()) {
       this.careService.getCareGapAlerts(this.memberId).subscribe({
         next: (answer) => this.onCareGaps(answer),
         error: () => undefined,

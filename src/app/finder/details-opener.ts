@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, map } from 'rxjs';
+import { statusIs0 } from '../core/api/success-tests';
+import { CommonService } from '../core/state/common.service';
+import { writeJson } from '../core/state/storage';
+import { StoredKeys } from '../core/state/stored-keys';
+import { providerRows } from './finder-answers';
+import { FinderPaths, ProviderResult } from './finder-types';
+import { ProviderSearchService } from './provider-search.service';
+
+/** The row or pin values a provider profile is opened from. */
+export interface ProfileSource {
+  prismProviderAddressID?: unknown;
+  address?: unknown;
+  phoneNum?: unknown;
+  distance?: unknown;
+}
+
+/** Opening a provider's profile or a pharmacy's details, from a list row or a map pin alike. */
+@Injectable({ providedIn: 'root' })
+export class DetailsOpener {
+  private readonly common = inject(CommonService);
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly router = inject(Router);
+
+  /**
+   * Fetches the profile; an answer with rows hands them and the source's address, phone and distance
+   * to the profile and opens it. Any other answer, or a failure, changes nothing.
+   */
+  profile(source: ProfileSource): Observable<void> {
+    return this.providerSearchService.getProviderDataDetails(source.prismProviderAddressID).pipe(
+      map((answer) => {
+        const rows = statusIs0(answer) ? providerRows(answer) : null;
+        if (!rows || rows.length === 0) return;
+        this.common.pcpDataDetails(rows);
+        this.providerSearchService.information = {
+          address: source.address,
+          phoneNumber: source.phoneNum,
+          distance: source.distance,
+        };
+        void this.router.navigateByUrl(FinderPaths.profile);
+      }),
+    );
+  }
+
+  /** Keeps the pharmacy's record for its details and opens them; no request. */
+  pharmacy(row: ProviderResult): void {
+    writeJson(StoredKeys.pharmDetails, row);
+    void this.router.navigateByUrl(FinderPaths.pharmacyDetails);
+  }
+}
