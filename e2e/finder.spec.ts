@@ -129,25 +129,33 @@ test.describe('provider finder', () => {
     await page.getByRole('button', { name: 'Previous' }).click();
     await page.getByRole('button', { name: 'Previous' }).click();
     await expect(page.getByText('Page 1 of 3')).toBeVisible();
-    expect(await resultRows(page).allTextContents()).toEqual(firstPage);
+    await expect(resultRows(page)).toHaveText(firstPage);
 
     await page.getByRole('button', { name: 'Sort' }).click();
     await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Distance' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    const miles = await shownDistances(page);
-    expect(miles).toEqual([...miles].sort((a, b) => a - b));
-    expect(miles).toHaveLength(10);
+    await expect
+      .poll(async () => {
+        const miles = await shownDistances(page);
+        return miles.length === 10 && miles.every((m, i) => i === 0 || miles[i - 1] <= m);
+      })
+      .toBe(true);
 
     await page.getByRole('button', { name: 'Sort' }).click();
     await page.getByRole('button', { name: 'Name' }).click();
-    const names = await resultRows(page).locator('strong').allTextContents();
-    expect(names).toEqual([...names].sort((a, b) => (a > b ? 1 : a < b ? -1 : 0)));
+    await expect
+      .poll(async () => {
+        const names = await resultRows(page).locator('strong').allTextContents();
+        return names.every((n, i) => i === 0 || names[i - 1] <= n);
+      })
+      .toBe(true);
     // Paging rebuilds the page in the back end's order.
     await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Page 2 of 3')).toBeVisible();
     await page.getByRole('button', { name: 'Previous' }).click();
-    expect(await resultRows(page).allTextContents()).toEqual(firstPage);
+    await expect(resultRows(page)).toHaveText(firstPage);
   });
 
   test('a row opens the profile with its call and directions links', async ({ page }) => {
