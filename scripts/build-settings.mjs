@@ -3,30 +3,65 @@
 //   API_BASE_URL   https host and path of the back end (default: same origin, /lenmorplova/v1.0/ext/)
 //   MAP_KEY        key of the map and geocoding service (default: none, the offline map stand-in)
 //   DEVICE_MODEL, DEVICE_OS_VERSION, DEVICE_ID, APP_VERSION   what the browser stand-in device reports
+//   DEVICE_PLATFORM  "android" (default) or "ios": the platform the browser stand-in reports
 import { spawn } from 'node:child_process';
+
+/** A setting the build refuses; its message is the one line the build prints. */
+export class BuildSettingError extends Error {}
+
+const API_PATH = '/lenmorplova/v1.0/ext/';
+
+/** The back end's base address, ending in "/", or a refusal naming the variable and its rule. */
+export function apiBaseUrl(value) {
+  const url = value.endsWith('/') ? value : value + '/';
+  let parsed = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    // not an address at all: refused below
+  }
+  const fits = parsed !== null && parsed.protocol === 'https:' && parsed.host !== '' && parsed.search === '' &&
+    parsed.hash === '' && parsed.pathname.endsWith(API_PATH);
+  if (!fits) {
+    throw new BuildSettingError(`API_BASE_URL must be an https:// address ending in ${API_PATH} (got "${value}")`);
+  }
+  return url;
+}
+
+/** The platform the browser stand-in reports: "android" unless "ios" is asked for. */
+export function devicePlatform(value) {
+  if (value === undefined || value === '') return undefined;
+  if (value !== 'android' && value !== 'ios') {
+    throw new BuildSettingError(`DEVICE_PLATFORM must be "android" or "ios" (got "${value}")`);
+  }
+  return value;
+}
 
 export function buildSettings(env = process.env) {
   const settings = {};
-  if (env.API_BASE_URL) {
-    let url = env.API_BASE_URL;
-    if (!/^https:\/\/[^/]+\//.test(url.endsWith('/') ? url : url + '/')) {
-      throw new Error('API_BASE_URL must be an https:// address');
-    }
-    if (!url.endsWith('/')) url += '/';
-    settings.apiBaseUrl = url;
-  }
+  if (env.API_BASE_URL) settings.apiBaseUrl = apiBaseUrl(env.API_BASE_URL);
   if (env.MAP_KEY) settings.mapKey = env.MAP_KEY;
   const device = {};
   if (env.DEVICE_MODEL) device.model = env.DEVICE_MODEL;
   if (env.DEVICE_OS_VERSION) device.osVersion = env.DEVICE_OS_VERSION;
   if (env.DEVICE_ID) device.uuid = env.DEVICE_ID;
   if (env.APP_VERSION) device.appVersion = env.APP_VERSION;
+  const platform = devicePlatform(env.DEVICE_PLATFORM);
+  if (platform) device.platform = platform;
   if (Object.keys(device).length) settings.device = device;
   return settings;
 }
 
-export function ngBuild(extraArgs = []) {
-  const define = `BUILD_SETTINGS=${JSON.stringify(buildSettings())}`;
+/** Where the build with a stand-in device reporting iOS goes (`npm run build:ios`). */
+export const IOS_BUILD = 'dist/member-app-ios';
+
+export function ngBuild(extraArgs = [], env = process.env) {
+  let define;
+  try {
+    define = `BUILD_SETTINGS=${JSON.stringify(buildSettings(env))}`;
+  } catch (e) {
+    return Promise.reject(e);
+  }
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['ng', 'build', '--define', define, ...extraArgs], { stdio: 'inherit' });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ng build exited with ${code}`))));

@@ -2,7 +2,7 @@
 // Ends with one line "tests: N passed, N failed" summed from the runners' JSON/TAP reports.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { ngBuild } from './build-settings.mjs';
+import { IOS_BUILD, ngBuild } from './build-settings.mjs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -59,8 +59,11 @@ ok = (await step('demo back-end tests', async () => {
 const built = await step('production build', async () => {
   try {
     await ngBuild();
+    // The same app with a stand-in device that reports iOS, for the iOS layout journey.
+    await ngBuild(['--output-path', IOS_BUILD], { ...process.env, DEVICE_PLATFORM: 'ios' });
     return true;
-  } catch {
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
     return false;
   }
 });

@@ -7,6 +7,8 @@ export interface DeviceStandIn {
   osVersion: string;
   uuid: string;
   appVersion: string;
+  /** The platform reported, so a browser can show the iOS layouts too. */
+  platform: 'android' | 'ios';
 }
 
 export interface BuildSettings {
@@ -25,7 +27,7 @@ export const DEFAULT_API_BASE_URL = '/lenmorplova/v1.0/ext/';
 const defaults: BuildSettings = {
   apiBaseUrl: DEFAULT_API_BASE_URL,
   mapKey: '',
-  device: { model: 'Browser', osVersion: '14', uuid: 'browser-device', appVersion: '1.0' },
+  device: { model: 'Browser', osVersion: '14', uuid: 'browser-device', appVersion: '1.0', platform: 'android' },
 };
 
 const supplied: Partial<BuildSettings> = typeof BUILD_SETTINGS !== 'undefined' && BUILD_SETTINGS ? BUILD_SETTINGS : {};

@@ -83,8 +83,8 @@ export const BACK_BUTTON_EVENT = 'nativebridge:backbutton';
 export const EXIT_EVENT = 'nativebridge:exit';
 
 /**
- * A plain browser has no device: this stand-in reports an Android phone described by the build
- * settings, so the app gets through start-up. The hardware back button is a window event
+ * A plain browser has no device: this stand-in reports a phone described by the build settings (Android
+ * unless they ask for iOS), so the app gets through start-up. The hardware back button is a window event
  * (`nativebridge:backbutton`), and exiting announces `nativebridge:exit`, which is what a browser test
  * or a desktop preview can observe.
  */
@@ -94,7 +94,7 @@ export class BrowserNativeBridge extends NativeBridge {
   private readonly device = buildSettings.device;
 
   deviceInfo(): Promise<NativeDeviceInfo | null> {
-    return Promise.resolve({ platform: 'android', osVersion: this.device.osVersion, model: this.device.model });
+    return Promise.resolve({ platform: this.device.platform, osVersion: this.device.osVersion, model: this.device.model });
   }
 
   deviceId(): Promise<NativeDeviceId | null> {
@@ -118,7 +118,7 @@ export class BrowserNativeBridge extends NativeBridge {
   }
 
   platformName(): string {
-    return 'android';
+    return this.device.platform;
   }
 }
 

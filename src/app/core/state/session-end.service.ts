@@ -3,18 +3,24 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SessionRecordStore } from '../session/session-record';
 import { TokenTimerSlot } from '../session/token-timer-slot';
+import { appBaseAddress } from './app-base-address';
 import { CommonService } from './common.service';
 import { KeepList } from './keep-lists';
 import { clearAll, getItem, setItem } from './storage';
 import { StoredKeys } from './stored-keys';
 
-/** Reloads the app; a separate service so tests can replace it. */
+/**
+ * Reloads the app at its base address, so start-up opens its first path rather than the screen shown
+ * (which would come up before the version gate answers). A separate service so tests can replace it.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppReload {
   private readonly document = inject(DOCUMENT);
 
   reload(): void {
-    this.document.defaultView?.location.reload();
+    const location = this.document.defaultView?.location;
+    if (!location) return;
+    location.replace(appBaseAddress(this.document.querySelector('base')?.getAttribute('href') ?? null, location.href));
   }
 }
 
