@@ -78,9 +78,8 @@ function milesBetween(aLat: number, aLng: number, bLat: number, bLng: number): n
 }
 
 /**
- * Rows within `miles` of the point, each with its distance as a text of one decimal: the nearest first
- * (the best match, whose city the app keeps for its next prefill), the others in data order, so the
- * lists' sorting has something to do.
+ * Rows within `miles` of the point, nearest first as a back end sends them, each with its distance as
+ * a text of one decimal. Rows at the same distance keep their data order.
  */
 function near<T extends { latitude: string; longitude: string }>(
   rows: T[],
@@ -88,18 +87,14 @@ function near<T extends { latitude: string; longitude: string }>(
   lng: number,
   miles: number,
 ) {
-  const found = rows
+  return rows
     .map((row) => ({
       row,
       miles: milesBetween(lat, lng, Number(row.latitude), Number(row.longitude)),
     }))
-    .filter((x) => x.miles <= miles);
-  const nearest = found.reduce<number>(
-    (best, x, i) => (best < 0 || x.miles < found[best]!.miles ? i : best),
-    -1,
-  );
-  if (nearest > 0) found.unshift(...found.splice(nearest, 1));
-  return found.map((x) => ({ row: x.row, distance: x.miles.toFixed(1) }));
+    .filter((x) => x.miles <= miles)
+    .sort((a, b) => a.miles - b.miles)
+    .map((x) => ({ row: x.row, distance: x.miles.toFixed(1) }));
 }
 
 const providerAnswer = (results: Json[]): Answer =>

@@ -40,7 +40,7 @@ describe('finder operations', async () => {
     return answer.payload.payload.results as Record<string, unknown>[];
   };
 
-  test('provider search finds each kind near the demo place, within the distance, unsorted', async () => {
+  test('provider search finds each kind near the demo place, within the distance, nearest first', async () => {
     const counts: Record<string, number> = {};
     for (const providerType of ['PCP', 'FACILITY', 'SPECIALISTS', 'PHARMACIES']) {
       const rows = await searchRows({ ...WILMINGTON, proximity: '25', providerType, name: '' });
@@ -64,15 +64,10 @@ describe('finder operations', async () => {
         assert.equal(row['profile'], undefined);
       }
       const miles = rows.map((r) => Number(r['distance']));
-      assert.equal(miles[0], Math.min(...miles), `${providerType}: the nearest comes first`);
+      assert.deepEqual(miles, [...miles].sort((a, b) => a - b), `${providerType}: in distance order`);
       if (providerType !== 'PHARMACIES') {
         const names = rows.map((r) => r['providerName'] as string);
-        assert.notDeepEqual(names, [...names].sort(), 'the others come unsorted by name');
-        assert.notDeepEqual(
-          miles,
-          [...miles].sort((a, b) => a - b),
-          'and unsorted by distance',
-        );
+        assert.notDeepEqual(names, [...names].sort(), 'not in name order, so sorting by name shows');
       }
     }
     // Enough primary care physicians for three pages; the others for at least one.
