@@ -1,4 +1,4 @@
-import { Observable, defer, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, defaultIfEmpty, defer, switchMap, take } from 'rxjs';
 import { GeocodeHit } from '../core/platform/maps/map-platform';
 import { CommonService } from '../core/state/common.service';
 import { getItem, removeItem, setItem } from '../core/state/storage';
@@ -68,13 +68,14 @@ export function formPrefill(addressName: string | undefined): {
 
 /**
  * A search at a typed place: once subscribed, geocodes the place and runs `search` at the first point
- * found; nothing when the geocoder finds none. Null, after the alert, for an empty location (a text of
- * blanks still goes to the geocoder).
+ * found; `onNoPlace` (and nothing else) when the geocoder finds none or fails. Null, after the alert,
+ * for an empty location (a text of blanks still goes to the geocoder).
  */
 export function searchAtPlace<T>(
   finder: ProviderSearchService,
   location: string,
   search: (place: GeocodeHit) => Observable<T>,
+  onNoPlace: () => void,
 ): Observable<T> | null {
   if (location === '') {
     window.alert('Please insert current location');
@@ -82,6 +83,11 @@ export function searchAtPlace<T>(
   }
   return defer(() => finder.convertAddressIntoLatLong(location)).pipe(
     take(1),
-    switchMap((hits) => search(hits[0])),
+    defaultIfEmpty([] as GeocodeHit[]),
+    switchMap((hits) => {
+      if (hits.length > 0) return search(hits[0]);
+      onNoPlace();
+      return EMPTY;
+    }),
   );
 }

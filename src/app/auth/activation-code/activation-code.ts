@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -47,6 +48,7 @@ export class ActivationCodeScreen implements OnInit {
   readonly phoneError = signal(false);
   readonly activationCode = signal('');
   readonly popUp = signal<RuleFailure | null>(null);
+  private readonly sequence = new PendingSequence();
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
 
   ngOnInit(): void {
@@ -116,6 +118,7 @@ export class ActivationCodeScreen implements OnInit {
   }
 
   getActivationCode(): void {
+    if (this.sequence.pending) return;
     if (this.showOther()) {
       const text = this.otherNumber();
       // The back end takes the other number as a JSON number.
@@ -128,7 +131,8 @@ export class ActivationCodeScreen implements OnInit {
   }
 
   getEmailActivationCode(): void {
-    this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, '').subscribe({
+    if (this.sequence.pending) return;
+    this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, '').pipe(this.sequence.track()).subscribe({
       next: (answer) => {
         if (!hasStatus(answer)) return;
         if (answer.payload.Status === '0') this.popUp.set(infoPopUp(this.messageService.emailSuccessMsg));
@@ -139,12 +143,13 @@ export class ActivationCodeScreen implements OnInit {
   }
 
   navigateToStep3(): void {
+    if (this.sequence.pending) return;
     const code = this.activationCode();
     if (code === '') {
       this.popUp.set(invalidDataPopUp(this.messageService.activationCodeErrorMsg));
       return;
     }
-    this.registationService.validateActivationCode(this.record.MemberId, code, this.record.Data.EmailId).subscribe({
+    this.registationService.validateActivationCode(this.record.MemberId, code, this.record.Data.EmailId).pipe(this.sequence.track()).subscribe({
       next: (answer) => {
         if (!hasStatusAndData(answer)) return;
         if (answer.payload.Status === '0') void this.router.navigateByUrl('/auth/createCredentials');
@@ -159,7 +164,7 @@ export class ActivationCodeScreen implements OnInit {
   }
 
   private requestByText(phoneNumber: string | number): void {
-    this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, phoneNumber).subscribe({
+    this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, phoneNumber).pipe(this.sequence.track()).subscribe({
       next: (answer) => {
         if (!hasStatus(answer)) return;
         if (answer.payload.Status === '0' && answer.opstatus === '0') this.popUp.set(infoPopUp(this.messageService.mobileSuccessMsg));

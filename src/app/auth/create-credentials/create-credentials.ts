@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { LoginService } from '../../core/session/login.service';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -45,6 +46,7 @@ export class CreateCredentialsScreen implements OnInit {
   /** Set by the first completion answer, success or not, for the rest of this visit. */
   readonly isDisabled = signal(false);
   readonly popUp = signal<RuleFailure | null>(null);
+  private readonly sequence = new PendingSequence();
   readonly completedPopup = signal(false);
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
   record: Answer = null;
@@ -64,6 +66,7 @@ export class CreateCredentialsScreen implements OnInit {
   }
 
   finishRegistration(): void {
+    if (this.sequence.pending) return;
     if (this.isDisabled()) return;
     if (this.userName() === '') {
       this.popUp.set(invalidDataPopUp(this.messageService.userNameErrorMsg));
@@ -74,7 +77,7 @@ export class CreateCredentialsScreen implements OnInit {
       this.popUp.set({ title: passwordPopUpTitle('registration'), text: check.text });
       return;
     }
-    this.registationService.submitRegistration(this.record.MemberId, this.userName(), this.confirmPassword()).subscribe({
+    this.registationService.submitRegistration(this.record.MemberId, this.userName(), this.confirmPassword()).pipe(this.sequence.track()).subscribe({
       next: (answer) => this.successRegistration(answer),
       error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
     });
@@ -92,10 +95,11 @@ export class CreateCredentialsScreen implements OnInit {
 
   /** OK of the completion pop-up: sign in with the new credentials. */
   goToPostLogin(): void {
+    if (this.sequence.pending) return;
     this.completedPopup.set(false);
     const userName = this.userName();
     const password = this.confirmPassword();
-    this.loginService.loginData(userName, password).subscribe({
+    this.loginService.loginData(userName, password).pipe(this.sequence.track()).subscribe({
       next: (answer) => {
         this.loginService.getUserId = userName;
         this.successLogin(answer, userName, password);
@@ -110,7 +114,7 @@ export class CreateCredentialsScreen implements OnInit {
       this.signInNotCompleted(false);
       return;
     }
-    this.loginService.getUserData(userName, password).subscribe({
+    this.loginService.getUserData(userName, password).pipe(this.sequence.track()).subscribe({
       next: (data) => this.successUserData(data),
       error: () => this.signInNotCompleted(true),
     });
@@ -152,7 +156,7 @@ export class CreateCredentialsScreen implements OnInit {
       return;
     }
     // The member id of this registration, not of the member-data record.
-    this.loginService.getMemberDependants(this.record.MemberId, familyLinkId).subscribe({
+    this.loginService.getMemberDependants(this.record.MemberId, familyLinkId).pipe(this.sequence.track()).subscribe({
       next: (dependants) => this.successGetDependent(dependants),
       error: () => this.signInNotCompleted(true),
     });

@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -37,6 +38,7 @@ export class ForgotPasswordScreen implements OnInit {
   dob = '';
   recoveryType: RecoveryType = 'recoverpassword';
   readonly popUp = signal<RuleFailure | null>(null);
+  private readonly sequence = new PendingSequence();
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
 
   ngOnInit(): void {
@@ -45,6 +47,7 @@ export class ForgotPasswordScreen implements OnInit {
   }
 
   recoverPasswordOrUsername(recoveryType: RecoveryType): void {
+    if (this.sequence.pending) return;
     this.recoveryType = recoveryType;
     if (!this.validateProperties()) return;
     const memberId = this.memberID() as string;
@@ -52,7 +55,7 @@ export class ForgotPasswordScreen implements OnInit {
       recoveryType === 'recoverpassword'
         ? this.forgotService.recoverPassword(memberId, this.dob, recoveryType)
         : this.forgotService.recoverUsername(memberId, this.dob, recoveryType);
-    request.subscribe({
+    request.pipe(this.sequence.track()).subscribe({
       next: (answer) => this.memberFound(answer, recoveryType),
       error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
     });

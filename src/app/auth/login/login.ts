@@ -7,6 +7,7 @@ import { AppConfigService } from '../../core/config/app-config.service';
 import { environment } from '../../core/config/environment';
 import { LoginService } from '../../core/session/login.service';
 import { CommonService } from '../../core/state/common.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { ErrorMessageService } from '../../core/text/error-message.service';
@@ -48,6 +49,7 @@ export class LoginScreen implements OnInit {
   readonly errorOccuredMsg = signal('');
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
   readonly logo = signal(planProfileFor(null).logo);
+  private readonly sequence = new PendingSequence();
 
   ngOnInit(): void {
     // A session that was ended forwards to the pre-login home; the rest of the entry still runs.
@@ -72,13 +74,14 @@ export class LoginScreen implements OnInit {
   }
 
   submitLogin(form: NgForm): void {
+    if (this.sequence.pending) return;
     if (!form.valid) {
       this.upErrorMsg.set(true);
       return;
     }
     const userName = this.username();
     const password = this.password();
-    this.loginService.loginData(userName, password).subscribe({
+    this.loginService.loginData(userName, password).pipe(this.sequence.track()).subscribe({
       next: (answer) => this.successLogin(answer, userName, password),
       error: () => {
         this.endSequence();
@@ -97,7 +100,7 @@ export class LoginScreen implements OnInit {
         this.loginServiceError.set(true);
         return;
       }
-      this.loginService.getUserData(userName, password).subscribe({
+      this.loginService.getUserData(userName, password).pipe(this.sequence.track()).subscribe({
         next: (data) => this.successUserData(data),
         error: (err: unknown) => this.failSignIn(this.failureText(err)),
       });
@@ -124,7 +127,7 @@ export class LoginScreen implements OnInit {
       return;
     }
     const memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
-    this.loginService.getMemberDependants(memberId, familyLinkId).subscribe({
+    this.loginService.getMemberDependants(memberId, familyLinkId).pipe(this.sequence.track()).subscribe({
       next: (dependants) => this.successGetDependent(dependants),
       error: (err: unknown) => this.failSignIn(this.failureText(err)),
     });

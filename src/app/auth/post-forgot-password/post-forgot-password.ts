@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -36,6 +37,7 @@ export class PostForgotPasswordScreen implements OnInit {
   /** The member id the recovery start returned. */
   memberId: unknown = null;
   readonly popUp = signal<RuleFailure | null>(null);
+  private readonly sequence = new PendingSequence();
   readonly successPopup = signal(false);
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
 
@@ -50,12 +52,13 @@ export class PostForgotPasswordScreen implements OnInit {
   }
 
   changePassword(): void {
+    if (this.sequence.pending) return;
     const check = checkPassword('recovery', { newPassword: this.newPassword(), confirmation: this.confirmPassword() });
     if (!check.ok) {
       this.popUp.set({ title: passwordPopUpTitle('recovery'), text: check.text });
       return;
     }
-    this.forgotService.passwordChangeStatus(String(this.memberId), this.confirmPassword()).subscribe({
+    this.forgotService.passwordChangeStatus(this.memberId, this.confirmPassword()).pipe(this.sequence.track()).subscribe({
       next: (answer) => this.successPasswordChange(answer),
       error: () => this.tryAgain(),
     });

@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -42,6 +43,7 @@ export class PreForgotPasswordScreen implements OnInit {
   readonly activationCode = signal('');
   readonly hint = signal(false);
   readonly popUp = signal<RuleFailure | null>(null);
+  private readonly sequence = new PendingSequence();
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
 
   ngOnInit(): void {
@@ -60,6 +62,7 @@ export class PreForgotPasswordScreen implements OnInit {
   }
 
   getActivationCode(): void {
+    if (this.sequence.pending) return;
     let phoneNumber: string;
     let emailId: string;
     if (this.eMail()) {
@@ -73,7 +76,7 @@ export class PreForgotPasswordScreen implements OnInit {
       return;
     }
     this.hint.set(false);
-    this.forgotService.ForgotPasswordGetActivateCode(String(this.memberId), phoneNumber, emailId).subscribe({
+    this.forgotService.ForgotPasswordGetActivateCode(this.memberId, phoneNumber, emailId).pipe(this.sequence.track()).subscribe({
       next: (answer) => {
         if (!hasStatus(answer)) return;
         if (answer.opstatus === '0') this.popUp.set(infoPopUp(this.messageService.mobileSuccessMsg));
@@ -84,12 +87,13 @@ export class PreForgotPasswordScreen implements OnInit {
   }
 
   validateActivationCode(): void {
+    if (this.sequence.pending) return;
     const code = this.activationCode();
     if (code === '') {
       this.popUp.set(invalidDataPopUp(this.messageService.activationCodeErrorMsg));
       return;
     }
-    this.forgotService.ForgotUsernameValidateActivationCode(String(this.memberId), code).subscribe({
+    this.forgotService.ForgotUsernameValidateActivationCode(this.memberId, code).pipe(this.sequence.track()).subscribe({
       next: (answer) => this.ValidationSuccess(answer),
       error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
     });
@@ -105,8 +109,6 @@ export class PreForgotPasswordScreen implements OnInit {
         this.commonService.sendBhvrMsgUsername(isObject(data) ? data['UserName'] : undefined);
         void this.router.navigateByUrl('/auth/forgotPassword/recover-username');
       }
-    } else if (answer.opstatus === '-1' && this.memberId === null) {
-      this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
     } else {
       this.popUp.set(invalidDataPopUp(this.messageService.activationCodeValidationMsg));
     }

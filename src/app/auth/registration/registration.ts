@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -49,6 +50,7 @@ export class RegistrationScreen implements OnInit {
   phoneNumber = '';
 
   readonly popUp = signal<RuleFailure | null>(null);
+  private readonly sequence = new PendingSequence();
   readonly authError = signal(false);
   readonly authErrorText = signal('');
   readonly sampleCardOpen = signal(false);
@@ -66,6 +68,7 @@ export class RegistrationScreen implements OnInit {
   }
 
   navigateToStep2(): void {
+    if (this.sequence.pending) return;
     const check = checkStep1({
       firstName: this.firstName(),
       lastName: this.lastName(),
@@ -80,7 +83,7 @@ export class RegistrationScreen implements OnInit {
       return;
     }
     this.dob = check.dob;
-    this.registrationService.register(this.firstName(), this.lastName(), this.memberID(), this.dob, this.emailId()).subscribe({
+    this.registrationService.register(this.firstName(), this.lastName(), this.memberID(), this.dob, this.emailId()).pipe(this.sequence.track()).subscribe({
       next: (answer) => this.registrationSuccess(answer),
       error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
     });
@@ -113,7 +116,7 @@ export class RegistrationScreen implements OnInit {
     const record = this.registrationRecord;
     this.registrationService
       .getAuthRep(record.MemberId, record.Data.EmailId, this.firstName(), this.lastName(), this.phoneNumber)
-      .subscribe({ next: (answer) => this.successAuthorizeRep(answer), error: () => undefined });
+      .pipe(this.sequence.track()).subscribe({ next: (answer) => this.successAuthorizeRep(answer), error: () => undefined });
   }
 
   successAuthorizeRep(answer: Answer): void {

@@ -8,7 +8,8 @@ export type RecoveryAnswer = AccountAnswer;
 export type RecoveryType = 'recoverpassword' | 'recoverusername';
 
 /**
- * The four public calls of credential recovery. App-wide (main pipeline); each builds one request and
+ * The four public calls of credential recovery. The steps after the first send the member id as the
+ * first answer gave it (a number stays a number), hence `unknown`. App-wide (main pipeline); each builds one request and
  * hands its answer or failure to the caller.
  */
 @Injectable({ providedIn: 'root' })
@@ -22,12 +23,12 @@ export class ForgotService extends AccountCalls {
   }
 
   /** Fill the one way the code is to go and send "" for the other. */
-  ForgotPasswordGetActivateCode(memberId: string, phoneNumber: string, emailId: string): Observable<RecoveryAnswer> {
+  ForgotPasswordGetActivateCode(memberId: unknown, phoneNumber: string, emailId: string): Observable<RecoveryAnswer> {
     // Sending a code always states this type, in user-name recovery too.
     return this.sendActivationCode('recoverpassword', memberId, phoneNumber, emailId);
   }
 
-  ForgotUsernameValidateActivationCode(memberId: string, activationCode: string): Observable<RecoveryAnswer> {
+  ForgotUsernameValidateActivationCode(memberId: unknown, activationCode: string): Observable<RecoveryAnswer> {
     const payload = {
       appId: this.appConfig.appID,
       transId: this.commonService.getGUID(),
@@ -41,7 +42,7 @@ export class ForgotService extends AccountCalls {
     return this.post(OPERATIONS.validateActivationCode, payload, { userId: '', timeStamp: '' });
   }
 
-  passwordChangeStatus(memberId: string, newPassword: string): Observable<RecoveryAnswer> {
+  passwordChangeStatus(memberId: unknown, newPassword: string): Observable<RecoveryAnswer> {
     const payload = {
       appId: this.appConfig.appID,
       memberId,

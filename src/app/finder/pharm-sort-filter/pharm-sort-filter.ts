@@ -9,6 +9,7 @@ import { HeaderScreen } from '../../shell/header/header';
 import { pharmacyRows } from '../finder-answers';
 import { FinderPaths, ProviderResult } from '../finder-types';
 import { PharmacyService } from '../pharmacy.service';
+import { PlaceNotFound } from '../place-not-found';
 import { SearchFields } from '../search-fields/search-fields';
 import { ResultListBase } from '../result-list/result-list-base';
 
@@ -18,7 +19,7 @@ import { ResultListBase } from '../result-list/result-list-base';
  */
 @Component({
   selector: 'app-pharm-sort-filter',
-  imports: [HeaderScreen, BusyOverlay, SearchFields],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, PlaceNotFound],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../result-list/result-list.html',
   styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],

@@ -13,6 +13,7 @@ import { timer } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -21,6 +22,7 @@ import { pharmacyRows } from '../finder-answers';
 import { DistanceChoice } from '../distance-choice/distance-choice';
 import { FinderPaths, PharmacyServiceFlags } from '../finder-types';
 import { PharmacyService } from '../pharmacy.service';
+import { PlaceNotFound } from '../place-not-found';
 import { ProviderSearchService } from '../provider-search.service';
 import { SearchFields } from '../search-fields/search-fields';
 import {
@@ -77,7 +79,7 @@ export const SERVICE_BOXES: readonly {
  */
 @Component({
   selector: 'app-pharmacy',
-  imports: [HeaderScreen, BusyOverlay, SearchFields, DistanceChoice],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, DistanceChoice, PlaceNotFound],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pharmacy.html',
   styleUrls: ['../finder-common.scss', '../finder-form.scss', './pharmacy.scss'],
@@ -96,6 +98,8 @@ export class PharmacyScreen implements OnInit {
   readonly distance = signal('25');
   readonly show = signal(true);
   readonly servicesPopup = signal(false);
+  readonly placeNotFound = signal(false);
+  private readonly sequence = new PendingSequence();
   /** "Y" while the box is ticked, else "N". */
   readonly flags = signal<Record<FlagField, 'Y' | 'N'>>({
     prescriptionChecked: 'N',
@@ -134,14 +138,18 @@ export class PharmacyScreen implements OnInit {
   }
 
   goToSearch(): void {
+    if (this.sequence.pending) return;
     const location = this.currentLocation();
-    const search$ = searchAtPlace(this.providerSearchService, location, (place) =>
-      this.getPharmacyData(String(place.lat), String(place.lng)),
+    const search$ = searchAtPlace(
+      this.providerSearchService,
+      location,
+      (place) => this.getPharmacyData(String(place.lat), String(place.lng)),
+      () => this.placeNotFound.set(true),
     );
     if (!search$) return;
     this.providerSearchService.addressName = location;
     search$
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (answer) => this.onAnswer(answer), error: () => undefined });
   }
 
@@ -174,7 +182,7 @@ export class PharmacyScreen implements OnInit {
         this.distance(),
       );
       timer(OPEN_LIST_DELAY_MS)
-        .pipe(takeUntilDestroyed(this.destroyRef))
+        .pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef))
         .subscribe(() => void this.router.navigateByUrl(FinderPaths.pharmacyList));
     } else if ((answer as { opstatus?: unknown } | null)?.opstatus === '-1') {
       this.show.set(false);

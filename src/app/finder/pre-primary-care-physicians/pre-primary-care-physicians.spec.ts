@@ -65,6 +65,11 @@ async function typeAndSearch(
   await settle();
 }
 
+function typeOnly(s: ReturnType<typeof open>, location: string) {
+  s.field('Current Location').value = location;
+  s.field('Current Location').dispatchEvent(new Event('input'));
+}
+
 describe('PrePrimaryCarePhysiciansScreen', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -199,5 +204,43 @@ describe('PrePrimaryCarePhysiciansScreen', () => {
     await settle();
     expect(alert).toHaveBeenCalledWith('Please insert current location');
     expect(s.maps.asked).toEqual([]);
+  });
+  it.each([
+    ['finds no place', { ok: true as const, results: [] }],
+    ['answers ZERO_RESULTS', { ok: false as const, reason: 'ZERO_RESULTS' }],
+  ])('a place the geocoder %s: the pop-up, the form as typed, no request', async (_case, answer) => {
+    const s = open({}, { pcpData: [{}] });
+    typeOnly(s, '00000');
+    s.button('Search').click();
+    await settle();
+    s.maps.asked.shift()!.answer(answer);
+    await settle();
+    s.fixture.detectChanges();
+    s.http.expectNone(SEARCH);
+    expect(s.el.querySelector('[role="alertdialog"]')?.textContent).toContain('The location could not be found');
+    expect(s.field('Current Location').value).toBe('00000');
+    s.el.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!.click();
+    s.fixture.detectChanges();
+    expect(s.el.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(s.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a second Search while the first runs sends nothing; after its answer a new one may start', async () => {
+    const s = open({}, { pcpData: [{}] });
+    typeOnly(s, 'Dover');
+    s.button('Search').click();
+    s.button('Search').click();
+    await settle();
+    expect(s.maps.asked).toHaveLength(1);
+    s.maps.answerNext(39.1, -75.5);
+    await settle();
+    s.button('Search').click();
+    await settle();
+    s.http.expectOne(SEARCH).flush({ status: '0', payload: { payload: { results: [] } } });
+    s.fixture.detectChanges();
+    expect(s.maps.asked).toHaveLength(0);
+    s.button('Search').click();
+    await settle();
+    expect(s.maps.asked).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { timer } from 'rxjs';
 import { statusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -21,6 +22,7 @@ import { HeaderScreen } from '../../shell/header/header';
 import { providerRows } from '../finder-answers';
 import { DistanceChoice } from '../distance-choice/distance-choice';
 import { FinderPaths } from '../finder-types';
+import { PlaceNotFound } from '../place-not-found';
 import { ProviderSearchService } from '../provider-search.service';
 import { SearchFields } from '../search-fields/search-fields';
 import {
@@ -37,7 +39,7 @@ import {
  */
 @Component({
   selector: 'app-pre-primary-care-physicians',
-  imports: [HeaderScreen, BusyOverlay, SearchFields, DistanceChoice],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, DistanceChoice, PlaceNotFound],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pre-primary-care-physicians.html',
   styleUrls: ['../finder-common.scss', '../finder-form.scss', './pre-primary-care-physicians.scss'],
@@ -56,6 +58,8 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
   readonly distance = signal('25');
   planText = '';
   readonly pcpDataNotFoundMsg = signal(false);
+  readonly placeNotFound = signal(false);
+  private readonly sequence = new PendingSequence();
   ios = false;
   private pcpResults: unknown = null;
 
@@ -84,15 +88,19 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
   }
 
   goToSearch(): void {
+    if (this.sequence.pending) return;
     const location = this.currentLocation();
     const name = this.providerName();
-    const search$ = searchAtPlace(this.providerSearchService, location, (place) =>
-      this.getPcpData(String(place.lat), String(place.lng), name),
+    const search$ = searchAtPlace(
+      this.providerSearchService,
+      location,
+      (place) => this.getPcpData(String(place.lat), String(place.lng), name),
+      () => this.placeNotFound.set(true),
     );
     if (!search$) return;
     this.providerSearchService.addressName = location;
     search$
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (answer) => this.onAnswer(answer, name), error: () => undefined });
   }
 
@@ -115,7 +123,7 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
       if (rows.length > 0) {
         recordFoundSearch(this.common, rows, location, name, miles);
         timer(OPEN_LIST_DELAY_MS)
-          .pipe(takeUntilDestroyed(this.destroyRef))
+          .pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef))
           .subscribe(() => void this.router.navigateByUrl(FinderPaths.providerList));
       } else {
         this.pcpDataNotFoundMsg.set(true);

@@ -14,6 +14,9 @@ export function firstPage(rowCount: number): Paging {
   return { startIndex: 1, endIndex: Math.ceil(rowCount / PAGE_SIZE), from: 0, to: PAGE_SIZE };
 }
 
+export const hasPreviousPage = (p: Paging): boolean => p.startIndex > 1;
+export const hasNextPage = (p: Paging): boolean => p.startIndex < p.endIndex;
+
 /** One page back; page 1 stays. */
 export function previousPage(p: Paging): Paging {
   return p.startIndex === 1

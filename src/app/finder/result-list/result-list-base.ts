@@ -1,9 +1,10 @@
-import { AfterViewInit, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -13,6 +14,8 @@ import { searchAtPlace } from '../search-record';
 import {
   Paging,
   firstPage,
+  hasNextPage,
+  hasPreviousPage,
   nextPage,
   pageRows,
   previousPage,
@@ -54,6 +57,8 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
   readonly searchName = signal('');
   readonly sortPopup = signal(false);
   readonly notFound = signal(false);
+  readonly placeNotFound = signal(false);
+  private readonly sequence = new PendingSequence();
 
   ngOnInit(): void {
     this.ios = getItem(StoredKeys.commonIos) === 'true';
@@ -87,6 +92,9 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
     this.providerSearchService.mapDataSource = this.kind;
     this.providerSearchService.getMapData.next(page);
   }
+
+  readonly hasPreviousPage = computed(() => hasPreviousPage(this.paging()));
+  readonly hasNextPage = computed(() => hasNextPage(this.paging()));
 
   previousPage(): void {
     this.showPage(previousPage(this.paging()));
@@ -142,14 +150,20 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
    * replaces them, so a search that finds nothing or fails leaves both as they were.
    */
   goToSearch(): void {
+    if (this.sequence.pending) return;
     const location = this.searchLocation();
     const name = this.searchName();
-    const search$ = searchAtPlace(this.providerSearchService, location, (place) => {
-      this.IsSearch.set(false);
-      return this.quickSearch(place.lat, place.lng, name);
-    });
+    const search$ = searchAtPlace(
+      this.providerSearchService,
+      location,
+      (place) => {
+        this.IsSearch.set(false);
+        return this.quickSearch(place.lat, place.lng, name);
+      },
+      () => this.placeNotFound.set(true),
+    );
     if (!search$) return;
-    search$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    search$.pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (rows) => {
         if (!rows || rows.length === 0) return;
         this.searchText.set(location);

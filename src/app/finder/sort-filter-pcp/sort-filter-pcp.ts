@@ -7,13 +7,14 @@ import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
 import { providerRows } from '../finder-answers';
 import { FinderPaths, ProviderResult } from '../finder-types';
+import { PlaceNotFound } from '../place-not-found';
 import { SearchFields } from '../search-fields/search-fields';
 import { ResultListBase } from '../result-list/result-list-base';
 
 /** The result list of a provider search; a row opens the provider's profile. */
 @Component({
   selector: 'app-sort-filter-pcp',
-  imports: [HeaderScreen, BusyOverlay, SearchFields],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, PlaceNotFound],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../result-list/result-list.html',
   styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],

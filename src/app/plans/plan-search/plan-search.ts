@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -35,6 +36,7 @@ export class PlanSearchScreen implements OnInit {
   readonly planPara = signal(true);
   readonly planCheck = signal(false);
   readonly popUpMsg = signal(false);
+  private readonly sequence = new PendingSequence();
   readonly ios = signal(false);
 
   private readonly dayBox = viewChild.required<ElementRef<HTMLInputElement>>('dayBox');
@@ -73,6 +75,7 @@ export class PlanSearchScreen implements OnInit {
   }
 
   validateAndContinue(): void {
+    if (this.sequence.pending) return;
     const args = planSearchArgs(this.form);
     if (!args) {
       this.popUpMsg.set(true);
@@ -80,7 +83,7 @@ export class PlanSearchScreen implements OnInit {
       this.planCheck.set(false);
       return;
     }
-    const sub = this.planSearchService.planSearch(args.firstName, args.lastName, args.dob, args.memberId).subscribe({
+    const sub = this.planSearchService.planSearch(args.firstName, args.lastName, args.dob, args.memberId).pipe(this.sequence.track()).subscribe({
       next: (answer) => this.onAnswer(answer),
       error: () => undefined,
     });
