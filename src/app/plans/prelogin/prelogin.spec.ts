@@ -13,7 +13,7 @@ import { PreloginScreen } from './prelogin';
 const url = (path: string) => environment.ServerUrls.baseUrl + path;
 
 async function enter(
-  setup: { plan?: string; signedIn?: boolean; record?: boolean | Record<string, unknown>; memberId?: string } = {},
+  setup: { plan?: string; signedIn?: boolean; record?: boolean | Record<string, unknown>; memberId?: string; pending?: number } = {},
 ) {
   const resetToPreLogin = vi.fn();
   TestBed.configureTestingModule({
@@ -24,6 +24,7 @@ async function enter(
   if (setup.record) TestBed.inject(SessionRecordStore).write(setup.record === true ? { 'subject-token': 'a.b.c' } : setup.record);
   const common = TestBed.inject(CommonService);
   if (setup.memberId) common.sendMemberId(setup.memberId);
+  if (setup.pending !== undefined) common.sendIndex(setup.pending);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(PreloginScreen);
   fixture.detectChanges();
@@ -167,6 +168,32 @@ describe('PreloginScreen', () => {
     fixture.componentInstance.ngOnInit();
     vi.advanceTimersByTime(2000);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['before the second', 300],
+    ['after the second', 1500],
+  ])('an important message answered %s holds the pending entry until it is closed', async (_case, answerAt) => {
+    const { common, navigate, http, el, render } = await enter({ signedIn: true, record: true, memberId: 'M100', pending: 3 });
+    http.expectOne(url('member/gapsincarealerts')).flush({ opstatus: '-1' });
+    vi.advanceTimersByTime(answerAt);
+    http.expectOne(url('account/memberalerts')).flush(alertsAnswer('0', [{ AlertType: 2, Description: 'Flu shots' }]));
+    vi.advanceTimersByTime(3000);
+    await render();
+    expect(el.querySelector('.message')).not.toBeNull();
+    expect(navigate).not.toHaveBeenCalledWith('/postLogin/IDcards');
+    el.querySelector<HTMLElement>('.layer')!.click();
+    expect(navigate).toHaveBeenCalledWith('/postLogin/IDcards');
+    expect(common.peek(common.index$)).toBeNull();
+  });
+
+  it('without a message the pending entry opens at one second, or when a late answer shows none', async () => {
+    const late = await enter({ signedIn: true, record: true, pending: 4 });
+    late.http.expectOne(url('member/gapsincarealerts')).flush({ opstatus: '-1' });
+    vi.advanceTimersByTime(1500);
+    expect(late.navigate).not.toHaveBeenCalledWith('/postLogin/myHealth');
+    late.http.expectOne(url('account/memberalerts')).flush(alertsAnswer('0', [{ AlertType: 1, Description: 'Care gap' }]));
+    expect(late.navigate).toHaveBeenCalledWith('/postLogin/myHealth');
   });
 
   it('a confirmed profile change returns to the profile and is forgotten', async () => {

@@ -85,6 +85,9 @@ export class PreloginScreen implements OnInit {
   readonly myHealthId = MY_HEALTH_ID;
   /** The text tapped on the unlinked home screen; kept, not shown. */
   bhvrMsg: unknown = null;
+  /** The entry tapped before sign-in, held while the important message is read (or may still come). */
+  private heldEntry: unknown = null;
+  private alertsPending = false;
 
   ngOnInit(): void {
     removeItem(StoredKeys.path);
@@ -126,8 +129,20 @@ export class PreloginScreen implements OnInit {
 
     // Continue to the member entry tapped before sign-in.
     const pending = this.commonService.peek(this.commonService.index$);
-    if (pending !== null && pending !== undefined) setTimeout(() => this.innerSwitch(pending), 1000);
+    if (pending !== null && pending !== undefined) setTimeout(() => this.resume(pending), 1000);
     this.commonService.sendIndex(null);
+  }
+
+  /** Opens the pending entry, unless the important message is showing or its answer is still due. */
+  private resume(index: unknown): void {
+    if (this.showModal() || this.alertsPending) this.heldEntry = index;
+    else this.innerSwitch(index);
+  }
+
+  private releaseHeldEntry(): void {
+    const entry = this.heldEntry;
+    this.heldEntry = null;
+    if (entry !== null) this.innerSwitch(entry);
   }
 
   isOpen(index: number): boolean {
@@ -143,9 +158,19 @@ export class PreloginScreen implements OnInit {
   /** The member's important message, shown once per sign-in. */
   getMemeber(): void {
     this.enableNYPlan.set(false);
+    this.alertsPending = true;
     this.memberAlertService.importantMessage(this.memberId).subscribe({
-      next: (answer) => this.onAlerts(answer),
-      error: () => this.errMsg.set(true),
+      next: (answer) => {
+        this.alertsPending = false;
+        this.onAlerts(answer);
+        if (!this.showModal()) this.releaseHeldEntry();
+      },
+      error: () => {
+        // The error pop-up's tap resets the app: the held entry is dropped with it.
+        this.alertsPending = false;
+        this.heldEntry = null;
+        this.errMsg.set(true);
+      },
     });
   }
 
@@ -209,6 +234,7 @@ export class PreloginScreen implements OnInit {
 
   closePopup(): void {
     this.showModal.set(false);
+    this.releaseHeldEntry();
   }
 
   /** The error pop-up's reset: clear all but keep-list 1, then the pre-login home and a reload. */
