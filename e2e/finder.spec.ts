@@ -229,7 +229,7 @@ test.describe('provider finder', () => {
     await expect(info).toHaveCount(0);
 
     await page.getByRole('button', { name: /^1: / }).click();
-    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'View details' }).click();
     await expect(page).toHaveURL(/\/pcp-location$/);
     await expect(page.getByText(firstName!, { exact: true }).first()).toBeVisible();
   });
@@ -361,7 +361,7 @@ test.describe('pharmacy finder', () => {
 
     await page.getByRole('button', { name: 'Map', exact: true }).click();
     await page.getByRole('button', { name: /^1: / }).click();
-    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('button', { name: 'View details' }).click();
     await expect(page).toHaveURL(/\/pharmacy-location$/);
     await expect(page.getByText(rows[0].name, { exact: true })).toBeVisible();
   });

@@ -1,18 +1,4 @@
-import { directionsUrl, telHref } from './finder-links';
-
-describe('telHref', () => {
-  it.each([
-    ['(302) 555-0142', 'tel:(302)555-0142'],
-    ['+1 302.555.0142', 'tel:+1302.555.0142'],
-    [3025550142, 'tel:3025550142'],
-    // Nothing but digits, "+" and separators reaches the link.
-    ['302-555-0142"><script>', 'tel:302-555-0142'],
-    ['javascript:alert(1)', 'tel:(1)'],
-    ['call us', null],
-    ['', null],
-    [undefined, null],
-  ])('%j gives %j', (phone, href) => expect(telHref(phone)).toBe(href));
-});
+import { directionsUrl } from './finder-links';
 
 describe('directionsUrl', () => {
   const base = 'https://maps.example.org/maps';

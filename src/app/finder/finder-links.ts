@@ -1,15 +1,5 @@
 import { LatLng } from '../core/platform/maps/map-platform';
 
-/**
- * A "tel:" address for a phone text, or null when the text holds no digit. Only digits, "+" and the
- * dialling separators "-", ".", "(" and ")" are kept, so nothing else of a back-end text reaches the link.
- */
-export function telHref(phone: unknown): string | null {
-  const text = typeof phone === 'number' ? String(phone) : typeof phone === 'string' ? phone : '';
-  const kept = text.replace(/[^0-9+\-.()]/g, '');
-  return /\d/.test(kept) ? `tel:${kept}` : null;
-}
-
 /** A point as the maps page takes it: latitude, a comma, longitude. */
 export function pointText(p: LatLng): string {
   return `${p.lat},${p.lng}`;

@@ -29,14 +29,22 @@ describe('outside addresses', () => {
   });
 
   it('builds dialler links from digits, "+" and separators only', () => {
-    const cases: [string | null, string | null][] = [
+    const cases: [unknown, string | null][] = [
       ['1-800-555-0128', 'tel:1-800-555-0128'],
+      ['1 800 555 0128', 'tel:1-800-555-0128'],
+      ['  1  800\t555 0128 ', 'tel:1-800-555-0128'],
       ['+1 (800) 555.0128', 'tel:+1(800)555.0128'],
+      ['+1 302.555.0142', 'tel:+1-302.555.0142'],
+      ['302 - 555 - 0142', 'tel:302-555-0142'],
+      [3025550142, 'tel:3025550142'],
+      ['302-555-0142"><script>', 'tel:302-555-0142'],
+      ['javascript:alert(1)', 'tel:(1)'],
       ['800-555-0100?body=x&sms:1', 'tel:800-555-01001'],
       ['tel:800-555-0100;ext=1', 'tel:800-555-01001'],
       ['Weekdays', null],
       ['', null],
       [null, null],
+      [undefined, null],
     ];
     for (const [number, href] of cases) expect(telHref(number), String(number)).toBe(href);
   });

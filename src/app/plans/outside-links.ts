@@ -23,11 +23,18 @@ export function openOutside(url: unknown): boolean {
 }
 
 /**
- * A dialler link built only from digits, "+" and the visual separators, so a phone text from the back
- * end cannot smuggle another scheme or parameters into the link. Null when no digit is left.
+ * A dialler link built only from digits, "+" and the visual separators "-", ".", "(" and ")", so a
+ * phone text from the back end cannot smuggle another scheme or parameters into the link. A blank
+ * between two groups becomes "-" (a link cannot carry a blank); one beside another separator goes.
+ * Null when no digit is left.
  */
-export function telHref(number: string | null | undefined): string | null {
-  const dialled = String(number ?? '').replace(/[^0-9+\-.()]/g, '');
+export function telHref(phone: unknown): string | null {
+  const text = typeof phone === 'number' ? String(phone) : typeof phone === 'string' ? phone : '';
+  const dialled = text
+    .replace(/[^0-9+\-.()\s]/g, '')
+    .replace(/\s*([-.()])\s*/g, '$1')
+    .trim()
+    .replace(/\s+/g, '-');
   return /[0-9]/.test(dialled) ? `tel:${dialled}` : null;
 }
 

@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LatLng } from '../../core/platform/maps/map-platform';
 import { DirectionsService } from '../directions';
-import { telHref } from '../finder-links';
+import { telHref } from '../../plans/outside-links';
 
 /**
  * The button bar of a profile or a pharmacy: "Call" dials the shown phone, "Directions" opens the maps

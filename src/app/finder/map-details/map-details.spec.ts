@@ -58,11 +58,11 @@ describe('MapDetailsScreen', () => {
     expect(s.el.querySelector('input')!.value).toBe('Bear, DE');
   });
 
-  it('centres on the device when its position comes, and the fit takes it in', async () => {
-    const s = await open(page(2), 'provider', Promise.resolve({ latitude: 40, longitude: -75 }));
+  it('with pins, a device position far away neither centres the map nor enters the fit', async () => {
+    const s = await open(page(2), 'provider', Promise.resolve({ latitude: 40, longitude: -120 }));
     const [drawn] = s.maps.drawn;
-    expect(drawn.options.center).toEqual({ lat: 40, lng: -75 });
-    expect(drawn.fitted[0]).toContainEqual({ lat: 40, lng: -75 });
+    expect(drawn.options.center).toEqual(drawn.markers[0].position);
+    expect(drawn.fitted).toEqual([drawn.markers.map((m) => m.position)]);
   });
 
   it('pins whose coordinates are not numbers are left out; with none and no position there is no map', async () => {

@@ -1,3 +1,4 @@
+import { LatLng } from '../../core/platform/maps/map-platform';
 import { ProviderResult } from '../finder-types';
 
 /** One numbered pin of the result map, built from one row of the page. */
@@ -32,4 +33,14 @@ export function pinsFor(page: readonly ProviderResult[] | null | undefined): Map
     index: i + 1,
     row,
   }));
+}
+
+/**
+ * Where the map starts and what it is fitted to: with pins, the view fits the pins alone (the device
+ * may be far from the searched place); the device position only centres a map without pins. Null when
+ * there is nothing to show the map around.
+ */
+export function mapFrame(device: LatLng | null, pins: readonly LatLng[]): { center: LatLng; fit: LatLng[] } | null {
+  if (pins.length > 0) return { center: pins[0], fit: [...pins] };
+  return device ? { center: device, fit: [] } : null;
 }

@@ -12,7 +12,7 @@ import {
 import { LatLng, MapLoader, MapView, toLatLng } from '../../core/platform/maps/map-platform';
 import { PositionService } from '../../core/platform/position';
 import { text } from '../finder-answers';
-import { MapEvent, MapPin } from './map-pin';
+import { MapEvent, MapPin, mapFrame } from './map-pin';
 
 const el = <K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -26,15 +26,17 @@ const el = <K extends keyof HTMLElementTagNameMap>(
   return node;
 };
 
-function imageButton(src: string, alt: string, onClick: () => void): HTMLButtonElement {
+/** An image button named by what it does (the image itself is decoration). */
+function imageButton(src: string, name: string, onClick: () => void): HTMLButtonElement {
   const button = el(
     'button',
     'width:44px;height:44px;padding:6px;border:0;background:none;cursor:pointer;',
   );
   button.type = 'button';
+  button.setAttribute('aria-label', name);
   const img = el('img', 'width:32px;height:32px;display:block;');
   img.src = src;
-  img.alt = alt;
+  img.alt = '';
   button.appendChild(img);
   button.addEventListener('click', onClick);
   return button;
@@ -42,8 +44,8 @@ function imageButton(src: string, alt: string, onClick: () => void): HTMLButtonE
 
 /**
  * The map view of the result map: one numbered pin per row, an info window per pin, and the chosen
- * action reported to the embedding screen. Centred on the device when its position comes within a
- * second; fitted so every pin is in sight.
+ * action reported to the embedding screen. Fitted to the pins; a map without pins is centred on the
+ * device when its position comes within a second.
  */
 @Component({
   selector: 'app-map',
@@ -99,11 +101,10 @@ export class MapScreen implements OnDestroy {
     const placed = this.pins()
       .map((pin) => ({ pin, at: toLatLng(pin.latitude, pin.longitude) }))
       .filter((p): p is { pin: MapPin; at: LatLng } => p.at !== null);
-    const start = center ?? placed[0]?.at;
-    // Without a centre there is nothing to show the map around.
-    if (!start) return;
+    const frame = mapFrame(center, placed.map((p) => p.at));
+    if (!frame) return;
     const view = views.create(this.surface().nativeElement, {
-      center: start,
+      center: frame.center,
       zoom: 20,
       controls: true,
     });
@@ -118,8 +119,7 @@ export class MapScreen implements OnDestroy {
         () => marker.openInfo(this.infoWindow(pin, () => marker.closeInfo())),
       );
     }
-    if (placed.length > 0)
-      view.fitBounds([...placed.map((p) => p.at), ...(center ? [center] : [])]);
+    if (frame.fit.length > 0) view.fitBounds(frame.fit);
   }
 
   private infoWindow(pin: MapPin, close: () => void): HTMLElement {
@@ -144,7 +144,7 @@ export class MapScreen implements OnDestroy {
       }),
     );
     side.appendChild(
-      imageButton('assets/Images/play.png', 'Play', () =>
+      imageButton('assets/Images/play.png', 'View details', () =>
         this.getEvents.emit({ eventName: 'Play', data: pin }),
       ),
     );

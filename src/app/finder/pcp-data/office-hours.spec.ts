@@ -47,8 +47,9 @@ describe('officeHourRows', () => {
       'MON 9-5<br>',
       [{ whole: 'Call for Office Hours' }, { day: '', hours: '' }],
     ],
-    ['a missing text is an empty one', undefined, [{ day: '', hours: '' }]],
-    ['a non-text is an empty one', 42, [{ day: '', hours: '' }]],
+    ['a missing text gives no row', undefined, []],
+    ['a blank text gives no row', '  ', []],
+    ['a non-text gives no row', 42, []],
   ])('%s', (_case, text, rows) => {
     expect(officeHourRows(text)).toEqual(rows);
   });

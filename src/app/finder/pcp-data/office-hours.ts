@@ -35,10 +35,12 @@ function rewrite(piece: string): string {
 
 /**
  * The office-hours text (day entries separated by "<br>") as table rows. Every piece but the last is
- * rewritten from its day token; the last stays as it is. A missing text counts as an empty one.
+ * rewritten from its day token; the last stays as it is. No rows (so no office-hours row at all) for
+ * a missing or blank text.
  */
 export function officeHourRows(officeHours: unknown): OfficeHourRow[] {
-  const pieces = (typeof officeHours === 'string' ? officeHours : '').split('<br>');
+  if (typeof officeHours !== 'string' || officeHours.trim() === '') return [];
+  const pieces = officeHours.split('<br>');
   return pieces.map((piece, i) => {
     const shown = i < pieces.length - 1 ? rewrite(piece) : piece;
     return shown === CALL && i < pieces.length - 1

@@ -81,7 +81,8 @@ describe('PcpDataScreen', () => {
   it('a profile without office hours or with coordinates that are not numbers shows, without a map', async () => {
     const s = await open({ ...PROFILE, officeHours: undefined, latitude: 'n/a', longitude: '' });
     expect(s.el.textContent).toContain('Practice Info');
-    expect([s.cell('Office Hours:'), s.cell('Board Certified:')]).toEqual(['', 'N/A']);
+    expect(s.el.textContent).not.toContain('Office Hours:');
+    expect(s.cell('Board Certified:')).toBe('N/A');
     expect(s.maps.viewLoads).toBe(0);
   });
 
