@@ -1,3 +1,4 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -25,7 +26,7 @@ import { checkStep1 } from './registration-rules';
  */
 @Component({
   selector: 'app-registration',
-  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay, BirthDateBoxes],
+  imports: [FormsModule, CdkTrapFocus, HeaderScreen, AlertPopUp, BusyOverlay, BirthDateBoxes],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './registration.html',
   styleUrl: './registration.scss',

@@ -33,13 +33,15 @@ export class MapDetailsScreen implements OnInit {
 
   ios = false;
   searchLocation = '';
+  /** The searched place, for the map's own label. */
+  placeName = '';
   mapPins: MapPin[] = [];
 
   ngOnInit(): void {
     this.ios = getItem(StoredKeys.commonIos) === 'true';
     const searched = getItem(StoredKeys.autoLocation);
-    this.searchLocation =
-      searched !== null ? 'in ' + searched : (this.providerSearchService.addressName ?? '');
+    this.placeName = searched ?? this.providerSearchService.addressName ?? '';
+    this.searchLocation = searched !== null ? 'in ' + searched : this.placeName;
     this.navigation.x = 'pcp-map';
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);

@@ -66,6 +66,8 @@ export class MapScreen implements OnDestroy {
   private readonly maps = inject(MapLoader);
   private readonly position = inject(PositionService);
   readonly pins = input<MapPin[]>([]);
+  /** The searched place, named on a map without labels of its own. */
+  readonly placeName = input('');
   readonly getEvents = output<MapEvent>();
   private readonly surface = viewChild.required<ElementRef<HTMLElement>>('surface');
   private view: MapView | null = null;
@@ -107,6 +109,7 @@ export class MapScreen implements OnDestroy {
       center: frame.center,
       zoom: 20,
       controls: true,
+      ...(this.placeName() ? { label: this.placeName() } : {}),
     });
     this.view = view;
     for (const { pin, at } of placed) {

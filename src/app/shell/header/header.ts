@@ -10,6 +10,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 @Component({
   selector: 'app-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.ios]': 'isIos' },
   templateUrl: './header.html',
   styleUrl: './header.scss',
 })

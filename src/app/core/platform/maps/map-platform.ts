@@ -46,6 +46,8 @@ export interface MapViewOptions {
   zoom: number;
   /** False turns off the map-type, zoom, pan, street-view and full-screen controls. */
   controls: boolean;
+  /** The searched place's name, shown by a map that has no labels of its own. */
+  label?: string;
 }
 
 export interface MapView {

@@ -1,4 +1,6 @@
-import { OfflineMapViews } from './offline-map-view';
+import statesTopology from 'us-atlas/states-10m.json';
+import { loadStateShapes, stateShapes } from './offline-atlas';
+import { OfflineMapViews, fanOffsets } from './offline-map-view';
 
 function host(): HTMLElement {
   const el = document.createElement('div');
@@ -86,5 +88,56 @@ describe('the offline map view', () => {
     expect([marker.tagName, marker.getAttribute('aria-hidden')]).toEqual(['DIV', 'true']);
     // At the centre of the frame, tip on the point.
     expect([px(marker.style.left), px(marker.style.top)]).toEqual([200 - 20, 150 - 54]);
+  });
+  it('draws the outlines of the states in sight under the pins, with the searched place named', async () => {
+    const el = host();
+    const view = new OfflineMapViews(loadStateShapes).create(el, {
+      center: { lat: 39.74, lng: -75.55 },
+      zoom: 8,
+      controls: true,
+      label: 'Wilmington, DE',
+    });
+    view.addMarker({ position: { lat: 39.74, lng: -75.55 }, title: '1: Row' }, () => undefined);
+    await loadStateShapes();
+    await Promise.resolve();
+    const drawn = [...el.querySelectorAll('svg.offline-map-outlines path')].map((p) => p.getAttribute('data-state'));
+    expect(drawn).toEqual(expect.arrayContaining(['Delaware', 'Pennsylvania', 'New Jersey', 'Maryland']));
+    expect(drawn).not.toContain('California');
+    const outlines = el.querySelector('svg.offline-map-outlines')!;
+    expect(outlines.getAttribute('aria-hidden')).toBe('true');
+    // Under the pins: the outlines come first in the surface.
+    expect(outlines.compareDocumentPosition(el.querySelector('.offline-map-marker')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(el.querySelector('.offline-map-label')?.textContent).toBe('Wilmington, DE');
+    view.destroy();
+  });
+
+  it('reads the atlas states, and an unreadable topology as none', () => {
+    const shapes = stateShapes(statesTopology);
+    const delaware = shapes.find((s) => s.name === 'Delaware')!;
+    expect(shapes.length).toBeGreaterThanOrEqual(51);
+    expect(delaware.south).toBeLessThan(39.74);
+    expect(delaware.north).toBeGreaterThan(39.74);
+    expect(delaware.west).toBeLessThan(-75.55);
+    expect(delaware.east).toBeGreaterThan(-75.55);
+    for (const bad of [null, {}, { type: 'Topology', objects: {} }, 'x']) expect(stateShapes(bad)).toEqual([]);
+  });
+
+  it('fans out pins at the same spot so each stays tappable; a pin alone stays on its point', () => {
+    const spot = { lat: 39.7, lng: -75.5 };
+    const offsets = fanOffsets([spot, { lat: 39.8, lng: -75.5 }, spot, spot]);
+    expect(offsets[1]).toEqual({ dx: 0, dy: 0 });
+    const fanned = [offsets[0], offsets[2], offsets[3]];
+    expect(new Set(fanned.map((o) => `${o.dx},${o.dy}`)).size).toBe(3);
+    for (const o of fanned) expect(Math.hypot(o.dx, o.dy)).toBeGreaterThan(20);
+
+    const el = host();
+    const view = new OfflineMapViews(() => Promise.resolve([])).create(el, { center: spot, zoom: 12, controls: true });
+    const clicked: number[] = [];
+    [1, 2].forEach((n) => view.addMarker({ position: spot, title: `${n}` }, () => clicked.push(n)));
+    const [a, b] = [...el.querySelectorAll<HTMLButtonElement>('button.offline-map-marker')];
+    expect(Math.hypot(px(a.style.left) - px(b.style.left), px(a.style.top) - px(b.style.top))).toBeGreaterThan(40);
+    b.click();
+    a.click();
+    expect(clicked).toEqual([2, 1]);
   });
 });

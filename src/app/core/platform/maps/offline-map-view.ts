@@ -6,11 +6,13 @@ import type {
   MapViews,
   MarkerSpec,
 } from './map-platform';
+import { AtlasShape, loadStateShapes } from './offline-atlas';
 
 /**
- * The offline stand-in's map: no tiles, just a plain surface on which markers sit where a Web-Mercator
- * map at the same centre and zoom would put them, with info windows beside them. Used in the demo and
- * every test, and wherever no map key is configured.
+ * The offline stand-in's map: no tiles, but the US state outlines of a public-domain atlas drawn in
+ * Web-Mercator at the map's centre and zoom, markers where a real map would put them (pins at the same
+ * spot fanned out so each stays tappable), info windows beside them and the searched place's name.
+ * Used in the demo and every test, and wherever no map key is configured.
  */
 
 const TILE = 256;
@@ -19,6 +21,9 @@ const FIT_PADDING = 48;
 // Pins are drawn with their tip on the point.
 const PIN_WIDTH = 40;
 const PIN_HEIGHT = 54;
+/** How far the pins of one spot are spread around it. */
+const FAN_RADIUS = 30;
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
 function world(p: LatLng, zoom: number): { x: number; y: number } {
   const size = TILE * 2 ** zoom;
@@ -36,6 +41,30 @@ function style(el: HTMLElement, css: Partial<CSSStyleDeclaration>): void {
 interface Placed {
   spec: MarkerSpec;
   el: HTMLElement;
+  /** Where the pin's tip is drawn, after any fanning out. */
+  x: number;
+  y: number;
+}
+
+/**
+ * Screen offsets that spread the pins of one spot on a circle around it (the first at the top,
+ * clockwise); a pin alone stays on its point.
+ */
+export function fanOffsets(positions: readonly LatLng[]): { dx: number; dy: number }[] {
+  const groups = new Map<string, number[]>();
+  positions.forEach((p, i) => {
+    const key = `${p.lat},${p.lng}`;
+    groups.set(key, [...(groups.get(key) ?? []), i]);
+  });
+  const offsets = positions.map(() => ({ dx: 0, dy: 0 }));
+  for (const members of groups.values()) {
+    if (members.length < 2) continue;
+    members.forEach((index, k) => {
+      const angle = (2 * Math.PI * k) / members.length - Math.PI / 2;
+      offsets[index] = { dx: Math.round(FAN_RADIUS * Math.cos(angle)), dy: Math.round(FAN_RADIUS * Math.sin(angle)) };
+    });
+  }
+  return offsets;
 }
 
 class OfflineMapView implements MapView {
@@ -44,11 +73,15 @@ class OfflineMapView implements MapView {
   private readonly surface = document.createElement('div');
   private readonly markers: Placed[] = [];
   private info: { el: HTMLElement; owner: Placed } | null = null;
+  private readonly outlines = document.createElementNS(SVG_NS, 'svg');
+  private shapes: AtlasShape[] = [];
+  private gone = false;
   private readonly resize = () => this.layout();
 
   constructor(
     private readonly host: HTMLElement,
     options: MapViewOptions,
+    atlas: Promise<AtlasShape[]>,
   ) {
     this.center = options.center;
     this.zoom = options.zoom;
@@ -59,13 +92,39 @@ class OfflineMapView implements MapView {
       height: '100%',
       minHeight: '160px',
       overflow: 'hidden',
-      backgroundColor: '#e6eef2',
-      backgroundImage:
-        'linear-gradient(#d3dee4 1px, transparent 1px), linear-gradient(90deg, #d3dee4 1px, transparent 1px)',
-      backgroundSize: '48px 48px',
+      // Water and land beyond the US; the states are drawn over it.
+      backgroundColor: '#d4e6ef',
     });
+    this.outlines.setAttribute('aria-hidden', 'true');
+    this.outlines.setAttribute('class', 'offline-map-outlines');
+    this.outlines.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;';
+    this.surface.appendChild(this.outlines);
+    if (options.label) {
+      const label = document.createElement('p');
+      label.className = 'offline-map-label';
+      label.textContent = options.label;
+      style(label, {
+        position: 'absolute',
+        left: '8px',
+        bottom: '8px',
+        zIndex: '1500',
+        margin: '0',
+        padding: '4px 8px',
+        maxWidth: 'calc(100% - 32px)',
+        borderRadius: '4px',
+        background: 'rgba(255, 255, 255, 0.92)',
+        color: '#1a1a1a',
+        font: '500 0.875rem/1.3 inherit',
+      });
+      this.surface.appendChild(label);
+    }
     host.appendChild(this.surface);
     globalThis.addEventListener?.('resize', this.resize);
+    void atlas.then((shapes) => {
+      if (this.gone) return;
+      this.shapes = shapes;
+      this.drawOutlines();
+    });
   }
 
   addMarker(spec: MarkerSpec, onClick?: () => void): MapMarker {
@@ -113,7 +172,7 @@ class OfflineMapView implements MapView {
       });
       el.appendChild(drop);
     }
-    const placed: Placed = { spec, el };
+    const placed: Placed = { spec, el, x: 0, y: 0 };
     if (onClick) el.addEventListener('click', () => onClick());
     this.markers.push(placed);
     this.surface.appendChild(el);
@@ -150,6 +209,7 @@ class OfflineMapView implements MapView {
   }
 
   destroy(): void {
+    this.gone = true;
     globalThis.removeEventListener?.('resize', this.resize);
     this.closeInfo();
     this.surface.remove();
@@ -185,19 +245,64 @@ class OfflineMapView implements MapView {
     return { width: this.host.clientWidth || 360, height: this.host.clientHeight || 360 };
   }
 
-  private layout(): void {
+  /** Screen positions at the current centre, zoom and size (read once per drawing). */
+  private projector(): (p: LatLng) => { x: number; y: number } {
     const { width, height } = this.size();
     const c = world(this.center, this.zoom);
-    const at = (p: LatLng) => {
+    return (p) => {
       const w = world(p, this.zoom);
       return { x: w.x - c.x + width / 2, y: w.y - c.y + height / 2 };
     };
-    for (const m of this.markers) {
-      const { x, y } = at(m.spec.position);
-      style(m.el, { left: `${x - PIN_WIDTH / 2}px`, top: `${y - PIN_HEIGHT}px` });
+  }
+
+  /** The outlines of the states in sight, as one path each (points closer than a pixel merged). */
+  private drawOutlines(): void {
+    const { width, height } = this.size();
+    const at = this.projector();
+    const inSight = (s: AtlasShape) => {
+      const a = at({ lat: s.north, lng: s.west });
+      const b = at({ lat: s.south, lng: s.east });
+      return b.x >= 0 && a.x <= width && b.y >= 0 && a.y <= height;
+    };
+    const group = document.createElementNS(SVG_NS, 'g');
+    group.setAttribute('fill', '#f4f2ea');
+    group.setAttribute('stroke', '#8a9ba5');
+    group.setAttribute('stroke-width', '1');
+    group.setAttribute('stroke-linejoin', 'round');
+    for (const shape of this.shapes) {
+      if (!inSight(shape)) continue;
+      let d = '';
+      for (const ring of shape.rings) {
+        let last: { x: number; y: number } | null = null;
+        for (const [lng, lat] of ring) {
+          const p = at({ lat, lng });
+          if (last && Math.abs(p.x - last.x) < 1 && Math.abs(p.y - last.y) < 1) continue;
+          d += `${last ? 'L' : 'M'}${p.x.toFixed(1)} ${p.y.toFixed(1)}`;
+          last = p;
+        }
+        d += 'Z';
+      }
+      const path = document.createElementNS(SVG_NS, 'path');
+      path.setAttribute('data-state', shape.name);
+      path.setAttribute('d', d);
+      group.appendChild(path);
     }
+    this.outlines.replaceChildren(group);
+  }
+
+  private layout(): void {
+    const { width } = this.size();
+    const at = this.projector();
+    const fan = fanOffsets(this.markers.map((m) => m.spec.position));
+    this.markers.forEach((m, i) => {
+      const { x, y } = at(m.spec.position);
+      m.x = x + fan[i].dx;
+      m.y = y + fan[i].dy;
+      style(m.el, { left: `${m.x - PIN_WIDTH / 2}px`, top: `${m.y - PIN_HEIGHT}px` });
+    });
+    this.drawOutlines();
     if (this.info) {
-      const { x, y } = at(this.info.owner.spec.position);
+      const { x, y } = this.info.owner;
       // Beside the pin, kept inside the surface.
       const left = Math.max(4, Math.min(x - 120, width - 244));
       const top = Math.max(4, y - PIN_HEIGHT - 8 - (this.info.el.offsetHeight || 96));
@@ -207,7 +312,9 @@ class OfflineMapView implements MapView {
 }
 
 export class OfflineMapViews implements MapViews {
+  constructor(private readonly atlas: () => Promise<AtlasShape[]> = loadStateShapes) {}
+
   create(element: HTMLElement, options: MapViewOptions): MapView {
-    return new OfflineMapView(element, options);
+    return new OfflineMapView(element, options, this.atlas());
   }
 }
