@@ -127,7 +127,14 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: /ID Cards/ }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await signIn(page, MARIA.user, MARIA.password);
-    await expect(page).toHaveURL(/\/postLogin\/IDcards$/, { timeout: 10_000 });
+    // The member's important message comes first; the entry waits until it has been read.
+    const message = page.getByRole('dialog', { name: 'Important Message' });
+    await expect(message).toContainText('Flu shots are free this season.');
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/postLogin$/);
+    await expectAccessible(page);
+    await message.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/postLogin\/IDcards$/);
   });
 });
 
@@ -142,10 +149,13 @@ test.describe('registration', () => {
     await page.getByPlaceholder('Last name').fill('Ruiz');
     await typeBirthDate(page, '02031990300111222');
     await expect(page.getByPlaceholder('Member ID')).toHaveValue('300111222');
-    await page.getByRole('button', { name: 'Where can I find this?' }).click();
-    await expect(page.getByRole('dialog', { name: 'Member ID' }).getByRole('img')).toHaveAttribute('src', /idcard_sample_tavmobile/);
+    await page.getByRole('link', { name: 'Where can I find this?' }).click();
+    const sample = page.getByRole('dialog', { name: 'Member ID' });
+    await expect(sample.getByRole('img')).toHaveAttribute('src', /idcard_sample_tavmobile/);
+    await expect(sample.getByRole('button', { name: 'Close' })).toBeFocused();
     await expectAccessible(page);
-    await page.mouse.click(5, 5);
+    await sample.getByRole('button', { name: 'Close' }).click();
+    await expect(sample).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
     await popUpSays(page, 'Missing Required Data', 'Please enter a value for email address.');
     await page.getByPlaceholder('Email address').fill('ana.typed@example.org');
@@ -232,7 +242,7 @@ test.describe('registration', () => {
     await page.locator('button.picker').click();
     await expect(page.locator('.list .row')).toHaveText(['Select your contact information', 'Other contact info']);
     await page.mouse.click(5, 5);
-    await page.getByRole('button', { name: 'Email activation instead' }).click();
+    await page.getByRole('link', { name: 'Email activation instead' }).click();
     await popUpSays(page, 'Info', 'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes');
     await page.getByLabel('Enter activation code here:').fill(CODE);
     await page.getByRole('button', { name: 'Continue' }).click();

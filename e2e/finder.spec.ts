@@ -119,13 +119,18 @@ test.describe('provider finder', () => {
   test('the list pages through the results and sorts the page on show', async ({ page }) => {
     await searchPrimaryCare(page);
     const firstPage = await resultRows(page).allTextContents();
+    // The header bar stays at the top while the list scrolls.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(200);
+    expect((await page.locator('app-header').boundingBox())!.y).toBe(0);
+    await expect(page.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Page 2 of 3')).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Page 3 of 3')).toBeVisible();
     await expect(resultRows(page)).toHaveCount(7);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('Page 3 of 3')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
     await page.getByRole('button', { name: 'Previous' }).click();
     await page.getByRole('button', { name: 'Previous' }).click();
     await expect(page.getByText('Page 1 of 3')).toBeVisible();
@@ -219,6 +224,9 @@ test.describe('provider finder', () => {
         `assets/Images/pin_${i}.png`,
       );
     }
+    // The offline map draws the states around the pins and names the searched place.
+    await expect(page.locator('svg.offline-map-outlines path[data-state="Delaware"]')).toHaveCount(1);
+    await expect(page.locator('.offline-map-label')).toHaveText('Wilmington, DE');
     await expectAccessible(page);
 
     await page.getByRole('button', { name: /^1: / }).click();
@@ -232,6 +240,55 @@ test.describe('provider finder', () => {
     await page.getByRole('button', { name: 'View details' }).click();
     await expect(page).toHaveURL(/\/pcp-location$/);
     await expect(page.getByText(firstName!, { exact: true }).first()).toBeVisible();
+  });
+
+  test('a place the geocoder cannot find says so and leaves the form; a second Enter sends nothing', async ({
+    page,
+  }) => {
+    const searches: Request[] = [];
+    page.on('request', (r) => {
+      if (isOp('pb/provider/searchjs')(r)) searches.push(r);
+    });
+    await openFinder(page);
+    await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
+    await expect(page).toHaveURL(/\/pre-primary-care-physicians$/);
+    await page.waitForLoadState('networkidle');
+    searches.length = 0;
+
+    const notFound = page.getByRole('alertdialog', { name: 'Location not found' });
+    for (const place of ['00000', 'abc', 'x'.repeat(400)]) {
+      await page.getByRole('textbox', { name: 'Current Location' }).fill(place);
+      await page.getByRole('textbox', { name: 'Name' }).fill('Lee');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(notFound).toContainText('The location could not be found.');
+      await expectAccessible(page);
+      await notFound.getByRole('button', { name: 'OK' }).click();
+      await expect(notFound).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Current Location' })).toHaveValue(place);
+      await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Lee');
+    }
+    expect(searches).toHaveLength(0);
+
+    // Enter twice on the focused Search button: one search, one list.
+    await page.getByRole('textbox', { name: 'Current Location' }).fill('Wilmington, DE');
+    await page.getByRole('textbox', { name: 'Name' }).fill('');
+    await page.getByRole('button', { name: 'Search', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/sort-filter-pcp$/);
+    expect(searches).toHaveLength(1);
+
+    // The list's quick search tells the same and keeps the list.
+    const firstRow = await resultRows(page).first().textContent();
+    await page.getByRole('textbox', { name: 'Enter location or name' }).click();
+    await page.getByRole('textbox', { name: 'Current Location' }).fill('00000');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(notFound).toBeVisible();
+    await expectAccessible(page);
+    await notFound.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('textbox', { name: 'Current Location' })).toHaveValue('00000');
+    await expect(resultRows(page).first()).toHaveText(firstRow!);
+    expect(searches).toHaveLength(1);
   });
 
   test('texts from the back end are shown as text, in the list and on the map', async ({

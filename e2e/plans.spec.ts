@@ -194,7 +194,7 @@ test.describe('pre-login screens', () => {
       'Mail Claims To',
     ]);
     // Number first with a TTY note: shown with it, dialled without; label first: the number is the link.
-    await expect(page.getByRole('link', { name: '1-800-555-0163 (TTY 711)' })).toHaveAttribute('href', 'tel:1-800-555-0163');
+    await expect(page.getByRole('link', { name: '1-800-555-0142 (TTY 711)' })).toHaveAttribute('href', 'tel:1-800-555-0142');
     await expect(page.locator('.row').nth(0)).toContainText('Monday to Friday, 8 a.m. to 8 p.m.');
     await expect(page.locator('.row').nth(1)).toContainText('Talk to a nurse any time, day or night');
     await expect(page.getByRole('link', { name: '1-800-555-0128' })).toHaveAttribute('href', 'tel:1-800-555-0128');
