@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { NativeBridge } from '../../core/platform/native-bridge';
 import { BrowserSecureStore, SecureStore } from '../../core/platform/secure-store';
 import { LoginService } from '../../core/session/login.service';
@@ -152,5 +152,17 @@ describe('sign-in screen entry', () => {
     next.ngOnInit();
     expect(next.username()).toBe('registered');
     expect(common.peek(common.count$)).toBe(0);
+  });
+  it('a second submit while any step of the sequence runs sends nothing; after the end a new one may start', () => {
+    const { screen, login } = setup(userData({ ...maria, FamilyLinkId: 'FL1' }));
+    const deps = new Subject<unknown>();
+    login.getMemberDependants.mockReturnValue(deps);
+    submit(screen);
+    // Between steps (sign-in answered, dependants still due) a second Enter changes nothing.
+    submit(screen);
+    expect([login.loginData, login.getUserData, login.getMemberDependants].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    deps.error(httpError(500));
+    submit(screen);
+    expect(login.loginData).toHaveBeenCalledTimes(2);
   });
 });
