@@ -52,6 +52,7 @@ describe('HeaderScreen', () => {
 
   it('uses the iOS variant when common-ios is "true"', async () => {
     const { el } = await render({ 'common-ios': 'true' });
-    expect(el.querySelector('header')!.classList).toContain('ios');
+    // The host carries the variant: it keeps the strip above the bar when the bar sticks to the top.
+    expect(el.classList).toContain('ios');
   });
 });
