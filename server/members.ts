@@ -108,6 +108,8 @@ export interface MemberStoreOptions {
   tokenLifetimeSeconds?: number;
   sessionMaxSeconds?: number;
   hashConcurrency?: number;
+  /** The password hash (scrypt, 32 bytes); tests count its calls. */
+  hash?: (password: string, salt: string) => Promise<Buffer>;
 }
 
 interface Claims {
@@ -201,7 +203,8 @@ export function createMemberStore(
   const view = (a: StoredAccount): Account =>
     structuredClone({ userName: a.userName, member: a.member, dependants: a.dependants });
   const sign = (text: string) => createHmac('sha256', secret).update(text).digest();
-  const hash = (password: string, salt: string) => queue(() => scryptAsync(password, salt, 32));
+  const rawHash = options.hash ?? ((password: string, salt: string) => scryptAsync(password, salt, 32));
+  const hash = (password: string, salt: string) => queue(() => rawHash(password, salt));
   const matches = async (password: string, stored: PasswordHash) =>
     sameBytes(await hash(password, stored.passwordSalt), Buffer.from(stored.passwordHash, 'base64url'));
   const newHash = async (password: string): Promise<PasswordHash> => {

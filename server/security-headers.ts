@@ -10,12 +10,15 @@ import path from 'node:path';
 /** Used while the app is not built, or was built without its policy: strict, so such a build shows it. */
 export const FALLBACK_POLICY = "default-src 'self'; object-src 'none'; base-uri 'self'";
 
-const META = /<meta\s+http-equiv=["']Content-Security-Policy["']\s+content=["']([^"']*)["']/i;
+const META = /<meta\b[^>]*\bhttp-equiv\s*=\s*["']?Content-Security-Policy\b[^>]*>/i;
+const CONTENT = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
 
 /** The policy of a built page's meta tag, or null. */
 export function policyOfPage(html: string): string | null {
-  const policy = META.exec(html)?.[1]?.trim();
-  return policy ? policy : null;
+  const tag = META.exec(html)?.[0];
+  const match = tag ? CONTENT.exec(tag) : null;
+  const policy = (match?.[1] ?? match?.[2] ?? '').replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&').trim();
+  return policy === '' ? null : policy;
 }
 
 export function securityHeaders(policy: string): Record<string, string> {
