@@ -1,4 +1,4 @@
-import type { BackOffSettings } from './settings.ts';
+import type { BackOffSettings, ServerSettings } from './settings.ts';
 
 /**
  * Counts failures per key (a user name, a client address, a member and purpose) and locks a key out
@@ -70,6 +70,15 @@ export function createBackOff(settings: BackOffSettings, now: () => number): Bac
 
 // One set of back-offs per server: the data reader of a server is the same function for all its requests.
 const byServer = new WeakMap<object, Map<string, BackOff>>();
+
+/**
+ * Lookups that found no one (member search, recovery, registration), per client address, so members
+ * cannot be found by trying identifiers in bulk: `wait` before looking, `miss` after finding no one.
+ */
+export function lookupMisses(ctx: { data: object; clientAddress: string; settings: ServerSettings }, name: string) {
+  const backOff = backOffOf(ctx, name, ctx.settings.lookupPerAddress);
+  return { wait: () => backOff.lockedFor(ctx.clientAddress), miss: () => backOff.fail(ctx.clientAddress) };
+}
 
 /** The back-off named `name` of the server handling `ctx`, made with `settings` on first use. */
 export function backOffOf(

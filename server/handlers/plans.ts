@@ -1,4 +1,4 @@
-import { backOffOf } from '../limits.ts';
+import { lookupMisses } from '../limits.ts';
 import { memberStore } from '../members.ts';
 import {
   ErrorCode,
@@ -90,12 +90,11 @@ const searchMember: OperationDef = {
     if (missing) return missing;
     if (ctx.fields['state'] !== 'PA') return failure(ErrorCode.invalidField, 'Plan search is offered for Pennsylvania only');
     // Misses back off per client address, so member IDs cannot be tried in bulk.
-    const misses = backOffOf(ctx, 'planSearchLookups', ctx.settings.lookupPerAddress);
-    const wait = misses.lockedFor(ctx.clientAddress);
-    if (wait > 0) return tooManyAttempts(wait);
+    const misses = lookupMisses(ctx, 'planSearch');
+    if (misses.wait() > 0) return tooManyAttempts(misses.wait());
     const member = findPlanMember(plansData(ctx), ctx.fields);
     if (!member) {
-      misses.fail(ctx.clientAddress);
+      misses.miss();
       return failure('MEMBER_NOT_FOUND', 'Member Not Found !!!');
     }
     // Only the plan: nothing of the member's own record goes back.

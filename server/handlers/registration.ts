@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
-import { backOffOf } from '../limits.ts';
+import { backOffOf, lookupMisses } from '../limits.ts';
 import { changePassword, memberStore, type Account, type MemberDependant, type MemberRecord, type MemberStore } from '../members.ts';
 import {
   ErrorCode,
@@ -180,6 +180,8 @@ const initiateRegistration = accountOperation(
   ['firstName', 'lastName', 'memberId', 'dob', 'emailId'],
   (ctx) => {
     const { firstName, lastName, memberId, dob } = ctx.fields;
+    const misses = lookupMisses(ctx, 'registration');
+    if (misses.wait() > 0) return tooManyAttempts(misses.wait());
     const typed = text(memberId).trim();
     const store = memberStore(ctx);
     const registrant = registrationData(ctx).registrants.find(
@@ -192,7 +194,10 @@ const initiateRegistration = accountOperation(
     // Details that match a registrant, or a member ID that already has an account, are registered.
     const account = registrant ? store.findByMemberId(registrant.member.MemberId) : accountByTypedId(ctx, store, typed);
     if (account) return refused('ALREADY_REGISTERED', ALREADY_REGISTERED);
-    if (!registrant) return refused('MEMBER_NOT_FOUND', NOT_FOUND);
+    if (!registrant) {
+      misses.miss();
+      return refused('MEMBER_NOT_FOUND', NOT_FOUND);
+    }
     return ok({
       MemberId: registrant.member.MemberId,
       Data: {
@@ -321,13 +326,11 @@ const forgotCredentials = accountOperation(
     if (type !== 'recoverpassword' && type !== 'recoverusername') {
       return failure(ErrorCode.invalidField, 'recoveryType must be "recoverpassword" or "recoverusername"');
     }
-    // Misses back off per client address, so the lookup is no cheap way to find members.
-    const misses = backOffOf(ctx, 'recoveryLookups', ctx.settings.lookupPerAddress);
-    const wait = misses.lockedFor(ctx.clientAddress);
-    if (wait > 0) return tooManyAttempts(wait);
+    const misses = lookupMisses(ctx, 'recovery');
+    if (misses.wait() > 0) return tooManyAttempts(misses.wait());
     const account = accountByTypedId(ctx, memberStore(ctx), text(ctx.fields['memberId']));
     if (!account || account.member.DateOfBirth !== text(ctx.fields['dob'])) {
-      misses.fail(ctx.clientAddress);
+      misses.miss();
       return refused('MEMBER_NOT_FOUND', 'Member not found');
     }
     const phone = account.member.PhoneNumbersList[0] ?? '';

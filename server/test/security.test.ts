@@ -192,7 +192,7 @@ describe('security headers', async () => {
 });
 
 describe('lookups', () => {
-  test('plan search and recovery misses back off per address; their answers hold no contact data', async () => {
+  test('plan search, recovery and registration misses back off per address; plan search answers only the plan', async () => {
     const server = await startServer({ settings: { lookupPerAddress: limits(2) } });
     const search = (memberId: string) => server.call('pb/member/searchmember', envelope('SearchMemberV2', { firstName: '', lastName: '', dob: '', memberId, state: 'PA', transId: 't', version: '2' }));
     const found = await search('PA5001234');
@@ -202,6 +202,10 @@ describe('lookups', () => {
     const statuses = [];
     for (const id of ['1', '2', '3', MARIA.memberId]) statuses.push((await forgot(id)).status);
     assert.deepEqual(statuses, [200, 200, 200, 429]);
+    const initiate = (memberId: string) => server.call('pb/account/initiateregistration', envelope('InitiateRegistrationServiceV2', { firstName: 'Ana', lastName: 'Ruiz', memberId, dob: '02/03/1990', emailId: 'e' }));
+    const registering = [];
+    for (const id of ['1', '2', '3', '300111222']) registering.push((await initiate(id)).status);
+    assert.deepEqual(registering, [200, 200, 200, 429], 'each lookup counts its own misses');
   });
 
   test('back-off forgets a key after its quiet time and stays bounded', () => {
