@@ -11,13 +11,14 @@ if (!/^\d+$/.test(portText) || port > 65535) {
 }
 const appDir = process.env['APP_DIR'] ? path.resolve(process.env['APP_DIR']) : DEFAULT_APP_DIR;
 
-let settings;
-try {
-  settings = settingsFromEnv(process.env);
-} catch (error) {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exit(1);
-}
+const settings = (() => {
+  try {
+    return settingsFromEnv(process.env);
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  }
+})();
 const server = createServer({ appDir, settings });
 try {
   const address = await listen(server, port, host);

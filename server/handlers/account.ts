@@ -45,7 +45,7 @@ async function checkCredentials(ctx: OperationContext, userId: Json | undefined,
   if (wait > 0) return tooManyAttempts(wait);
   perAccount.fail(name);
   perAddress.fail(ctx.clientAddress);
-  const right = typeof password === 'string' && name !== '' && (await memberStore(ctx).verifyPassword(name, password));
+  const right = typeof password === 'string' && (await memberStore(ctx).verifyPassword(name, password));
   if (!right) return failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED);
   perAccount.clear(name);
   perAddress.forgive(ctx.clientAddress);

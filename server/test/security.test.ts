@@ -36,10 +36,11 @@ describe('sign-in limits', () => {
     let now = 1_700_000_000_000;
     const server = await startServer({ settings: { now: () => now, signInPerAccount: limits(5), signInPerAddress: generous } });
     for (let i = 0; i < 6; i++) assert.equal(failureCode((await attempt(server, MARIA.user, 'wrong')).answer), 'INVALID_CREDENTIALS');
-    const locked = await attempt(server, MARIA.user, MARIA.password);
+    const locked = await server.request('POST', API_PREFIX + 'pb/account/authenticate', JSON.stringify(signIn(MARIA.user, MARIA.password)), { 'Content-Type': 'application/json' });
     assert.equal(locked.status, 429);
-    assert.equal(failureCode(locked.answer), 'TOO_MANY_ATTEMPTS');
-    assert.equal(locked.answer['subject-token'], undefined);
+    assert.equal(locked.headers['retry-after'], '1');
+    assert.equal(failureCode(JSON.parse(locked.text)), 'TOO_MANY_ATTEMPTS');
+    assert.doesNotMatch(locked.text, /subject-token/);
     assert.equal((await attempt(server, THOMAS.user, THOMAS.password)).answer.errmsg, 'Successful', 'other names go on');
     // After the 1 s lock one more try; its failure locks for 2 s.
     now += 1_000;
