@@ -99,11 +99,11 @@ function checkCode(ctx: OperationContext, purpose: Purpose, memberId: string, ty
 }
 
 /** Masked as the recovery screen shows it, keeping the length the screen's own masking reads. */
-export function maskPhoneOnFile(phone: string): string {
+function maskPhoneOnFile(phone: string): string {
   return 'X'.repeat(Math.min(phone.length, 6)) + phone.substring(6, 11);
 }
 
-export function maskEmailOnFile(email: string): string {
+function maskEmailOnFile(email: string): string {
   const [local = '', domain] = email.split('@');
   const keep = local.length > 4 ? 3 : 2;
   const hidden = Math.max(local.length - keep, 0);
