@@ -64,8 +64,11 @@ export interface MemberStore {
   verifyPassword(userName: string, password: string): Promise<boolean>;
   /** False when the user name is taken. */
   addAccount(account: NewAccount): Promise<boolean>;
-  /** Sets a new password unless it repeats one of the last four, and revokes the account's tokens. */
-  changePassword(userName: string, password: string): Promise<PasswordChange>;
+  /**
+   * Sets a new password unless it repeats one of the last four, and revokes the account's tokens; with
+   * `keepToken`, a valid token of the account, that one session goes on.
+   */
+  changePassword(userName: string, password: string, keepToken?: string | null): Promise<PasswordChange>;
   /** A token for a new session of the account, valid for the configured lifetime. */
   issueToken(userName: string): IssuedToken;
   /**
@@ -95,6 +98,8 @@ interface LiveAccount extends StoredAccount {
   previousPasswords: PasswordHash[];
   /** Bumped by each password change; tokens carry it as `ver`. */
   tokenVersion: number;
+  /** `jti` of the one token from before the last change that stays valid, if the change kept it. */
+  keptJti: string | null;
 }
 
 interface MembersFile {
@@ -118,6 +123,7 @@ interface Claims {
   exp: number;
   auth_time: number;
   ver: number;
+  jti: string;
 }
 
 const b64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
@@ -172,14 +178,16 @@ export function memberStore(
 /**
  * Sets a member's new password, refusing the current one and the three before it, and revokes every
  * token issued to the member before the change. For the operations that change or reset a password:
- * "reused" is their cue to answer that the password cannot be one of the last four.
+ * "reused" is their cue to answer that the password cannot be one of the last four. A signed-in change
+ * may pass its own bearer token as `keepToken` to keep that session (and only that one) going.
  */
 export function changePassword(
   ctx: Pick<OperationContext, 'data'> & { settings?: ServerSettings },
   userName: string,
   newPassword: string,
+  keepToken?: string | null,
 ): Promise<PasswordChange> {
-  return memberStore(ctx).changePassword(userName, newPassword);
+  return memberStore(ctx).changePassword(userName, newPassword, keepToken);
 }
 
 export function createMemberStore(
@@ -196,7 +204,7 @@ export function createMemberStore(
   const accounts = new Map<string, LiveAccount>(
     file.accounts.map((a) => [
       a.userName,
-      { ...structuredClone(a), previousPasswords: structuredClone(a.previousPasswords ?? []), tokenVersion: 0 },
+      { ...structuredClone(a), previousPasswords: structuredClone(a.previousPasswords ?? []), tokenVersion: 0, keptJti: null },
     ]),
   );
 
@@ -223,10 +231,11 @@ export function createMemberStore(
     } catch {
       return null;
     }
-    const { sub, iat, exp, auth_time, ver } = claims;
-    if (typeof sub !== 'string' || [iat, exp, auth_time, ver].some((n) => typeof n !== 'number')) return null;
+    const { sub, iat, exp, auth_time, ver, jti } = claims;
+    if (typeof sub !== 'string' || typeof jti !== 'string' || [iat, exp, auth_time, ver].some((n) => typeof n !== 'number')) return null;
     const account = accounts.get(sub);
-    if (!account || ver !== account.tokenVersion || (exp as number) * 1000 <= now()) return null;
+    if (!account || (exp as number) * 1000 <= now()) return null;
+    if (ver !== account.tokenVersion && jti !== account.keptJti) return null;
     return claims as Claims;
   }
 
@@ -265,14 +274,16 @@ export function createMemberStore(
         ...hashed,
         previousPasswords: [],
         tokenVersion: 0,
+        keptJti: null,
         member: structuredClone(member),
         dependants: structuredClone(dependants),
       });
       return true;
     },
-    async changePassword(userName, password) {
+    async changePassword(userName, password, keepToken) {
       const a = accounts.get(userName);
       if (!a) return 'unknown';
+      const kept = keepToken ? claimsOf(keepToken) : null;
       const recent = [{ passwordSalt: a.passwordSalt, passwordHash: a.passwordHash }, ...a.previousPasswords];
       const repeats = await Promise.all(recent.map((old) => matches(password, old)));
       if (repeats.some(Boolean)) return 'reused';
@@ -281,6 +292,7 @@ export function createMemberStore(
       a.passwordSalt = hashed.passwordSalt;
       a.passwordHash = hashed.passwordHash;
       a.tokenVersion += 1;
+      a.keptJti = kept?.sub === userName ? kept.jti : null;
       return 'ok';
     },
     issueToken(userName) {

@@ -299,4 +299,19 @@ describe('member store', () => {
     assert.equal(await store.changePassword('a', 'Pass#0001'), 'ok', 'the fifth-last may come back');
     assert.equal(await store.verifyPassword('a', 'Pass#0001'), true);
   });
+
+  test('a change may keep the session that made it, and only that one', async () => {
+    const store = createMemberStore(structuredClone(file));
+    const own = store.issueToken('a').token;
+    const other = store.issueToken('a').token;
+    assert.equal(await store.changePassword('a', 'Pass#0001', own), 'ok');
+    assert.equal(store.verifyToken(own), 'a');
+    assert.equal(store.verifyToken(other), null);
+    const refreshed = store.refreshToken(own)!.token;
+    assert.equal(store.verifyToken(refreshed), 'a');
+    // The next change without a kept session ends them all.
+    assert.equal(await store.changePassword('a', 'Pass#0002'), 'ok');
+    assert.equal(store.verifyToken(own), null);
+    assert.equal(store.verifyToken(refreshed), null);
+  });
 });
