@@ -8,10 +8,7 @@ import type { BackOffSettings, ServerSettings } from './settings.ts';
 export interface BackOff {
   /** Milliseconds until the key may try again; 0 when it may now. */
   lockedFor(key: string): number;
-  /** Counts a failure; attempts are counted before they are checked, so a burst in flight counts too. */
   fail(key: string): void;
-  /** Takes back one counted failure (the attempt succeeded), lifting a lock it caused. */
-  forgive(key: string): void;
   /** Forgets the key's failures. */
   clear(key: string): void;
 }
@@ -55,12 +52,6 @@ export function createBackOff(settings: BackOffSettings, now: () => number): Bac
       entries.delete(key);
       entries.set(key, entry);
       while (entries.size > MAX_KEYS) entries.delete(entries.keys().next().value as string);
-    },
-    forgive(key) {
-      const entry = current(key);
-      if (!entry) return;
-      entry.failures = Math.max(0, entry.failures - 1);
-      if (entry.failures <= settings.freeFailures) entry.lockedUntil = 0;
     },
     clear(key) {
       entries.delete(key);

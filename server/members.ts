@@ -60,8 +60,12 @@ export const PASSWORD_HISTORY = 4;
 export interface MemberStore {
   findByUserName(userName: string): Account | null;
   findByMemberId(memberId: string): Account | null;
-  /** Whether the password is the account's; an unknown user name costs the same hash and says false. */
-  verifyPassword(userName: string, password: string): Promise<boolean>;
+  /**
+   * Whether the password is the account's; an unknown user name costs the same hash and says false.
+   * `proceed` is asked once a hashing slot is free: when it says no, nothing is hashed and the answer is
+   * null (a limit that a burst waiting for slots reached meanwhile).
+   */
+  verifyPassword(userName: string, password: string, proceed?: () => boolean): Promise<boolean | null>;
   /** False when the user name is taken. */
   addAccount(account: NewAccount): Promise<boolean>;
   /**
@@ -258,11 +262,13 @@ export function createMemberStore(
       for (const a of accounts.values()) if (a.member.MemberId === memberId) return view(a);
       return null;
     },
-    async verifyPassword(userName, password) {
+    async verifyPassword(userName, password, proceed = () => true) {
       const a = typeof userName === 'string' ? accounts.get(userName) : undefined;
       if (typeof password !== 'string') return false;
-      const right = await matches(password, a ?? DUMMY);
-      return a !== undefined && right;
+      const stored = a ?? DUMMY;
+      const hashed = await queue(async () => (proceed() ? rawHash(password, stored.passwordSalt) : null));
+      if (hashed === null) return null;
+      return sameBytes(hashed, Buffer.from(stored.passwordHash, 'base64url')) && a !== undefined;
     },
     async addAccount({ userName, password, member, dependants = [] }) {
       if (accounts.has(userName)) return false;

@@ -35,20 +35,23 @@ function signedInCall(
 /**
  * Checks a user name and password under the sign-in limits: per user name (known or not) and per client
  * address, each backing off once its free failures are used. A locked attempt is answered HTTP 429
- * without hashing; a wrong password and an unknown name cost the same hash and get the same refusal.
+ * without hashing, also when the lock came while it waited for a hashing slot, so a burst costs at most
+ * a few hashes; a wrong password and an unknown name cost the same hash and get the same refusal.
  */
 async function checkCredentials(ctx: OperationContext, userId: Json | undefined, password: Json | undefined): Promise<Answer | null> {
   const name = typeof userId === 'string' ? userId : '';
   const perAccount = backOffOf(ctx, 'signInPerAccount', ctx.settings.signInPerAccount);
   const perAddress = backOffOf(ctx, 'signInPerAddress', ctx.settings.signInPerAddress);
-  const wait = Math.max(perAccount.lockedFor(name), perAddress.lockedFor(ctx.clientAddress));
-  if (wait > 0) return tooManyAttempts(wait);
-  perAccount.fail(name);
-  perAddress.fail(ctx.clientAddress);
-  const right = typeof password === 'string' && (await memberStore(ctx).verifyPassword(name, password));
-  if (!right) return failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED);
+  const wait = () => Math.max(perAccount.lockedFor(name), perAddress.lockedFor(ctx.clientAddress));
+  if (wait() > 0) return tooManyAttempts(wait());
+  const right = typeof password === 'string' ? await memberStore(ctx).verifyPassword(name, password, () => wait() === 0) : false;
+  if (right === null) return tooManyAttempts(wait());
+  if (!right) {
+    perAccount.fail(name);
+    perAddress.fail(ctx.clientAddress);
+    return failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED);
+  }
   perAccount.clear(name);
-  perAddress.forgive(ctx.clientAddress);
   return null;
 }
 

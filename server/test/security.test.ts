@@ -64,10 +64,16 @@ describe('sign-in limits', () => {
     assert.equal((await attempt(server, THOMAS.user, THOMAS.password)).status, 429);
   });
 
-  test('a burst sent at once is counted before its hashes finish', async () => {
-    const server = await startServer({ settings: { signInPerAccount: limits(3), signInPerAddress: generous } });
-    const answers = await Promise.all(Array.from({ length: 10 }, () => attempt(server, MARIA.user, 'wrong')));
-    assert.equal(answers.filter((a) => a.status === 429).length, 6);
+  test('a burst sent at once hashes only until the lock, which the waiting attempts see', async () => {
+    const server = await startServer({ settings: { signInPerAccount: limits(3), signInPerAddress: generous, hashConcurrency: 2 } });
+    const wrong = await Promise.all(Array.from({ length: 12 }, () => attempt(server, MARIA.user, 'wrong')));
+    // Hashed at most: the three free failures, the one that locks, and the two in their slots meanwhile.
+    const held = wrong.filter((a) => a.status === 429).length;
+    assert.ok(held >= 12 - 6, `${held} held up`);
+    // Right passwords sent together are no failures, so none of them is held up.
+    const fresh = await startServer({ settings: { signInPerAccount: limits(3), signInPerAddress: limits(3) } });
+    const right = await Promise.all(Array.from({ length: 12 }, () => attempt(fresh, MARIA.user, MARIA.password)));
+    assert.deepEqual(new Set(right.map((a) => a.answer.errmsg)), new Set(['Successful']));
   });
 
   test('user data checks its password under the same limits', async () => {
@@ -215,9 +221,6 @@ describe('lookups', () => {
     backOff.fail('k');
     backOff.fail('k');
     assert.equal(backOff.lockedFor('k'), 1_000);
-    backOff.forgive('k');
-    assert.equal(backOff.lockedFor('k'), 0, 'a forgiven attempt lifts the lock it set');
-    backOff.fail('k');
     now += 60_000;
     assert.equal(backOff.lockedFor('k'), 0);
     backOff.fail('k');
