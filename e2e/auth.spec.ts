@@ -3,6 +3,7 @@ import { API, expect, expectAccessible, openInApp, test } from './fixtures';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', familyLinkId: 'FL77810' };
 const THOMAS = { user: 'treed', password: 'Harbor#2024' };
+const JORDAN = { user: 'jlane', password: 'Meadow#2024', newPassword: 'Meadow#2025', memberId: '200876599' };
 const CODE = '24680';
 
 const onPath = (path: string) => (r: Request) => r.url().endsWith(API + path);
@@ -304,8 +305,8 @@ test.describe('recovery', () => {
     await expectAccessible(page);
     const send = page.waitForRequest(onPath('pb/account/sendactivationcode'));
     await page.getByRole('button', { name: 'Get Activation Code' }).click();
-    // Both ticked: the code goes to the e-mail address.
-    expect((await send).postDataJSON().payload).toMatchObject({ phoneNumber: '', emailId: 'maria.gomez@example.com', validationType: 'recoverpassword' });
+    // Both ticked: the code goes to the e-mail address, as the recovery answer gave it (masked).
+    expect((await send).postDataJSON().payload).toMatchObject({ phoneNumber: '', emailId: '********mez@example.com', validationType: 'recoverpassword' });
     await popUpSays(page, 'Info', 'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes');
     await page.getByLabel('Enter activation code here:').fill(CODE);
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -324,10 +325,11 @@ test.describe('recovery', () => {
     expect(local['rt']).toBeUndefined();
   });
 
-  test('a new password after a recovery signs in', async ({ page }) => {
+  test('a new password after a recovery signs in; the current password is refused', async ({ page }) => {
+    // A member of its own: the new password and the revoked tokens must not disturb other journeys.
     await openSignIn(page);
     await page.getByRole('link', { name: 'Forgot username/password?' }).click();
-    await typeBirthDate(page, '11021967200876543');
+    await typeBirthDate(page, '06151975' + JORDAN.memberId);
     await page.getByRole('button', { name: 'Recover my password' }).click();
     await expect(page).toHaveURL(/pre-forgot-password$/);
     expect((await stored(page)).local['rt']).toBe('pass');
@@ -339,16 +341,20 @@ test.describe('recovery', () => {
 
     await expect(page).toHaveURL(/post-forgot-password$/);
     await expectAccessible(page);
+    await expect(page.getByText('The new password cannot be your last 4 passwords.')).toBeVisible();
     await page.getByLabel('New password:').fill('Harbor2024');
     await page.getByLabel('Confirm password:').fill('Harbor2024');
     await page.getByRole('button', { name: 'Continue' }).click();
     await popUpSays(page, 'Invalid Data', 'Password must contain at least one of these special characters: ! # $ , . @ { } ~ -');
-    // Set to the same password, so other journeys that sign in as this member are not disturbed.
-    await page.getByLabel('New password:').fill(THOMAS.password);
-    await page.getByLabel('Confirm password:').fill(THOMAS.password);
+    await page.getByLabel('New password:').fill(JORDAN.password);
+    await page.getByLabel('Confirm password:').fill(JORDAN.password);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await popUpSays(page, 'Try Again', 'Error Occured ...');
+    await page.getByLabel('New password:').fill(JORDAN.newPassword);
+    await page.getByLabel('Confirm password:').fill(JORDAN.newPassword);
     const reset = page.waitForRequest(onPath('pb/account/resetpassword'));
     await page.getByRole('button', { name: 'Continue' }).click();
-    expect((await reset).postDataJSON().payload).toMatchObject({ memberId: '200876543', newPassword: THOMAS.password });
+    expect((await reset).postDataJSON().payload).toMatchObject({ memberId: JORDAN.memberId, newPassword: JORDAN.newPassword });
     const done = page.getByRole('alertdialog');
     await expect(done).toContainText('Password Successfully Changed');
     await page.mouse.click(5, 5);
@@ -357,7 +363,7 @@ test.describe('recovery', () => {
 
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect((await stored(page)).local['rt']).toBeUndefined();
-    await signIn(page, THOMAS.user, THOMAS.password);
+    await signIn(page, JORDAN.user, JORDAN.newPassword);
     await expect(page).toHaveURL(/\/postLogin$/);
   });
 });

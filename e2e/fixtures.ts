@@ -10,8 +10,13 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(summary, 'accessibility violations').toEqual([]);
 }
 
-/** Counts the stand-in device's exit requests in `window.__exits`. */
-export const test = base.extend<{ exits: () => Promise<number> }>({
+/** What a journey's pages reported against the content security policy; the journey fails on any. */
+export interface CspViolations {
+  readonly list: string[];
+}
+
+export const test = base.extend<{ exits: () => Promise<number>; cspViolations: CspViolations }>({
+  /** Counts the stand-in device's exit requests in `window.__exits`. */
   exits: async ({ page }, use) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __exits: number };
@@ -20,6 +25,29 @@ export const test = base.extend<{ exits: () => Promise<number> }>({
     });
     await use(() => page.evaluate(() => (window as unknown as { __exits: number }).__exits));
   },
+  // Every page of every journey, pop-ups included: the violation events and the browser's own console
+  // report (which also names a policy it cannot parse).
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: CspViolations = { list: [] };
+      await context.exposeBinding('__cspViolation', (_source, text: string) => void violations.list.push(text));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation: (text: string) => void }).__cspViolation;
+          report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline code'} (${e.sourceFile}:${e.lineNumber})`);
+        });
+      });
+      const watch = (page: Page) =>
+        page.on('console', (m) => {
+          if (/Content Security Policy/i.test(m.text())) violations.list.push(m.text());
+        });
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(violations);
+      expect(violations.list, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /**

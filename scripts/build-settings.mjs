@@ -4,7 +4,10 @@
 //   MAP_KEY        key of the map and geocoding service (default: none, the offline map stand-in)
 //   DEVICE_MODEL, DEVICE_OS_VERSION, DEVICE_ID, APP_VERSION   what the browser stand-in device reports
 //   DEVICE_PLATFORM  "android" (default) or "ios": the platform the browser stand-in reports
+// The build's content security policy follows the first two (see contentSecurityPolicy).
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 /** A setting the build refuses; its message is the one line the build prints. */
 export class BuildSettingError extends Error {}
@@ -55,17 +58,67 @@ export function buildSettings(env = process.env) {
 /** Where the build with a stand-in device reporting iOS goes (`npm run build:ios`). */
 export const IOS_BUILD = 'dist/member-app-ios';
 
+// Hosts of the map provider's loader, tiles and fonts; allowed only in a build that has a MAP_KEY.
+const MAP_PROVIDER_HOSTS = {
+  script: ['https://maps.googleapis.com', 'https://maps.gstatic.com'],
+  connect: ['https://maps.googleapis.com'],
+  img: ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.ggpht.com', 'https://*.googleusercontent.com'],
+  style: ['https://fonts.googleapis.com'],
+  font: ['https://fonts.gstatic.com'],
+};
+
+/**
+ * The page's content security policy for these build settings: scripts only from the app (and the map
+ * provider with a map key), requests only to the app's origin and the configured back end. Styles
+ * allow inline because the framework adds component styles as <style> elements at run time.
+ * frame-ancestors has no effect in a meta tag; the server sends it in its header.
+ */
+export function contentSecurityPolicy(settings = buildSettings()) {
+  const map = settings.mapKey ? MAP_PROVIDER_HOSTS : { script: [], connect: [], img: [], style: [], font: [] };
+  const api = settings.apiBaseUrl ? [new URL(settings.apiBaseUrl).origin] : [];
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...map.script],
+    ['style-src', "'self'", "'unsafe-inline'", ...map.style],
+    ['img-src', "'self'", 'data:', 'blob:', ...map.img],
+    ['font-src', "'self'", ...map.font],
+    ['connect-src', "'self'", ...api, ...map.connect],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/i;
+
+/** Puts the policy into the built page's meta tag; a page without the tag fails the build. */
+export function writePolicyMeta(indexFile, policy) {
+  const html = readFileSync(indexFile, 'utf8');
+  if (!POLICY_META.test(html)) throw new Error(`${indexFile} has no Content-Security-Policy meta tag`);
+  writeFileSync(indexFile, html.replace(POLICY_META, (_, start, end) => `${start}${policy}${end}`));
+}
+
+/** The build's output folder from `--output-path=DIR` or `--output-path DIR`. */
+function outputPathOf(args) {
+  const at = args.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
+  if (at < 0) return 'dist/member-app';
+  return args[at].includes('=') ? args[at].slice('--output-path='.length) : args[at + 1];
+}
+
 export function ngBuild(extraArgs = [], env = process.env) {
-  let define;
+  let settings;
   try {
-    define = `BUILD_SETTINGS=${JSON.stringify(buildSettings(env))}`;
+    settings = buildSettings(env);
   } catch (e) {
     return Promise.reject(e);
   }
+  const define = `BUILD_SETTINGS=${JSON.stringify(settings)}`;
+  const outputPath = outputPathOf(extraArgs);
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['ng', 'build', '--define', define, ...extraArgs], { stdio: 'inherit' });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ng build exited with ${code}`))));
-  });
+  }).then(() => writePolicyMeta(path.join(outputPath, 'browser', 'index.html'), contentSecurityPolicy(settings)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

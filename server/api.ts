@@ -6,6 +6,7 @@ import {
   ErrorCode,
   failure,
   fieldsOf,
+  HTTP_HEADERS,
   HTTP_STATUS,
   isJsonObject,
   type Answer,
@@ -14,11 +15,13 @@ import {
   type OperationDef,
 } from './protocol.ts';
 import { sendJson } from './respond.ts';
+import type { ServerSettings } from './settings.ts';
 
 export interface ApiOptions {
   operations: readonly OperationDef[];
   dataDir: string;
   maxBodyBytes: number;
+  settings: ServerSettings;
   logError: (message: string, error?: unknown) => void;
 }
 
@@ -89,6 +92,16 @@ const refuse = (status: number, code: string, message: string): Reply => ({
   answer: failure(code, message),
 });
 
+/**
+ * Only `application/json` (in UTF-8, the only charset read) is taken: a cross-site HTML form can send
+ * url-encoded, multipart or plain-text bodies without a preflight, never JSON.
+ */
+export function isJsonContentType(header: string | undefined): boolean {
+  const [type = '', ...params] = (header ?? '').toLowerCase().split(';').map((p) => p.trim());
+  if (type !== 'application/json') return false;
+  return params.every((p) => !p.startsWith('charset=') || /^charset="?utf-8"?$/.test(p));
+}
+
 export function createApiHandler(options: ApiOptions): ApiHandler {
   const byPath = new Map<string, OperationDef>();
   for (const op of options.operations) {
@@ -117,6 +130,9 @@ export function createApiHandler(options: ApiOptions): ApiHandler {
     if (method === 'POST') {
       const read = await readBody(req, options.maxBodyBytes);
       if (read.kind === 'aborted') return null;
+      if (!isJsonContentType(req.headers['content-type'])) {
+        return refuse(415, ErrorCode.notJson, 'Request body must be sent as application/json');
+      }
       if (read.kind === 'tooLarge') {
         return refuse(
           413,
@@ -147,9 +163,18 @@ export function createApiHandler(options: ApiOptions): ApiHandler {
 
     const bearerToken = bearerTokenOf(req.headers);
     try {
-      const answer = await op.handle({ body, fields, headers: req.headers, bearerToken, data });
-      const status = (answer as { [HTTP_STATUS]?: number })[HTTP_STATUS] ?? 200;
-      return { status, answer };
+      const answer = await op.handle({
+        body,
+        fields,
+        headers: req.headers,
+        bearerToken,
+        data,
+        clientAddress: req.socket.remoteAddress ?? '',
+        settings: options.settings,
+      });
+      const marks = answer as { [HTTP_STATUS]?: number; [HTTP_HEADERS]?: Record<string, string> };
+      const headers = marks[HTTP_HEADERS];
+      return { status: marks[HTTP_STATUS] ?? 200, answer, ...(headers ? { headers } : {}) };
     } catch (error) {
       options.logError(`operation ${op.path} failed`, error);
       return refuse(500, ErrorCode.serverError, 'The service could not complete the request');

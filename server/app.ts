@@ -6,6 +6,8 @@ import { createApiHandler } from './api.ts';
 import * as areas from './handlers/index.ts';
 import { ErrorCode, failure, type OperationDef } from './protocol.ts';
 import { sendJson, sendText } from './respond.ts';
+import { securityHeadersOf } from './security-headers.ts';
+import { withDefaults, type ServerSettings } from './settings.ts';
 import { createStaticHandler } from './static-files.ts';
 
 /** Base path of every back-end operation; the operation path follows it. */
@@ -24,6 +26,8 @@ export interface ServerOptions {
   operations?: readonly OperationDef[];
   /** Largest accepted request body. */
   maxBodyBytes?: number;
+  /** Limits, code and session lengths, clock; defaults in settings.ts. */
+  settings?: Partial<ServerSettings>;
   logError?: (message: string, error?: unknown) => void;
 }
 
@@ -46,12 +50,16 @@ export function createServer(options: ServerOptions = {}): http.Server {
     operations: options.operations ?? allOperations,
     dataDir: options.dataDir ?? DEFAULT_DATA_DIR,
     maxBodyBytes: options.maxBodyBytes ?? 1024 * 1024,
+    settings: withDefaults(options.settings),
     logError,
   });
-  const statics = createStaticHandler({ appDir: options.appDir ?? DEFAULT_APP_DIR });
+  const appDir = options.appDir ?? DEFAULT_APP_DIR;
+  const statics = createStaticHandler({ appDir });
+  const securityHeaders = securityHeadersOf(appDir);
   const apiRoot = API_PREFIX.slice(0, -1);
 
   const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders())) res.setHeader(name, value);
     const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0] ?? '/';
     const isApi = rawPath === apiRoot || rawPath.startsWith(API_PREFIX);
     const work = isApi

@@ -25,11 +25,24 @@ export function pickEncoding(acceptEncoding: string | string[] | undefined): Enc
   return null;
 }
 
-export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  if (encoding === 'gzip') return gzip(body, { level: 9 });
+/**
+ * "stored" for packaged files, compressed once and cached, so the smallest output is worth its time;
+ * "live" for API answers, compressed on every request, where a high brotli quality costs more CPU than
+ * the bytes it saves.
+ */
+export type CompressionUse = 'stored' | 'live';
+
+const LEVELS: Record<CompressionUse, { brotli: number; gzip: number }> = {
+  stored: { brotli: 9, gzip: 9 },
+  live: { brotli: 4, gzip: 6 },
+};
+
+export function compress(body: Buffer, encoding: Encoding, use: CompressionUse = 'stored'): Promise<Buffer> {
+  const level = LEVELS[use];
+  if (encoding === 'gzip') return gzip(body, { level: level.gzip });
   return brotli(body, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: level.brotli,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { createServer, DEFAULT_APP_DIR, listen } from './app.ts';
+import { settingsFromEnv } from './settings.ts';
 
 const host = process.env['HOST'] || '127.0.0.1';
 const portText = process.env['PORT'] || '4200';
@@ -10,7 +11,15 @@ if (!/^\d+$/.test(portText) || port > 65535) {
 }
 const appDir = process.env['APP_DIR'] ? path.resolve(process.env['APP_DIR']) : DEFAULT_APP_DIR;
 
-const server = createServer({ appDir });
+const settings = (() => {
+  try {
+    return settingsFromEnv(process.env);
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  }
+})();
+const server = createServer({ appDir, settings });
 try {
   const address = await listen(server, port, host);
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;

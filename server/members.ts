@@ -1,11 +1,15 @@
-import { createHmac, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { JsonObject, OperationContext } from './protocol.ts';
+import { DEFAULT_SETTINGS, type ServerSettings } from './settings.ts';
 
 /*
  * The demo back end's members: accounts from data/members.json plus those added while the server
  * runs, kept per server (tests stay isolated). Passwords are kept only as salted scrypt hashes and are
- * never handed out. Tokens are header.payload.signature with a base64url JSON payload holding `sub`
- * and `exp`, signed with a secret made fresh for each server.
+ * never handed out; hashing runs on the thread pool, a few at a time. Tokens are
+ * header.payload.signature with a base64url JSON payload holding `sub`, `exp`, the session's sign-in
+ * time `auth_time` and the account's password version `ver`, signed with a secret made fresh for each
+ * server: a password change bumps `ver`, which revokes every token issued before it.
  */
 
 /** The member record the user-data answer carries. */
@@ -41,27 +45,65 @@ export interface NewAccount {
   dependants?: MemberDependant[];
 }
 
+export interface IssuedToken {
+  token: string;
+  /** Seconds from now to the token's `exp`. */
+  expiresIn: number;
+}
+
+/** "reused": the password is the current one or one of the three before it. */
+export type PasswordChange = 'ok' | 'reused' | 'unknown';
+
+/** Passwords a change may not repeat: the current one and the three before it. */
+export const PASSWORD_HISTORY = 4;
+
 export interface MemberStore {
   findByUserName(userName: string): Account | null;
   findByMemberId(memberId: string): Account | null;
-  checkPassword(userName: string, password: string): boolean;
+  /**
+   * Whether the password is the account's; an unknown user name costs the same hash and says false.
+   * `proceed` is asked once a hashing slot is free: when it says no, nothing is hashed and the answer is
+   * null (a limit that a burst waiting for slots reached meanwhile).
+   */
+  verifyPassword(userName: string, password: string, proceed?: () => boolean): Promise<boolean | null>;
   /** False when the user name is taken. */
-  addAccount(account: NewAccount): boolean;
-  /** False when there is no such account. */
-  setPassword(userName: string, password: string): boolean;
-  /** A new token for the account, valid for the configured lifetime. */
-  issueToken(userName: string): string;
-  /** The user name of a well-signed, unexpired token of a known account, or null. */
+  addAccount(account: NewAccount): Promise<boolean>;
+  /**
+   * Sets a new password unless it repeats one of the last four, and revokes the account's tokens; with
+   * `keepToken`, a valid token of the account, that one session goes on.
+   */
+  changePassword(userName: string, password: string, keepToken?: string | null): Promise<PasswordChange>;
+  /** A token for a new session of the account, valid for the configured lifetime. */
+  issueToken(userName: string): IssuedToken;
+  /**
+   * A new token for the session of a valid token, never past the session's fixed total length; null
+   * when the token is not valid or the session has reached that length.
+   */
+  refreshToken(token: string | null | undefined): IssuedToken | null;
+  /** The user name of a well-signed, unexpired, unrevoked token of a known account, or null. */
   verifyToken(token: string | null | undefined): string | null;
   readonly tokenLifetimeSeconds: number;
 }
 
-interface StoredAccount {
-  userName: string;
+interface PasswordHash {
   passwordSalt: string;
   passwordHash: string;
+}
+
+interface StoredAccount extends PasswordHash {
+  userName: string;
   member: MemberRecord;
   dependants: MemberDependant[];
+  /** Earlier passwords, newest first, at most PASSWORD_HISTORY - 1. */
+  previousPasswords?: PasswordHash[];
+}
+
+interface LiveAccount extends StoredAccount {
+  previousPasswords: PasswordHash[];
+  /** Bumped by each password change; tokens carry it as `ver`. */
+  tokenVersion: number;
+  /** `jti` of the one token from before the last change that stays valid, if the change kept it. */
+  keptJti: string | null;
 }
 
 interface MembersFile {
@@ -73,31 +115,83 @@ export interface MemberStoreOptions {
   /** Clock in ms, for tests. */
   now?: () => number;
   tokenLifetimeSeconds?: number;
+  sessionMaxSeconds?: number;
+  hashConcurrency?: number;
+  /** The password hash (scrypt, 32 bytes); tests count its calls. */
+  hash?: (password: string, salt: string) => Promise<Buffer>;
+}
+
+interface Claims {
+  sub: string;
+  iat: number;
+  exp: number;
+  auth_time: number;
+  ver: number;
+  jti: string;
 }
 
 const b64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
 const TOKEN_HEADER = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
-function hashPassword(password: string, salt: string): Buffer {
-  return scryptSync(password, salt, 32);
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>;
+
+/** Runs at most `limit` tasks at once, the rest in arrival order. */
+function taskQueue(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async (task) => {
+    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    running++;
+    try {
+      return await task();
+    } finally {
+      running--;
+      waiting.shift()?.();
+    }
+  };
 }
 
 const sameBytes = (a: Buffer, b: Buffer) => a.length === b.length && timingSafeEqual(a, b);
+
+// Compared against for unknown user names, so they cost one hash like a known name does.
+const DUMMY: PasswordHash = { passwordSalt: 'unknown-user-salt', passwordHash: b64url(Buffer.alloc(32)) };
 
 // One store per server: the data reader of a server is the same function for all its requests.
 const stores = new WeakMap<OperationContext['data'], MemberStore>();
 
 /** The member store of the server that is handling `ctx`. */
 export function memberStore(
-  ctx: Pick<OperationContext, 'data'>,
+  ctx: Pick<OperationContext, 'data'> & { settings?: ServerSettings },
   options: MemberStoreOptions = {},
 ): MemberStore {
   let store = stores.get(ctx.data);
   if (!store) {
-    store = createMemberStore(ctx.data<MembersFile>('members.json'), options);
+    const settings = ctx.settings ?? DEFAULT_SETTINGS;
+    store = createMemberStore(ctx.data<MembersFile>('members.json'), {
+      now: settings.now,
+      sessionMaxSeconds: settings.sessionMaxSeconds,
+      hashConcurrency: settings.hashConcurrency,
+      ...(settings.tokenLifetimeSeconds === undefined ? {} : { tokenLifetimeSeconds: settings.tokenLifetimeSeconds }),
+      ...options,
+    });
     stores.set(ctx.data, store);
   }
   return store;
+}
+
+/**
+ * Sets a member's new password, refusing the current one and the three before it, and revokes every
+ * token issued to the member before the change. For the operations that change or reset a password:
+ * "reused" is their cue to answer that the password cannot be one of the last four. A signed-in change
+ * may pass its own bearer token as `keepToken` to keep that session (and only that one) going.
+ */
+export function changePassword(
+  ctx: Pick<OperationContext, 'data'> & { settings?: ServerSettings },
+  userName: string,
+  newPassword: string,
+  keepToken?: string | null,
+): Promise<PasswordChange> {
+  return memberStore(ctx).changePassword(userName, newPassword, keepToken);
 }
 
 export function createMemberStore(
@@ -107,15 +201,56 @@ export function createMemberStore(
   if (!Array.isArray(file?.accounts)) throw new Error('members.json: accounts must be a list');
   const now = options.now ?? Date.now;
   const tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? file.tokenLifetimeSeconds ?? 600;
+  const sessionMaxSeconds = options.sessionMaxSeconds ?? DEFAULT_SETTINGS.sessionMaxSeconds;
+  const queue = taskQueue(Math.max(1, options.hashConcurrency ?? DEFAULT_SETTINGS.hashConcurrency));
   const secret = randomBytes(32);
   // Copies, so changes never reach the cached data file shared with other readers.
-  const accounts = new Map<string, StoredAccount>(
-    file.accounts.map((a) => [a.userName, structuredClone(a)]),
+  const accounts = new Map<string, LiveAccount>(
+    file.accounts.map((a) => [
+      a.userName,
+      { ...structuredClone(a), previousPasswords: structuredClone(a.previousPasswords ?? []), tokenVersion: 0, keptJti: null },
+    ]),
   );
 
   const view = (a: StoredAccount): Account =>
     structuredClone({ userName: a.userName, member: a.member, dependants: a.dependants });
   const sign = (text: string) => createHmac('sha256', secret).update(text).digest();
+  const rawHash = options.hash ?? ((password: string, salt: string) => scryptAsync(password, salt, 32));
+  const hash = (password: string, salt: string) => queue(() => rawHash(password, salt));
+  const matches = async (password: string, stored: PasswordHash) =>
+    sameBytes(await hash(password, stored.passwordSalt), Buffer.from(stored.passwordHash, 'base64url'));
+  const newHash = async (password: string): Promise<PasswordHash> => {
+    const passwordSalt = randomBytes(16).toString('base64url');
+    return { passwordSalt, passwordHash: b64url(await hash(password, passwordSalt)) };
+  };
+
+  function claimsOf(token: string | null | undefined): Claims | null {
+    if (typeof token !== 'string') return null;
+    const parts = token.split('.');
+    if (parts.length !== 3 || parts[0] !== TOKEN_HEADER) return null;
+    if (!sameBytes(sign(`${parts[0]}.${parts[1]}`), Buffer.from(parts[2], 'base64url'))) return null;
+    let claims: Partial<Record<keyof Claims, unknown>>;
+    try {
+      claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    } catch {
+      return null;
+    }
+    const { sub, iat, exp, auth_time, ver, jti } = claims;
+    if (typeof sub !== 'string' || typeof jti !== 'string' || [iat, exp, auth_time, ver].some((n) => typeof n !== 'number')) return null;
+    const account = accounts.get(sub);
+    if (!account || (exp as number) * 1000 <= now()) return null;
+    if (ver !== account.tokenVersion && jti !== account.keptJti) return null;
+    return claims as Claims;
+  }
+
+  function tokenFor(account: LiveAccount, authTime: number): IssuedToken | null {
+    const iat = Math.floor(now() / 1000);
+    const exp = Math.min(iat + tokenLifetimeSeconds, authTime + sessionMaxSeconds);
+    if (exp <= iat) return null;
+    const claims = { sub: account.userName, iat, exp, auth_time: authTime, ver: account.tokenVersion, jti: randomUUID() };
+    const signed = `${TOKEN_HEADER}.${b64url(JSON.stringify(claims))}`;
+    return { token: `${signed}.${sign(signed).toString('base64url')}`, expiresIn: exp - iat };
+  }
 
   return {
     tokenLifetimeSeconds,
@@ -127,56 +262,58 @@ export function createMemberStore(
       for (const a of accounts.values()) if (a.member.MemberId === memberId) return view(a);
       return null;
     },
-    checkPassword(userName, password) {
-      const a = accounts.get(userName);
-      if (!a || typeof password !== 'string') return false;
-      return sameBytes(
-        hashPassword(password, a.passwordSalt),
-        Buffer.from(a.passwordHash, 'base64url'),
-      );
+    async verifyPassword(userName, password, proceed = () => true) {
+      const a = typeof userName === 'string' ? accounts.get(userName) : undefined;
+      if (typeof password !== 'string') return false;
+      const stored = a ?? DUMMY;
+      const hashed = await queue(async () => (proceed() ? rawHash(password, stored.passwordSalt) : null));
+      if (hashed === null) return null;
+      return sameBytes(hashed, Buffer.from(stored.passwordHash, 'base64url')) && a !== undefined;
     },
-    addAccount({ userName, password, member, dependants = [] }) {
+    async addAccount({ userName, password, member, dependants = [] }) {
       if (accounts.has(userName)) return false;
-      const passwordSalt = randomBytes(16).toString('base64url');
+      const hashed = await newHash(password);
+      // Taken while hashing.
+      if (accounts.has(userName)) return false;
       accounts.set(userName, {
         userName,
-        passwordSalt,
-        passwordHash: hashPassword(password, passwordSalt).toString('base64url'),
+        ...hashed,
+        previousPasswords: [],
+        tokenVersion: 0,
+        keptJti: null,
         member: structuredClone(member),
         dependants: structuredClone(dependants),
       });
       return true;
     },
-    setPassword(userName, password) {
+    async changePassword(userName, password, keepToken) {
       const a = accounts.get(userName);
-      if (!a) return false;
-      a.passwordSalt = randomBytes(16).toString('base64url');
-      a.passwordHash = hashPassword(password, a.passwordSalt).toString('base64url');
-      return true;
+      if (!a) return 'unknown';
+      const kept = keepToken ? claimsOf(keepToken) : null;
+      const recent = [{ passwordSalt: a.passwordSalt, passwordHash: a.passwordHash }, ...a.previousPasswords];
+      const repeats = await Promise.all(recent.map((old) => matches(password, old)));
+      if (repeats.some(Boolean)) return 'reused';
+      const hashed = await newHash(password);
+      a.previousPasswords = recent.slice(0, PASSWORD_HISTORY - 1);
+      a.passwordSalt = hashed.passwordSalt;
+      a.passwordHash = hashed.passwordHash;
+      a.tokenVersion += 1;
+      a.keptJti = kept?.sub === userName ? kept.jti : null;
+      return 'ok';
     },
     issueToken(userName) {
-      const iat = Math.floor(now() / 1000);
-      const payload = b64url(
-        JSON.stringify({ sub: userName, iat, exp: iat + tokenLifetimeSeconds, jti: randomUUID() }),
-      );
-      const signed = `${TOKEN_HEADER}.${payload}`;
-      return `${signed}.${sign(signed).toString('base64url')}`;
+      const a = accounts.get(userName);
+      const issued = a ? tokenFor(a, Math.floor(now() / 1000)) : null;
+      if (!issued) throw new Error(`no token can be issued for ${userName}`);
+      return issued;
+    },
+    refreshToken(token) {
+      const claims = claimsOf(token);
+      const a = claims ? accounts.get(claims.sub) : undefined;
+      return claims && a ? tokenFor(a, claims.auth_time) : null;
     },
     verifyToken(token) {
-      if (typeof token !== 'string') return null;
-      const parts = token.split('.');
-      if (parts.length !== 3 || parts[0] !== TOKEN_HEADER) return null;
-      if (!sameBytes(sign(`${parts[0]}.${parts[1]}`), Buffer.from(parts[2], 'base64url')))
-        return null;
-      let claims: { sub?: unknown; exp?: unknown };
-      try {
-        claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-      } catch {
-        return null;
-      }
-      if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
-      if (claims.exp * 1000 <= now() || !accounts.has(claims.sub)) return null;
-      return claims.sub;
+      return claimsOf(token)?.sub ?? null;
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { ServerSettings } from './settings.ts';
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -19,6 +20,9 @@ export interface OperationContext {
   readonly bearerToken: string | null;
   /** Reads a JSON file of the data folder (cached per server). */
   data<T = unknown>(file: string): T;
+  /** The connection's peer address; forwarded-for headers are not trusted. */
+  readonly clientAddress: string;
+  readonly settings: ServerSettings;
 }
 
 export interface OperationDef {
@@ -44,6 +48,8 @@ export const ErrorCode = {
   invalidField: 'INVALID_FIELD',
   unauthorized: 'UNAUTHORIZED',
   serverError: 'SERVER_ERROR',
+  notJson: 'NOT_JSON',
+  tooManyAttempts: 'TOO_MANY_ATTEMPTS',
 } as const;
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 
@@ -63,9 +69,24 @@ export function failure(code: ErrorCode | string, message: string): Answer {
 /** Marks an answer to be sent with an HTTP status other than 200 (JSON leaves the mark out). */
 export const HTTP_STATUS: unique symbol = Symbol('httpStatus');
 
+/** Extra response headers of an answer (JSON leaves the mark out). */
+export const HTTP_HEADERS: unique symbol = Symbol('httpHeaders');
+
 /** A failure answer sent with the given HTTP status, e.g. 401 for a missing or invalid bearer token. */
-export function httpFailure(status: number, code: ErrorCode | string, message: string): Answer {
-  return Object.assign(failure(code, message), { [HTTP_STATUS]: status });
+export function httpFailure(
+  status: number,
+  code: ErrorCode | string,
+  message: string,
+  headers?: Record<string, string>,
+): Answer {
+  return Object.assign(failure(code, message), { [HTTP_STATUS]: status, [HTTP_HEADERS]: headers });
+}
+
+/** HTTP 429 with the wait in `Retry-After`; the app shows its own text for the status. */
+export function tooManyAttempts(retryAfterMs: number): Answer {
+  return httpFailure(429, ErrorCode.tooManyAttempts, 'Too many attempts. Please wait and try again.', {
+    'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))),
+  });
 }
 
 /** Success with the fields the operation adds (payload, a named data set, ...). */

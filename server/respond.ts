@@ -20,7 +20,7 @@ export async function sendJson(
   const encoding =
     data.length >= MIN_COMPRESS_BYTES ? pickEncoding(req.headers['accept-encoding']) : null;
   if (encoding) {
-    data = await compress(data, encoding);
+    data = await compress(data, encoding, 'live');
     out['Content-Encoding'] = encoding;
   }
   out['Content-Length'] = String(data.length);

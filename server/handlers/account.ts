@@ -1,15 +1,20 @@
-import { memberStore, type MemberStore } from '../members.ts';
+import { backOffOf } from '../limits.ts';
+import { memberStore, type IssuedToken, type MemberStore } from '../members.ts';
 import {
   ErrorCode,
   failure,
   httpFailure,
   requireFields,
+  tooManyAttempts,
   type Answer,
+  type Json,
   type OperationContext,
   type OperationDef,
 } from '../protocol.ts';
 
 const SIGN_IN_REFUSED = 'The username or password you entered is incorrect.';
+
+const unauthorized = () => httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required');
 
 /**
  * The member store and the user of the request's bearer token, once the token is valid and the named
@@ -21,38 +26,57 @@ function signedInCall(
 ): { store: MemberStore; user: string } | { refused: Answer } {
   const store = memberStore(ctx);
   const user = store.verifyToken(ctx.bearerToken);
-  if (user === null)
-    return {
-      refused: httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required'),
-    };
+  if (user === null) return { refused: unauthorized() };
   const missing = requireFields(ctx.fields, required);
   if (missing) return { refused: missing };
   return { store, user };
 }
 
+/**
+ * Checks a user name and password under the sign-in limits: per user name (known or not) and per client
+ * address, each backing off once its free failures are used. A locked attempt is answered HTTP 429
+ * without hashing, also when the lock came while it waited for a hashing slot, so a burst costs at most
+ * a few hashes; a wrong password and an unknown name cost the same hash and get the same refusal.
+ */
+async function checkCredentials(ctx: OperationContext, userId: Json | undefined, password: Json | undefined): Promise<Answer | null> {
+  const name = typeof userId === 'string' ? userId : '';
+  const perAccount = backOffOf(ctx, 'signInPerAccount', ctx.settings.signInPerAccount);
+  const perAddress = backOffOf(ctx, 'signInPerAddress', ctx.settings.signInPerAddress);
+  const wait = () => Math.max(perAccount.lockedFor(name), perAddress.lockedFor(ctx.clientAddress));
+  if (wait() > 0) return tooManyAttempts(wait());
+  const right = typeof password === 'string' ? await memberStore(ctx).verifyPassword(name, password, () => wait() === 0) : false;
+  if (right === null) return tooManyAttempts(wait());
+  if (!right) {
+    perAccount.fail(name);
+    perAddress.fail(ctx.clientAddress);
+    return failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED);
+  }
+  perAccount.clear(name);
+  return null;
+}
+
+const tokenFields = (issued: IssuedToken) => ({
+  'subject-token': issued.token,
+  'token-type': 'Bearer',
+  expires_in: issued.expiresIn,
+});
+
 const authenticate: OperationDef = {
   path: 'pb/account/authenticate',
   operationID: 'AuthenticateUser',
   form: 'flat',
-  handle(ctx) {
+  async handle(ctx) {
     const missing = requireFields(ctx.fields, ['userId', 'password', 'appId', 'transId']);
     if (missing) return missing;
-    const store = memberStore(ctx);
     const { userId, password } = ctx.fields;
-    if (
-      typeof userId !== 'string' ||
-      typeof password !== 'string' ||
-      !store.checkPassword(userId, password)
-    ) {
-      return failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED);
-    }
+    const refused = await checkCredentials(ctx, userId, password);
+    if (refused) return refused;
+    const user = userId as string;
     return {
       opstatus: '0',
       errmsg: 'Successful',
-      'subject-token': store.issueToken(userId),
-      'token-type': 'Bearer',
-      expires_in: store.tokenLifetimeSeconds,
-      UserName: userId,
+      ...tokenFields(memberStore(ctx).issueToken(user)),
+      UserName: user,
     };
   },
 };
@@ -61,20 +85,15 @@ const userData: OperationDef = {
   path: 'account/userdata',
   operationID: 'UserData',
   form: 'flat',
-  handle(ctx) {
+  async handle(ctx) {
     const auth = signedInCall(ctx, ['userId', 'password', 'appId', 'transId']);
     if ('refused' in auth) return auth.refused;
-    const { store } = auth;
     const { userId, password } = ctx.fields;
     // Only the token's own member, and only with that member's password.
-    if (
-      userId !== auth.user ||
-      typeof password !== 'string' ||
-      !store.checkPassword(auth.user, password)
-    ) {
-      return failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED);
-    }
-    const account = store.findByUserName(auth.user)!;
+    if (userId !== auth.user) return failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED);
+    const refused = await checkCredentials(ctx, userId, password);
+    if (refused) return refused;
+    const account = auth.store.findByUserName(auth.user)!;
     return {
       opstatus: '0',
       errmsg: 'Successful',
@@ -110,15 +129,10 @@ const token: OperationDef = {
   form: 'none',
   method: 'GET',
   handle(ctx) {
-    const auth = signedInCall(ctx);
-    if ('refused' in auth) return auth.refused;
-    return {
-      opstatus: '0',
-      errmsg: 'Successful',
-      'subject-token': auth.store.issueToken(auth.user),
-      'token-type': 'Bearer',
-      expires_in: auth.store.tokenLifetimeSeconds,
-    };
+    // Null also when the session has reached its longest length: the member signs in again.
+    const issued = memberStore(ctx).refreshToken(ctx.bearerToken);
+    if (!issued) return unauthorized();
+    return { opstatus: '0', errmsg: 'Successful', ...tokenFields(issued) };
   },
 };
 

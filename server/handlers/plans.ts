@@ -1,3 +1,4 @@
+import { lookupMisses } from '../limits.ts';
 import { memberStore } from '../members.ts';
 import {
   ErrorCode,
@@ -6,6 +7,7 @@ import {
   isJsonObject,
   requireFields,
   success,
+  tooManyAttempts,
   type Answer,
   type Json,
   type JsonObject,
@@ -87,8 +89,15 @@ const searchMember: OperationDef = {
     const missing = requireFields(ctx.fields, ['firstName', 'lastName', 'dob', 'memberId', 'state', 'transId']);
     if (missing) return missing;
     if (ctx.fields['state'] !== 'PA') return failure(ErrorCode.invalidField, 'Plan search is offered for Pennsylvania only');
+    // Misses back off per client address, so member IDs cannot be tried in bulk.
+    const misses = lookupMisses(ctx, 'planSearch');
+    if (misses.wait() > 0) return tooManyAttempts(misses.wait());
     const member = findPlanMember(plansData(ctx), ctx.fields);
-    if (!member) return failure('MEMBER_NOT_FOUND', 'Member Not Found !!!');
+    if (!member) {
+      misses.miss();
+      return failure('MEMBER_NOT_FOUND', 'Member Not Found !!!');
+    }
+    // Only the plan: nothing of the member's own record goes back.
     return success({
       payload: { TransId: text(ctx.fields['transId']), Status: '0', MessageStatus: 'Success', AppId: member.AppId, Errors: [] },
     });

@@ -1,8 +1,11 @@
-import { memberStore, type Account, type MemberDependant, type MemberRecord, type MemberStore } from '../members.ts';
+import { timingSafeEqual } from 'node:crypto';
+import { backOffOf, lookupMisses } from '../limits.ts';
+import { changePassword, memberStore, type Account, type MemberDependant, type MemberRecord, type MemberStore } from '../members.ts';
 import {
   ErrorCode,
   failure,
   requireFields,
+  tooManyAttempts,
   type Answer,
   type Json,
   type JsonObject,
@@ -12,8 +15,10 @@ import {
 
 /*
  * Registration (identity check, representative authorisation, activation code, credentials) and
- * recovery (find the member, activation code, new password). A code checked for a member is what lets
- * that member create an account or set a new password; each check is used up by that step.
+ * recovery (find the member, activation code, new password). A code passes only after a send for that
+ * member and purpose, once, within the code's lifetime and its tries; a code that passed is what lets
+ * the member create an account or set a new password, within the same lifetime, and that step uses it up.
+ * Recovery answers carry the contact data masked as the screens show it.
  */
 
 interface Registrant {
@@ -31,10 +36,18 @@ interface RegistrationData {
   registrants: Registrant[];
 }
 
-/** Codes checked and not yet used, per server. */
+type Purpose = 'registration' | 'recovery';
+
+interface SentCode {
+  expiresAt: number;
+  triesLeft: number;
+}
+
+/** Codes sent and not yet passed (by purpose and member id), and codes passed and not yet used, per server. */
 interface Progress {
-  registrationChecked: Set<string>;
-  recoveryChecked: Set<string>;
+  sent: Map<string, SentCode>;
+  /** Member id to the end of the time in which the passed code may be used. */
+  checked: Record<Purpose, Map<string, number>>;
 }
 
 const progressByServer = new WeakMap<OperationContext['data'], Progress>();
@@ -42,10 +55,60 @@ const progressByServer = new WeakMap<OperationContext['data'], Progress>();
 function progressOf(ctx: OperationContext): Progress {
   let progress = progressByServer.get(ctx.data);
   if (!progress) {
-    progress = { registrationChecked: new Set(), recoveryChecked: new Set() };
+    progress = { sent: new Map(), checked: { registration: new Map(), recovery: new Map() } };
     progressByServer.set(ctx.data, progress);
   }
   return progress;
+}
+
+const codeKey = (purpose: Purpose, memberId: string) => `${purpose}:${memberId}`;
+
+/** Whether the member passed a code for the purpose and may still use it. */
+function hasPassedCode(ctx: OperationContext, purpose: Purpose, memberId: string): boolean {
+  const until = progressOf(ctx).checked[purpose].get(memberId);
+  return until !== undefined && ctx.settings.now() <= until;
+}
+
+const sameCode = (typed: Json | undefined, right: string) => {
+  const a = Buffer.from(typeof typed === 'string' ? typed : '');
+  const b = Buffer.from(right);
+  return a.length === b.length && timingSafeEqual(a, b);
+};
+
+/**
+ * Checks a typed code against the one sent for this member and purpose. Every check uses a try; a
+ * code that has expired, has no tries left or was never sent fails like a wrong one.
+ */
+function checkCode(ctx: OperationContext, purpose: Purpose, memberId: string, typed: Json | undefined, right: string): boolean {
+  const progress = progressOf(ctx);
+  const key = codeKey(purpose, memberId);
+  const sent = progress.sent.get(key);
+  const now = ctx.settings.now();
+  if (!sent || now > sent.expiresAt || sent.triesLeft <= 0) {
+    progress.sent.delete(key);
+    return false;
+  }
+  sent.triesLeft -= 1;
+  if (!sameCode(typed, right)) {
+    if (sent.triesLeft <= 0) progress.sent.delete(key);
+    return false;
+  }
+  progress.sent.delete(key);
+  progress.checked[purpose].set(memberId, now + ctx.settings.codeLifetimeMs);
+  return true;
+}
+
+/** Masked as the recovery screen shows it, keeping the length the screen's own masking reads. */
+function maskPhoneOnFile(phone: string): string {
+  return 'X'.repeat(Math.min(phone.length, 6)) + phone.substring(6, 11);
+}
+
+function maskEmailOnFile(email: string): string {
+  const [local = '', domain] = email.split('@');
+  const keep = local.length > 4 ? 3 : 2;
+  const hidden = Math.max(local.length - keep, 0);
+  const masked = '*'.repeat(hidden) + local.substring(hidden);
+  return domain === undefined ? masked : `${masked}@${domain}`;
 }
 
 function registrationData(ctx: OperationContext): RegistrationData {
@@ -97,7 +160,7 @@ function accountOperation(
   path: string,
   operationID: string,
   required: readonly string[],
-  handle: (ctx: OperationContext) => Answer,
+  handle: (ctx: OperationContext) => Answer | Promise<Answer>,
   onMissing: (answer: Answer) => Answer = (answer) => answer,
 ): OperationDef {
   return {
@@ -117,6 +180,8 @@ const initiateRegistration = accountOperation(
   ['firstName', 'lastName', 'memberId', 'dob', 'emailId'],
   (ctx) => {
     const { firstName, lastName, memberId, dob } = ctx.fields;
+    const misses = lookupMisses(ctx, 'registration');
+    if (misses.wait() > 0) return tooManyAttempts(misses.wait());
     const typed = text(memberId).trim();
     const store = memberStore(ctx);
     const registrant = registrationData(ctx).registrants.find(
@@ -129,7 +194,10 @@ const initiateRegistration = accountOperation(
     // Details that match a registrant, or a member ID that already has an account, are registered.
     const account = registrant ? store.findByMemberId(registrant.member.MemberId) : accountByTypedId(ctx, store, typed);
     if (account) return refused('ALREADY_REGISTERED', ALREADY_REGISTERED);
-    if (!registrant) return refused('MEMBER_NOT_FOUND', NOT_FOUND);
+    if (!registrant) {
+      misses.miss();
+      return refused('MEMBER_NOT_FOUND', NOT_FOUND);
+    }
     return ok({
       MemberId: registrant.member.MemberId,
       Data: {
@@ -165,22 +233,36 @@ const sendActivationCode = accountOperation(
   (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const phone = ctx.fields['phoneNumber'];
+    const email = text(ctx.fields['emailId']);
     const byText = phone !== '';
     const type = ctx.fields['validationType'];
     let onFile: MemberRecord | null;
+    let purpose: Purpose;
     if (type === 'registration') {
+      purpose = 'registration';
       const registrant = registrantByMemberId(ctx, memberId);
       onFile = registrant && !memberStore(ctx).findByMemberId(memberId) ? registrant.member : null;
       // Registration may send the code to another mobile number the member types.
       if (onFile && byText && !isTenDigits(phone)) onFile = null;
+      if (onFile && !byText && !sameText(onFile.EmailId, email)) onFile = null;
     } else if (type === 'recoverpassword') {
+      purpose = 'recovery';
       onFile = memberStore(ctx).findByMemberId(memberId)?.member ?? null;
-      if (onFile && byText && !onFile.PhoneNumbersList.includes(String(phone))) onFile = null;
+      // The recovery answer gave the first phone and the e-mail masked; the masked forms name them.
+      const first = onFile?.PhoneNumbersList[0];
+      if (onFile && byText && !onFile.PhoneNumbersList.includes(String(phone)) && !(first && phone === maskPhoneOnFile(first))) onFile = null;
+      if (onFile && !byText && !sameText(onFile.EmailId, email) && email !== maskEmailOnFile(onFile.EmailId)) onFile = null;
     } else {
       return failure(ErrorCode.invalidField, 'validationType must be "registration" or "recoverpassword"');
     }
-    if (onFile && !byText && !sameText(onFile.EmailId, text(ctx.fields['emailId']))) onFile = null;
     if (!onFile) return failure('CODE_NOT_SENT', 'The activation code could not be sent to this contact.');
+    const key = codeKey(purpose, memberId);
+    const sends = backOffOf(ctx, 'codeSends', ctx.settings.codeSends);
+    const wait = sends.lockedFor(key);
+    if (wait > 0) return tooManyAttempts(wait);
+    sends.fail(key);
+    // A new send replaces the code before it, with a fresh lifetime and tries.
+    progressOf(ctx).sent.set(key, { expiresAt: ctx.settings.now() + ctx.settings.codeLifetimeMs, triesLeft: ctx.settings.codeTries });
     return ok();
   },
 );
@@ -191,19 +273,20 @@ const validateActivationCode = accountOperation(
   ['memberId', 'activationCode', 'validationType'],
   (ctx) => {
     const memberId = text(ctx.fields['memberId']);
-    const rightCode = ctx.fields['activationCode'] === registrationData(ctx).activationCode;
+    const typed = ctx.fields['activationCode'];
+    const right = registrationData(ctx).activationCode;
     const type = ctx.fields['validationType'];
     if (type === 'registration') {
-      if (!registrantByMemberId(ctx, memberId) || !rightCode) {
+      if (!registrantByMemberId(ctx, memberId) || !checkCode(ctx, 'registration', memberId, typed, right)) {
         return refused('INVALID_CODE', 'The activation code is not correct.');
       }
-      progressOf(ctx).registrationChecked.add(memberId);
       return ok({ Data: { MemberId: memberId } });
     }
     if (type === 'recoverusername') {
       const account = memberStore(ctx).findByMemberId(memberId);
-      if (!account || !rightCode) return refused('INVALID_CODE', 'The activation code is not correct.', '-1');
-      progressOf(ctx).recoveryChecked.add(memberId);
+      if (!account || !checkCode(ctx, 'recovery', memberId, typed, right)) {
+        return refused('INVALID_CODE', 'The activation code is not correct.', '-1');
+      }
       return ok({ Data: { UserName: account.userName } });
     }
     return failure(ErrorCode.invalidField, 'validationType must be "registration" or "recoverusername"');
@@ -214,23 +297,22 @@ const completeRegistration = accountOperation(
   'pb/account/completeregistration',
   'CompleteRegistrationServiceV2',
   ['memberId', 'userName', 'password'],
-  (ctx) => {
+  async (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const userName = text(ctx.fields['userName']);
     const password = text(ctx.fields['password']);
     const registrant = registrantByMemberId(ctx, memberId);
-    const progress = progressOf(ctx);
     const store = memberStore(ctx);
-    if (!registrant || !progress.registrationChecked.has(memberId)) {
+    if (!registrant || !hasPassedCode(ctx, 'registration', memberId)) {
       return failure('CODE_NOT_CHECKED', 'Please confirm your activation code first.');
     }
     if (store.findByMemberId(memberId)) return failure('ALREADY_REGISTERED', 'This member already has an account.');
     if (userName === '') return failure(ErrorCode.invalidField, 'A username is required.');
     if (!PASSWORD_RULE.test(password)) return failure(ErrorCode.invalidField, 'The password does not meet the password rules.');
-    if (!store.addAccount({ userName, password, member: registrant.member, dependants: registrant.dependants })) {
+    if (!(await store.addAccount({ userName, password, member: registrant.member, dependants: registrant.dependants }))) {
       return failure('USERNAME_TAKEN', 'This username is already taken. Please choose another.');
     }
-    progress.registrationChecked.delete(memberId);
+    progressOf(ctx).checked.registration.delete(memberId);
     return ok();
   },
 );
@@ -244,13 +326,17 @@ const forgotCredentials = accountOperation(
     if (type !== 'recoverpassword' && type !== 'recoverusername') {
       return failure(ErrorCode.invalidField, 'recoveryType must be "recoverpassword" or "recoverusername"');
     }
+    const misses = lookupMisses(ctx, 'recovery');
+    if (misses.wait() > 0) return tooManyAttempts(misses.wait());
     const account = accountByTypedId(ctx, memberStore(ctx), text(ctx.fields['memberId']));
     if (!account || account.member.DateOfBirth !== text(ctx.fields['dob'])) {
+      misses.miss();
       return refused('MEMBER_NOT_FOUND', 'Member not found');
     }
+    const phone = account.member.PhoneNumbersList[0] ?? '';
     return ok({
       MemberId: account.member.MemberId,
-      Data: { PhoneNumber: account.member.PhoneNumbersList[0] ?? '', EmailId: account.member.EmailId },
+      Data: { PhoneNumber: maskPhoneOnFile(phone), EmailId: maskEmailOnFile(account.member.EmailId) },
     });
   },
 );
@@ -259,18 +345,19 @@ const resetPassword = accountOperation(
   'pb/account/resetpassword',
   'ResetPasswordV2',
   ['memberId', 'newPassword'],
-  (ctx) => {
+  async (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const newPassword = text(ctx.fields['newPassword']);
-    const progress = progressOf(ctx);
-    const store = memberStore(ctx);
-    const account = store.findByMemberId(memberId);
-    if (!account || !progress.recoveryChecked.has(memberId)) {
+    const account = memberStore(ctx).findByMemberId(memberId);
+    if (!account || !hasPassedCode(ctx, 'recovery', memberId)) {
       return failure('CODE_NOT_CHECKED', 'Please confirm your activation code first.');
     }
     if (!PASSWORD_RULE.test(newPassword)) return failure(ErrorCode.invalidField, 'The password does not meet the password rules.');
-    store.setPassword(account.userName, newPassword);
-    progress.recoveryChecked.delete(memberId);
+    // A refused repeat keeps the passed code, so the member can choose another password.
+    if ((await changePassword(ctx, account.userName, newPassword)) === 'reused') {
+      return failure('PASSWORD_REUSED', 'The new password cannot be your last 4 passwords.');
+    }
+    progressOf(ctx).checked.recovery.delete(memberId);
     return ok();
   },
 );

@@ -221,17 +221,37 @@ describe('member store', () => {
   test('tokens expire at exp and are bound to their store', () => {
     let now = 1_700_000_000_000;
     const store = createMemberStore(file, { now: () => now, tokenLifetimeSeconds: 300 });
-    const token = store.issueToken('a');
+    const { token, expiresIn } = store.issueToken('a');
     assert.equal(claimsOf(token).exp, 1_700_000_300);
+    assert.equal(expiresIn, 300);
     assert.equal(store.verifyToken(token), 'a');
     now += 299_999;
     assert.equal(store.verifyToken(token), 'a');
     now += 1;
     assert.equal(store.verifyToken(token), null);
-    assert.equal(createMemberStore(file).verifyToken(store.issueToken('a')), null);
+    assert.equal(createMemberStore(file).verifyToken(store.issueToken('a').token), null);
   });
 
-  test('accounts added or changed live in one server only and never show a password', () => {
+  test('refreshes never carry a session past its total length', () => {
+    let now = 1_700_000_000_000;
+    const store = createMemberStore(file, { now: () => now, tokenLifetimeSeconds: 300, sessionMaxSeconds: 700 });
+    let token = store.issueToken('a').token;
+    const lifetimes: number[] = [];
+    for (;;) {
+      now += 200_000;
+      const next = store.refreshToken(token);
+      if (!next) break;
+      lifetimes.push(next.expiresIn);
+      assert.ok(claimsOf(next.token).exp <= 1_700_000_700, 'capped at sign-in + 700 s');
+      token = next.token;
+    }
+    // Refreshed at 200, 400 and 600 s; the last one only lives until 700 s; at 800 s the token is gone.
+    assert.deepEqual(lifetimes, [300, 300, 100]);
+    assert.equal(store.verifyToken(token), null);
+    assert.equal(store.refreshToken('garbage'), null);
+  });
+
+  test('accounts added or changed live in one server only and never show a password', async () => {
     const dataA = () => structuredClone({ accounts: [] });
     const ctxA = { data: dataA } as never;
     const ctxB = { data: (() => ({ accounts: [] })) as never } as never;
@@ -246,22 +266,52 @@ describe('member store', () => {
       EmailId: '',
       FamilyLinkId: '',
     };
-    assert.equal(storeA.addAccount({ userName: 'new', password: 'First#123', member }), true);
+    assert.equal(await storeA.addAccount({ userName: 'new', password: 'First#123', member }), true);
     assert.equal(
-      storeA.addAccount({ userName: 'new', password: 'x', member }),
+      await storeA.addAccount({ userName: 'new', password: 'x', member }),
       false,
       'user name taken',
     );
     assert.equal(memberStore(ctxB).findByUserName('new'), null);
-    assert.equal(storeA.checkPassword('new', 'First#123'), true);
-    assert.equal(storeA.setPassword('new', 'Second#456'), true);
-    assert.equal(storeA.checkPassword('new', 'First#123'), false);
-    assert.equal(storeA.checkPassword('new', 'Second#456'), true);
-    assert.equal(storeA.setPassword('ghost', 'x'), false);
+    assert.equal(await storeA.verifyPassword('new', 'First#123'), true);
+    assert.equal(await storeA.changePassword('new', 'Second#456'), 'ok');
+    assert.equal(await storeA.verifyPassword('new', 'First#123'), false);
+    assert.equal(await storeA.verifyPassword('new', 'Second#456'), true);
+    assert.equal(await storeA.changePassword('ghost', 'x'), 'unknown');
     assert.equal(storeA.findByMemberId('9')?.userName, 'new');
     assert.doesNotMatch(
       JSON.stringify(storeA.findByUserName('new')),
       /First#|Second#|password|Hash|Salt/i,
     );
+  });
+
+  test('a change refuses the last four passwords, takes the fifth back, and revokes earlier tokens', async () => {
+    const store = createMemberStore(structuredClone(file));
+    await store.changePassword('a', 'Pass#0001');
+    const before = store.issueToken('a').token;
+    for (const n of [2, 3, 4]) assert.equal(await store.changePassword('a', `Pass#000${n}`), 'ok');
+    // Current (4) and the three before it (1-3) are refused.
+    for (const n of [1, 2, 3, 4]) assert.equal(await store.changePassword('a', `Pass#000${n}`), 'reused', `Pass#000${n}`);
+    assert.equal(store.verifyToken(before), null, 'tokens from before the changes are revoked');
+    const after = store.issueToken('a').token;
+    assert.equal(await store.changePassword('a', 'Pass#0005'), 'ok');
+    assert.equal(store.verifyToken(after), null);
+    assert.equal(await store.changePassword('a', 'Pass#0001'), 'ok', 'the fifth-last may come back');
+    assert.equal(await store.verifyPassword('a', 'Pass#0001'), true);
+  });
+
+  test('a change may keep the session that made it, and only that one', async () => {
+    const store = createMemberStore(structuredClone(file));
+    const own = store.issueToken('a').token;
+    const other = store.issueToken('a').token;
+    assert.equal(await store.changePassword('a', 'Pass#0001', own), 'ok');
+    assert.equal(store.verifyToken(own), 'a');
+    assert.equal(store.verifyToken(other), null);
+    const refreshed = store.refreshToken(own)!.token;
+    assert.equal(store.verifyToken(refreshed), 'a');
+    // The next change without a kept session ends them all.
+    assert.equal(await store.changePassword('a', 'Pass#0002'), 'ok');
+    assert.equal(store.verifyToken(own), null);
+    assert.equal(store.verifyToken(refreshed), null);
   });
 });

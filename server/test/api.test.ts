@@ -98,6 +98,7 @@ describe('refused requests', async () => {
     method?: string;
     path?: string;
     body?: string;
+    contentType?: string | null;
     status: number;
     code: string;
     text?: RegExp;
@@ -173,6 +174,22 @@ describe('refused requests', async () => {
       status: 200,
       code: 'MISSING_FIELDS',
     },
+    // What a cross-site form can send without a preflight, and other types: refused, even as valid JSON.
+    ...[
+      'application/x-www-form-urlencoded',
+      'multipart/form-data; boundary=x',
+      'text/plain',
+      'text/plain; charset=utf-8',
+      'application/json; charset=latin1',
+      'application/jsonp',
+      null,
+    ].map((contentType) => ({
+      name: `a body sent as ${contentType ?? 'no content type'}`,
+      body: json(versionCheck('1.0')),
+      contentType,
+      status: 415,
+      code: 'NOT_JSON',
+    })),
     {
       name: 'body over 1 MB',
       body: json({ ...versionCheck('1.0'), pad: 'x'.repeat(1024 * 1024) }),
@@ -183,9 +200,8 @@ describe('refused requests', async () => {
 
   for (const c of cases) {
     test(c.name, async () => {
-      const res = await server.request(c.method ?? 'POST', API_PREFIX + (c.path ?? check), c.body, {
-        'Content-Type': 'application/json',
-      });
+      const type = c.contentType === undefined ? 'application/json' : c.contentType;
+      const res = await server.request(c.method ?? 'POST', API_PREFIX + (c.path ?? check), c.body, type === null ? {} : { 'Content-Type': type });
       assert.equal(res.status, c.status);
       assert.match(String(res.headers['content-type']), /^application\/json/);
       const answer = JSON.parse(res.text);
@@ -248,6 +264,7 @@ describe('operation table', async () => {
       'POST',
       `${API_PREFIX}test/boom`,
       JSON.stringify({ operationID: 'Boom' }),
+      { 'Content-Type': 'application/json' },
     );
     assert.equal(res.status, 500);
     assert.equal(failureCode(JSON.parse(res.text)), 'SERVER_ERROR');

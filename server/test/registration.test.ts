@@ -104,6 +104,7 @@ describe('registration', async () => {
   test('a wrong code is refused; only after the right one does completion create an account that can sign in', async () => {
     const early = await answerOf(server, 'pb/account/completeregistration', complete(ANA.memberId, 'aruiz', 'Garden#2026'));
     assert.equal(failureCode(early), 'CODE_NOT_CHECKED');
+    assert.equal((await answerOf(server, 'pb/account/sendactivationcode', sendCode(ANA.memberId, 'registration', '', ANA.email))).payload.Status, '0');
     for (const code of ['13579', '', '2468']) {
       const wrong = await answerOf(server, 'pb/account/validateactivationcode', validate(ANA.memberId, code, 'registration'));
       assert.equal(wrong.payload.Status, '-1');
@@ -132,9 +133,11 @@ describe('registration', async () => {
 describe('recovery', async () => {
   const server = await startServer();
 
-  test('forgotten credentials find the member by member ID and birth date', async () => {
+  test('forgotten credentials find the member by member ID and birth date, with the contact data masked', async () => {
     const found = await answerOf(server, 'pb/account/forgotcredentials', forgot(MARIA.memberId, MARIA.dob, 'recoverusername'));
-    assert.deepEqual(found.payload, { Status: '0', MemberId: MARIA.memberId, Data: { PhoneNumber: MARIA.phone, EmailId: MARIA.email } });
+    // Masked so that the screen's own masking shows what it showed before: XXX-XXX-0134, ********mez@example.com.
+    assert.deepEqual(found.payload, { Status: '0', MemberId: MARIA.memberId, Data: { PhoneNumber: 'XXXXXX0134', EmailId: '********mez@example.com' } });
+    assert.doesNotMatch(JSON.stringify(found), /3025550|maria\.gomez|3025550188/);
     for (const body of [forgot(MARIA.memberId, '04/13/1980'), forgot('999999999', MARIA.dob), forgot(ANA.typed, ANA.dob)]) {
       const answer = await answerOf(server, 'pb/account/forgotcredentials', body);
       assert.equal(failureCode(answer), 'MEMBER_NOT_FOUND');
@@ -142,12 +145,16 @@ describe('recovery', async () => {
     }
   });
 
-  test('the code goes only to the phone or e-mail on file', async () => {
+  test('the code goes only to the phone or e-mail on file, named in full or as the recovery answer masked it', async () => {
     const cases: [string, string, string][] = [
       [MARIA.phone, '', '0'],
       ['', MARIA.email, '0'],
+      ['XXXXXX0134', '', '0'],
+      ['', '********mez@example.com', '0'],
       ['5551239876', '', '-1'],
+      ['XXXXXX0188', '', '-1'],
       ['', 'other@example.org', '-1'],
+      ['', '********xyz@example.com', '-1'],
     ];
     for (const [phone, email, status] of cases) {
       const answer = await answerOf(server, 'pb/account/sendactivationcode', sendCode(MARIA.memberId, 'recoverpassword', phone, email));
@@ -157,15 +164,74 @@ describe('recovery', async () => {
 
   test('a right code gives the user name and allows one password reset; the new password signs in', async () => {
     assert.equal(failureCode(await answerOf(server, 'pb/account/resetpassword', reset(MARIA.memberId, 'Moonrise#2025'))), 'CODE_NOT_CHECKED');
+    await answerOf(server, 'pb/account/sendactivationcode', sendCode(MARIA.memberId, 'recoverpassword', '', MARIA.email));
     const wrong = await answerOf(server, 'pb/account/validateactivationcode', validate(MARIA.memberId, '11111', 'recoverusername'));
     assert.equal(wrong.opstatus, '-1');
     assert.equal(wrong.payload.Status, '-1');
     const right = await answerOf(server, 'pb/account/validateactivationcode', validate(MARIA.memberId, CODE, 'recoverusername'));
     assert.deepEqual(right.payload, { Status: '0', Data: { UserName: MARIA.user } });
     assert.equal(failureCode(await answerOf(server, 'pb/account/resetpassword', reset(MARIA.memberId, 'short'))), 'INVALID_FIELD');
+    // The current password is one of the last four; the passed code stays for another try.
+    assert.equal(failureCode(await answerOf(server, 'pb/account/resetpassword', reset(MARIA.memberId, 'Sunrise#2024'))), 'PASSWORD_REUSED');
     assert.equal((await answerOf(server, 'pb/account/resetpassword', reset(MARIA.memberId, 'Moonrise#2025'))).opstatus, '0');
     assert.equal((await answerOf(server, 'pb/account/authenticate', signIn(MARIA.user, 'Moonrise#2025'))).errmsg, 'Successful');
     assert.equal((await answerOf(server, 'pb/account/authenticate', signIn(MARIA.user, 'Sunrise#2024'))).opstatus, -1);
     assert.equal(failureCode(await answerOf(server, 'pb/account/resetpassword', reset(MARIA.memberId, 'Another#2025'))), 'CODE_NOT_CHECKED');
+  });
+});
+
+describe('activation codes', async () => {
+  let now = 1_700_000_000_000;
+  const server = await startServer({ settings: { now: () => now, codeLifetimeMs: 600_000, codeTries: 5 } });
+  const THOMAS = { memberId: '200876543', phone: '3135550147' };
+  const send = (purpose: 'registration' | 'recoverpassword', memberId: string, email: string) =>
+    answerOf(server, 'pb/account/sendactivationcode', sendCode(memberId, purpose, '', email));
+  const check = async (memberId: string, code: string, type: string) =>
+    (await answerOf(server, 'pb/account/validateactivationcode', validate(memberId, code, type))).payload.Status;
+
+  test('a code passes only after a send for that member and that purpose, and only once', async () => {
+    assert.equal(await check(THOMAS.memberId, CODE, 'recoverusername'), '-1', 'no send yet');
+    await send('registration', NOAH.memberId, 'noah.bell@example.com');
+    assert.equal(await check(THOMAS.memberId, CODE, 'recoverusername'), '-1', "another member's send");
+    await answerOf(server, 'pb/account/sendactivationcode', sendCode(THOMAS.memberId, 'recoverpassword', THOMAS.phone, ''));
+    assert.equal(await check(THOMAS.memberId, CODE, 'registration'), '-1', 'a recovery send does not pass a registration check');
+    assert.equal(await check(THOMAS.memberId, CODE, 'recoverusername'), '0');
+    assert.equal(await check(THOMAS.memberId, CODE, 'recoverusername'), '-1', 'used up');
+    assert.equal(await check(NOAH.memberId, CODE, 'registration'), '0');
+  });
+
+  test('a code expires ten minutes after its send, and so does the step it opens', async () => {
+    await send('recoverpassword', MARIA.memberId, MARIA.email);
+    now += 600_001;
+    assert.equal(await check(MARIA.memberId, CODE, 'recoverusername'), '-1', 'expired');
+    await send('recoverpassword', MARIA.memberId, MARIA.email);
+    now += 599_000;
+    assert.equal(await check(MARIA.memberId, CODE, 'recoverusername'), '0', 'just in time');
+    now += 600_001;
+    assert.equal(failureCode(await answerOf(server, 'pb/account/resetpassword', reset(MARIA.memberId, 'Moonrise#2025'))), 'CODE_NOT_CHECKED');
+  });
+
+  test('five tries per send: after four wrong codes the fifth may be right, after five it may not', async () => {
+    await send('registration', ANA.memberId, ANA.email);
+    for (let i = 0; i < 4; i++) assert.equal(await check(ANA.memberId, '00000', 'registration'), '-1');
+    assert.equal(await check(ANA.memberId, CODE, 'registration'), '0');
+    await send('registration', ANA.memberId, ANA.email);
+    for (let i = 0; i < 5; i++) assert.equal(await check(ANA.memberId, '00000', 'registration'), '-1');
+    assert.equal(await check(ANA.memberId, CODE, 'registration'), '-1', 'no tries left');
+  });
+
+  test('sends back off per member and purpose with HTTP 429', async () => {
+    const many = await startServer({ settings: { now: () => now, codeSends: { freeFailures: 2, baseLockMs: 60_000, maxLockMs: 600_000, forgetAfterMs: 600_000 } } });
+    const sendOnce = () => many.call('pb/account/sendactivationcode', sendCode(MARIA.memberId, 'recoverpassword', '', MARIA.email));
+    assert.equal((await sendOnce()).status, 200);
+    assert.equal((await sendOnce()).status, 200);
+    assert.equal((await sendOnce()).status, 200, 'the third send sets the lock');
+    const locked = await sendOnce();
+    assert.equal(locked.status, 429);
+    assert.equal(failureCode(locked.answer), 'TOO_MANY_ATTEMPTS');
+    const other = await many.call('pb/account/sendactivationcode', sendCode(ANA.memberId, 'registration', '', ANA.email));
+    assert.equal(other.status, 200, 'another member is not held up');
+    now += 60_000;
+    assert.equal((await sendOnce()).status, 200);
   });
 });

@@ -14,7 +14,7 @@ describe('member routes', () => {
     TestBed.configureTestingModule({
       providers: [provideRouter([...routes, { path: '**', component: Blank }]), { provide: SecureStore, useClass: BrowserSecureStore }],
     });
-    if (token !== undefined) TestBed.inject(SessionRecordStore).write({ 'subject-token': token, exp: 1 });
+    if (token !== undefined) TestBed.inject(SessionRecordStore).write({ 'subject-token': token });
     const router = TestBed.inject(Router);
     await router.navigateByUrl(url);
     return router.url;
@@ -29,10 +29,19 @@ describe('member routes', () => {
     expect(await visit(url)).toBe(`/auth/login?returnUrl=${encodeURIComponent(url)}`);
   });
 
-  it('a stored record with a token passes even when expired; an empty token does not', async () => {
-    expect(await visit('/postLogin/IDcards', 'tok')).toBe('/postLogin/IDcards');
-    TestBed.resetTestingModule();
-    expect(await visit('/postLogin/IDcards', '')).toContain('/auth/login');
+  const tokenExpiring = (exp: unknown) => `h.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.s`;
+  const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+  it.each([
+    ['a token expiring in a minute', () => tokenExpiring(nowSeconds() + 60), true],
+    ['a token that expired a second ago', () => tokenExpiring(nowSeconds() - 1), false],
+    ['a token without exp', () => tokenExpiring(undefined), false],
+    ['a token with a text exp', () => tokenExpiring(String(nowSeconds() + 60)), false],
+    ['a token that is not a token', () => 'tok', false],
+    ['an empty token', () => '', false],
+  ])('%s: passes %s', async (_label, token, passes) => {
+    const url = await visit('/postLogin/IDcards', token());
+    expect(url).toBe(passes ? '/postLogin/IDcards' : `/auth/login?returnUrl=${encodeURIComponent('/postLogin/IDcards')}`);
   });
 
   it('public routes open without a session', async () => {

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { SessionRecordStore } from '../core/session/session-record';
+import { tokenExpiry } from '../core/session/token';
 
 /**
- * Lets a member route through while a session record with a subject token is stored; otherwise sends
- * the visitor to sign-in with the refused address as `returnUrl`. The token's expiry is not checked here.
+ * Lets a member route through while a session record with an unexpired subject token is stored;
+ * otherwise sends the visitor to sign-in with the refused address as `returnUrl`. A token whose expiry
+ * cannot be read counts as expired: no session can be kept up with it.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
@@ -12,7 +14,8 @@ export class AuthGuard {
   private readonly router = inject(Router);
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
-    if (this.session.subjectToken() !== null) return true;
+    const exp = tokenExpiry(this.session.subjectToken());
+    if (exp !== null && exp * 1000 > Date.now()) return true;
     return this.router.createUrlTree(['/auth/login'], { queryParams: { returnUrl: state.url } });
   }
 }

@@ -5,7 +5,7 @@ import { BrowserSecureStore, SecureStore } from '../platform/secure-store';
 import { SessionRecordStore } from '../session/session-record';
 import { LoaderService } from '../state/loader.service';
 import { environment } from '../config/environment';
-import { isPackagedFile, mainPipeline } from './interceptors';
+import { isBackEndUrl, mainPipeline } from './interceptors';
 
 const base = environment.ServerUrls.baseUrl;
 
@@ -27,15 +27,16 @@ function setup() {
 }
 
 describe('main pipeline', () => {
-  it('adds the bearer token to back-end and packaged-file requests only', () => {
+  it('adds the bearer token to back-end requests only, not to packaged pages or other hosts', () => {
     const { http, ctrl, session } = setup();
     session.write({ 'subject-token': 'abc.def.ghi' });
-    for (const url of [base + 'pb/container/checkcontainerversion', 'assets/pages/terms-DE.html', 'https://elsewhere.example/x']) {
+    for (const url of [base + 'pb/container/checkcontainerversion', 'assets/pages/terms-DE.html', '/assets/x.html', 'https://elsewhere.example/x']) {
       http.get(url).subscribe();
     }
     expect(ctrl.expectOne(base + 'pb/container/checkcontainerversion').request.headers.get('Authorization')).toBe('Bearer abc.def.ghi');
-    expect(ctrl.expectOne('assets/pages/terms-DE.html').request.headers.get('Authorization')).toBe('Bearer abc.def.ghi');
-    expect(ctrl.expectOne('https://elsewhere.example/x').request.headers.has('Authorization')).toBe(false);
+    for (const url of ['assets/pages/terms-DE.html', '/assets/x.html', 'https://elsewhere.example/x']) {
+      expect(ctrl.expectOne(url).request.headers.has('Authorization')).toBe(false);
+    }
   });
 
   it.each([['{}'], ['null'], ['{"subject-token":""}'], ['not json']])('stored record %s adds no header', (text) => {
@@ -80,15 +81,15 @@ describe('main pipeline', () => {
   });
 });
 
-describe('isPackagedFile', () => {
+describe('isBackEndUrl', () => {
+  const api = 'https://api.example.org/lenmorplova/v1.0/ext/';
   it.each([
-    ['assets/pages/terms.html', true],
-    ['/assets/img/logo.svg', true],
-    [`${location.origin}/assets/x.html`, true],
-    ['https://other.example/assets/x.html', false],
-    ['//other.example/assets/x', false],
-    ['javascript:alert(1)', false],
+    [api + 'account/token', true],
+    ['https://api.example.org/other/', false],
+    ['https://api.example.org.evil.example/lenmorplova/v1.0/ext/x', false],
+    ['https://evil.example/?https://api.example.org/lenmorplova/v1.0/ext/', false],
+    ['assets/pages/terms.html', false],
   ])('%s → %s', (url, expected) => {
-    expect(isPackagedFile(url)).toBe(expected);
+    expect(isBackEndUrl(url, api)).toBe(expected);
   });
 });

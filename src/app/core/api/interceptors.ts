@@ -12,31 +12,18 @@ export const loaderInterceptor: HttpInterceptorFn = (req, next) => {
   return next(req).pipe(finalize(() => loader.isLoading.next(false)));
 };
 
-/** True for the app's own packaged files (pages and images under assets/), on this origin. */
-export function isPackagedFile(url: string): boolean {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) {
-    try {
-      const u = new URL(url);
-      return u.origin === globalThis.location?.origin && u.pathname.startsWith('/assets/');
-    } catch {
-      return false;
-    }
-  }
-  return url.startsWith('assets/') || url.startsWith('/assets/');
-}
-
 /** True when the request goes to the configured back end. */
 export function isBackEndUrl(url: string, baseUrl = environment.ServerUrls.baseUrl): boolean {
   return baseUrl !== '' && url.startsWith(baseUrl);
 }
 
 /**
- * Adds the session's bearer token while a session record is stored — only to the back end and the
- * app's own files, so the token never reaches another host.
+ * Adds the session's bearer token while a session record is stored, only to requests under the back
+ * end's base address: never to another host, nor to the app's packaged pages, which need none.
  */
 export const bearerTokenInterceptor: HttpInterceptorFn = (req, next) => {
   const token = inject(SessionRecordStore).subjectToken();
-  if (token === null || !(isBackEndUrl(req.url) || isPackagedFile(req.url))) return next(req);
+  if (token === null || !isBackEndUrl(req.url)) return next(req);
   return next(req.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));
 };
 

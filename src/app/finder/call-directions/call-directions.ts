@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LatLng } from '../../core/platform/maps/map-platform';
+import { openOutside } from '../../plans/outside-links';
 import { DirectionsService } from '../directions';
 import { telHref } from '../../plans/outside-links';
 
@@ -52,6 +53,6 @@ export class CallDirections {
     this.directions
       .directionsFor(line, this.center())
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((url) => window.open(url, '_blank'));
+      .subscribe((url) => openOutside(url));
   }
 }

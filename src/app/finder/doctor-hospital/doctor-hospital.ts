@@ -7,6 +7,7 @@ import { CommonService, MenuItem } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
+import { openOutside } from '../../plans/outside-links';
 import { PlanProfileService } from '../../plans/plan-profile.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
@@ -89,7 +90,7 @@ export class DoctorHospitalScreen implements OnInit {
     this.providerSearchService.getHeaderName = row.title;
 
     if (statePage) {
-      window.open(finderSettings.ohioPharmacyBenefitUrl, '_blank');
+      openOutside(finderSettings.ohioPharmacyBenefitUrl);
     } else if (position === PHARMACIES) {
       void this.router.navigateByUrl(FinderPaths.pharmacyForm);
     } else {

@@ -116,7 +116,7 @@ describe('PcpDataScreen', () => {
       expect(s.open).not.toHaveBeenCalled();
       s.maps.answerNext(39.7459, -75.5466);
       await settle();
-      expect(s.open).toHaveBeenCalledWith(url, '_blank');
+      expect(s.open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
     },
   );
 });

@@ -18,8 +18,8 @@ describe('PharmacyMedicineScreen', () => {
     rows[1].click();
     rows[0].click();
     expect(open.mock.calls).toEqual([
-      [finderSettings.formularyUrl, '_blank'],
-      [finderSettings.pharmacyUrl, '_blank'],
+      [finderSettings.formularyUrl, '_blank', 'noopener,noreferrer'],
+      [finderSettings.pharmacyUrl, '_blank', 'noopener,noreferrer'],
     ]);
     expect(finderSettings.formularyUrl).toMatch(/[?&]siteCode=\d{10}$/);
     expect(TestBed.inject(NavigationService).x).toBe('pharmacyMedicine');

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { CommonService, MenuItem } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
+import { openOutside } from '../../plans/outside-links';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { finderSettings } from '../finder-settings';
@@ -29,7 +30,7 @@ export class PharmacyMedicineScreen implements OnInit {
   }
 
   openUrl(position: number): void {
-    if (position === 0) window.open(this.pharmacyUrl, '_blank');
-    else if (position === 1) window.open(this.formularyUrl, '_blank');
+    if (position === 0) openOutside(this.pharmacyUrl);
+    else if (position === 1) openOutside(this.formularyUrl);
   }
 }

@@ -1,0 +1,14 @@
+// Types of build-settings.mjs for the TypeScript tests that import it.
+export interface Settings {
+  apiBaseUrl?: string;
+  mapKey?: string;
+  device?: Record<string, string>;
+}
+export class BuildSettingError extends Error {}
+export function apiBaseUrl(value: string): string;
+export function devicePlatform(value: string | undefined): 'android' | 'ios' | undefined;
+export function buildSettings(env?: Record<string, string | undefined>): Settings;
+export const IOS_BUILD: string;
+export function contentSecurityPolicy(settings?: Settings): string;
+export function writePolicyMeta(indexFile: string, policy: string): void;
+export function ngBuild(extraArgs?: string[], env?: Record<string, string | undefined>): Promise<void>;
