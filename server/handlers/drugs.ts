@@ -1,15 +1,13 @@
-import { memberStore } from '../members.ts';
 import {
   ErrorCode,
   failure,
-  httpFailure,
-  requireFields,
   success,
   type Answer,
   type JsonObject,
   type OperationContext,
   type OperationDef,
 } from '../protocol.ts';
+import { signedInCall } from './account.ts';
 
 /*
  * The demo drug reference: search by name or imprint, patient education, drug-drug interactions with
@@ -55,10 +53,8 @@ export const SEVERITIES: readonly Severity[] = ['severe', 'serious', 'moderate',
 const drugsData = (ctx: OperationContext) => ctx.data<DrugsFile>('drugs.json');
 
 function refusedUnlessSignedIn(ctx: OperationContext, required: readonly string[]): Answer | null {
-  if (memberStore(ctx).verifyToken(ctx.bearerToken) === null) {
-    return httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required');
-  }
-  return requireFields(ctx.fields, required);
+  const auth = signedInCall(ctx, required);
+  return 'refused' in auth ? auth.refused : null;
 }
 
 const notFound = (message: string) => failure('NOT_FOUND', message);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { API_PREFIX } from '../app.ts';
 import drugOps from '../handlers/drugs.ts';
@@ -85,6 +86,11 @@ describe('drug reference operations', async () => {
     assert.deepEqual(Object.keys(cabinet['severe']![0]!), ['ddicodex', 'ddides', 'compareln', 'comparetoln', 'ddiinteraction']);
     assert.equal(cabinet['severe']![0]!['compareln'], 'WARFARIN SODIUM 5 MG TABLET');
     assert.deepEqual(await groups([AMOXICILLIN]), { severe: [], serious: [], moderate: [], unknown: [] });
+    // The demo cabinets: one member's lists a pair of unknown severity, another's a severe pair once warfarin is added.
+    const maria = await groups(['00093111101', '00378018701', '00071015523']);
+    assert.deepEqual([maria['severe'], maria['unknown']!.map((r) => r['ddicodex'])], [[], ['0904']]);
+    const thomas = await groups(['00093538601', '00904585261', WARFARIN]);
+    assert.deepEqual(thomas['severe']!.map((r) => [r['compareln'], r['comparetoln']]), [['WARFARIN SODIUM 5 MG TABLET', 'Ibuprofen 400 MG Oral Tablet']]);
   });
 
   test('interaction and food monographs by code; unknown codes are not found', async () => {
@@ -93,8 +99,15 @@ describe('drug reference operations', async () => {
     assert.deepEqual(Object.keys(detail.answer.interactionDetails).sort(), ['sectionA', 'sectionE', 'sectionL', 'sectionM', 'sectionT', 'sectionZ']);
     const missing = await post('medicinecabinet/druginteractiondetailjs', { operationID: 'DrugInteractionDetailJS', ddiCodex: 99999 });
     assert.equal(failureCode(missing.answer), 'NOT_FOUND');
-    const food = await post('medicinecabinet/foodinteractiondetailjs', { operationID: 'MedCabDrugFoodInteractionDtl', fdCode: '1001' });
-    assert.match(food.answer.interactionDetails.sectionT, /Warfarin/);
+    const food = await post('medicinecabinet/foodinteractiondetailjs', { operationID: 'MedCabDrugFoodInteractionDtl', fdCode: 'FD1101' });
+    assert.match(food.answer.interactionDetails.sectionT, /Lisinopril/);
+    // Every food interaction the demo cabinet lists opens a monograph.
+    const cabinet = JSON.parse(readFileSync(new URL('../data/cabinet.json', import.meta.url), 'utf8')) as { drugs: Record<string, { foodInteraction: { fdcde: string } | null }> };
+    for (const drug of Object.values(cabinet.drugs)) {
+      if (!drug.foodInteraction) continue;
+      const { answer } = await post('medicinecabinet/foodinteractiondetailjs', { operationID: 'MedCabDrugFoodInteractionDtl', fdCode: drug.foodInteraction.fdcde });
+      assert.equal(answer.opstatus, '0', drug.foodInteraction.fdcde);
+    }
     const noFood = await post('medicinecabinet/foodinteractiondetailjs', { operationID: 'MedCabDrugFoodInteractionDtl', fdCode: '__proto__' });
     assert.equal(failureCode(noFood.answer), 'NOT_FOUND');
   });
