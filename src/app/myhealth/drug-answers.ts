@@ -3,7 +3,7 @@ import { RemoveSlashesPipe } from './interactions/remove-slashes.pipe';
 
 /*
  * Readers of the drug-reference answers (search, patient education, interactions and their monographs,
- * label warnings, food interactions). An answer is `unknown` until one of these has checked it.
+ * food interactions; label warnings are read in cabinet-answers.ts). An answer is `unknown` until one of these has checked it.
  */
 
 type Rec = Record<string, unknown>;
@@ -127,18 +127,6 @@ const saysNone = (answer: unknown): boolean => {
   const s = opstatusOf(answer);
   return s === -1 || s === '-1';
 };
-
-const PNG_DATA_URL = 'data:image/png;base64,';
-
-/** The warning pictures of a success (possibly none), "none" for -1, "unavailable" for other failures. */
-export function readLabelWarnings(answer: unknown): LookupAnswer<string[]> {
-  if (opstatusIsNumeric0(answer)) {
-    const list = (answer as Rec)['MedCabLabelWarningListDS'];
-    const rows = Array.isArray(list) ? list.filter(isRec) : [];
-    return { kind: 'found', value: rows.map((r) => PNG_DATA_URL + text(r['warningImageBase64'])) };
-  }
-  return saysNone(answer) ? { kind: 'none' } : { kind: 'unavailable' };
-}
 
 /** The first food interaction of a drug. */
 export interface FoodInteraction {
