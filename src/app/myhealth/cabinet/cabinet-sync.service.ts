@@ -6,6 +6,9 @@ import { DependantRow, medicationListFromAnswer } from '../cabinet-answers';
 import { GetDrugService } from '../services/get-drug.service';
 import { storeDependantList, storeMemberFailure, storeMemberList } from './cabinet-store';
 
+/** The spinner's text while the cabinet is filled from the back end. */
+export const SYNC_TEXT = 'Your Medicine Cabinet is synchronizing with our server.\nPlease wait...';
+
 /** How the member's medications sync ended (a request failure arrives as the stream's error). */
 export type MemberSyncOutcome = 'stored' | 'failureAnswer' | 'storeFailed';
 

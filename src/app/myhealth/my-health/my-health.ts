@@ -5,7 +5,7 @@ import { CommonService, MenuItem } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { NavigationService } from '../../core/state/navigation.service';
 import { SessionEndService } from '../../core/state/session-end.service';
-import { getItem } from '../../core/state/storage';
+import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
@@ -13,12 +13,12 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { dependantsFromAnswer } from '../cabinet-answers';
-import { CABINET, CARE_REMINDERS } from '../cabinet/cabinet-paths';
 import { memberFetchNeeded, ownerCheck } from '../cabinet/cabinet-store';
-import { CabinetSyncService } from '../cabinet/cabinet-sync.service';
+import { CabinetSyncService, SYNC_TEXT } from '../cabinet/cabinet-sync.service';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { HealthService } from '../services/health.service';
+import { healthDataFromAnswer } from '../cabinet-answers';
 import { MemberDependantsService } from '../services/member-dependants.service';
-
-export const SYNC_TEXT = 'Your Medicine Cabinet is synchronizing with our server.\nPlease wait...';
 
 const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -38,6 +38,7 @@ export class MyHealthScreen implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly memberDependantsService = inject(MemberDependantsService);
   private readonly sync = inject(CabinetSyncService);
+  private readonly healthService = inject(HealthService);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
@@ -56,6 +57,7 @@ export class MyHealthScreen implements OnInit {
   familyLinkId: unknown = null;
   /** A late answer navigates only while this screen is still shown. */
   private shown = true;
+  private historyPending = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.shown = false));
@@ -66,7 +68,7 @@ export class MyHealthScreen implements OnInit {
     this.familyLinkId = this.commonService.peek(this.commonService.bhvrFamilyLinkId$);
     ownerCheck(this.memberId);
     const ms = getItem(StoredKeys.ms);
-    if (ms === '0' || ms === '1' || ms === '2') void this.router.navigateByUrl(CABINET);
+    if (ms === '0' || ms === '1' || ms === '2') void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
     this.navigation.x = '';
     this.commonService.sendHeaderData('My Health');
 
@@ -79,14 +81,14 @@ export class MyHealthScreen implements OnInit {
 
   navigateTo(index: number): void {
     if (index === 0) this.getMedicationsList();
-    else if (index === 1) void this.router.navigateByUrl(CARE_REMINDERS);
+    else if (index === 1) void this.router.navigateByUrl(MY_HEALTH_PATHS.careReminders);
     else if (index === 2) this.openHealthHistory();
   }
 
   /** MEDICINE CABINET: fetches the member's medications once (and again after a failure answer). */
   getMedicationsList(): void {
     if (!memberFetchNeeded()) {
-      if (this.memberId !== '') void this.router.navigateByUrl(CABINET);
+      if (this.memberId !== '') void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
       else this.errMsg.set(true);
       return;
     }
@@ -102,7 +104,7 @@ export class MyHealthScreen implements OnInit {
         this.sync1.set(false);
         // A cabinet the device could not keep is not opened as if it were stored.
         if (outcome === 'storeFailed') this.errMsg.set(true);
-        else if (this.shown) void this.router.navigateByUrl(CABINET);
+        else if (this.shown) void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
       },
       error: () => {
         this.sync1.set(false);
@@ -111,8 +113,20 @@ export class MyHealthScreen implements OnInit {
     });
   }
 
+  /** MY HEALTH HISTORY: hands the history types over and opens the history, whatever the status. */
   openHealthHistory(): void {
-    // Filled in with the health drop-down call.
+    if (this.historyPending) return;
+    this.historyPending = true;
+    this.healthService.getHealthUtilities().subscribe({
+      next: (answer) => {
+        this.historyPending = false;
+        const data = healthDataFromAnswer(answer);
+        if (data !== undefined) setItem(StoredKeys.healthData, JSON.stringify(data));
+        void this.router.navigateByUrl(MY_HEALTH_PATHS.healthHistory);
+      },
+      // A failed request leaves the member on My Health.
+      error: () => (this.historyPending = false),
+    });
   }
 
   /** The error pop-up's tap: signs the member out, keeping the cabinet, and restarts the app. */
