@@ -23,15 +23,6 @@ export const MY_HEALTH_PATHS = {
 
 const medicineCabinetRoutes: Routes = [
   {
-    path: 'medicineCabinet',
-    loadComponent: () => import('./medicine-cabinet/medicine-cabinet').then((m) => m.MedicineCabinetScreen),
-    children: [
-      { path: 'medications', loadComponent: () => import('./medications/medications').then((m) => m.MedicationsScreen) },
-      { path: 'interactions', loadComponent: () => import('./interactions/interactions').then((m) => m.InteractionsScreen) },
-      { path: 'schedule', loadComponent: () => import('./schedule/schedule').then((m) => m.ScheduleScreen) },
-    ],
-  },
-  {
     path: 'medicineCabinet/schedule/scheduleReminers',
     loadComponent: () => import('./medicine-details/medicine-details').then((m) => m.MedicineDetailsScreen),
   },
@@ -58,6 +49,16 @@ const medicineCabinetRoutes: Routes = [
         path: 'foodInteractiondetails',
         loadComponent: () => import('./food-interactions-details/food-interactions-details').then((m) => m.FoodInteractionsDetailsScreen),
       },
+    ],
+  },
+  // The frame with its tabs comes last, so a full-screen path under medicineCabinet/ never reaches it.
+  {
+    path: 'medicineCabinet',
+    loadComponent: () => import('./medicine-cabinet/medicine-cabinet').then((m) => m.MedicineCabinetScreen),
+    children: [
+      { path: 'medications', loadComponent: () => import('./medications/medications').then((m) => m.MedicationsScreen) },
+      { path: 'interactions', loadComponent: () => import('./interactions/interactions').then((m) => m.InteractionsScreen) },
+      { path: 'schedule', loadComponent: () => import('./schedule/schedule').then((m) => m.ScheduleScreen) },
     ],
   },
 ];
