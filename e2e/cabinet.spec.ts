@@ -1,33 +1,10 @@
 import { Page, Request } from '@playwright/test';
-import { API, expect, expectAccessible, openInApp, test } from './fixtures';
+import { openCabinet, signIn, stubHomeCalls } from './cabinet-steps';
+import { API, expect, expectAccessible, test } from './fixtures';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567' };
 const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543' };
 const MEDICATIONS = API + 'medicinecabinet/medications';
-
-/** Quiet answers for the signed-in home's own member calls. */
-async function stubHomeCalls(page: Page): Promise<void> {
-  await page.route('**' + API + 'account/memberalerts', (route) =>
-    route.fulfill({ json: { opstatus: '0', errmsg: '', payload: { Status: '0', Data: [] } } }),
-  );
-  await page.route('**' + API + 'member/gapsincarealerts', (route) =>
-    route.fulfill({ json: { opstatus: -1, errmsg: 'No care gaps', payload: { Status: '-1' } } }),
-  );
-}
-
-/** Signs a demo member in through the form (a fresh page load), Delaware chosen and its terms accepted. */
-async function signIn(page: Page, who: { user: string; password: string }): Promise<void> {
-  await openInApp(page, '/auth/login', () =>
-    page.evaluate(() => {
-      localStorage.setItem('planActive', 'planDE');
-      localStorage.setItem('statusDE', 'DE');
-    }),
-  );
-  await page.getByLabel('Username').fill(who.user);
-  await page.getByLabel('Password').fill(who.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/postLogin$/);
-}
 
 /** The medications requests sent, by the member id asked for. */
 function watchMedications(page: Page): string[] {
@@ -39,17 +16,6 @@ function watchMedications(page: Page): string[] {
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** From the home menu through My Health into the cabinet, dismissing the conditions of use. */
-async function openCabinet(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'My Health' }).click();
-  await expect(page).toHaveURL(/\/postLogin\/myHealth$/);
-  await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
-  await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
-  const terms = page.getByRole('alertdialog', { name: 'CONDITIONS OF USE' });
-  await terms.getByRole('button', { name: 'OK' }).click();
-  await expect(terms).toBeHidden();
-}
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Medications' }).locator('.name strong');
 

@@ -1,35 +1,14 @@
 import { Page, Request } from '@playwright/test';
-import { API, expect, expectAccessible, openInApp, test } from './fixtures';
+import { openCabinet, signIn, stubHomeCalls } from './cabinet-steps';
+import { API, expect, expectAccessible, test } from './fixtures';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024' };
 const THOMAS = { user: 'treed', password: 'Harbor#2024' };
 
-/** Quiet answers for the signed-in home's own member calls. */
-async function stubHomeCalls(page: Page): Promise<void> {
-  await page.route('**' + API + 'account/memberalerts', (route) =>
-    route.fulfill({ json: { opstatus: '0', errmsg: '', payload: { Status: '0', Data: [] } } }),
-  );
-  await page.route('**' + API + 'member/gapsincarealerts', (route) =>
-    route.fulfill({ json: { opstatus: -1, errmsg: 'No care gaps', payload: { Status: '-1' } } }),
-  );
-}
-
-/** Signs a demo member in and opens the cabinet's medications tab, the conditions of use dismissed. */
-async function openCabinet(page: Page, who: { user: string; password: string }): Promise<void> {
-  await openInApp(page, '/auth/login', () =>
-    page.evaluate(() => {
-      localStorage.setItem('planActive', 'planDE');
-      localStorage.setItem('statusDE', 'DE');
-    }),
-  );
-  await page.getByLabel('Username').fill(who.user);
-  await page.getByLabel('Password').fill(who.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/postLogin$/);
-  await page.getByRole('button', { name: 'My Health' }).click();
-  await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
-  await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
-  await page.getByRole('alertdialog', { name: 'CONDITIONS OF USE' }).getByRole('button', { name: 'OK' }).click();
+/** Signs a demo member in and opens the cabinet's medications tab. */
+async function openCabinetOf(page: Page, who: { user: string; password: string }): Promise<void> {
+  await signIn(page, who);
+  await openCabinet(page);
 }
 
 /** Bodies of the requests sent to an operation path. */
@@ -83,7 +62,7 @@ test.describe('drug search, interactions and drug details', () => {
   test('search by name: too short, then found; the result goes through the editor into the cabinet', async ({ page }) => {
     const said = alerts(page);
     const searches = bodiesOf(page, 'medicinecabinet/drugname');
-    await openCabinet(page, MARIA);
+    await openCabinetOf(page, MARIA);
     await page.getByRole('button', { name: 'Add New Medication' }).click();
     await expect(page.getByRole('heading', { name: 'Medicine Cabinet' })).toBeVisible();
     await expectAccessible(page);
@@ -113,7 +92,7 @@ test.describe('drug search, interactions and drug details', () => {
 
   test('search by imprint with a colour and a shape; previous searches repeat; a search that finds nothing', async ({ page }) => {
     const imprints = bodiesOf(page, 'medicinecabinet/drugnamebycharacteristics');
-    await openCabinet(page, MARIA);
+    await openCabinetOf(page, MARIA);
     await page.getByRole('button', { name: 'Add New Medication' }).click();
     await page.getByLabel('Imprint').fill('l81');
     await choose(page, 'Color', 'Orange');
@@ -147,7 +126,7 @@ test.describe('drug search, interactions and drug details', () => {
 
   test('interactions tab with a severe pair opens its monograph', async ({ page }) => {
     const interactions = bodiesOf(page, 'medicinecabinet/druginteractionsjs');
-    await openCabinet(page, THOMAS);
+    await openCabinetOf(page, THOMAS);
     await addByName(page, 'warfarin', 'WARFARIN SODIUM 5 MG TABLET');
     await page.getByRole('button', { name: 'Interactions', exact: true }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/interactions$/);
@@ -173,7 +152,7 @@ test.describe('drug search, interactions and drug details', () => {
 
   test('drug information and label warnings from the record editor, label warnings from the list', async ({ page }) => {
     const warnings = bodiesOf(page, 'medicinecabinet/druglabelwarnings');
-    await openCabinet(page, MARIA);
+    await openCabinetOf(page, MARIA);
     await page.getByRole('button', { name: /^Lisinopril/ }).click();
     await page.getByRole('button', { name: 'Drug Information' }).click();
     await expect(page).toHaveURL(/\/medicineTablets\/drugInformation$/);
@@ -204,7 +183,7 @@ test.describe('drug search, interactions and drug details', () => {
 
   test('food interaction from the list, then its monograph', async ({ page }) => {
     const details = bodiesOf(page, 'medicinecabinet/foodinteractiondetailjs');
-    await openCabinet(page, MARIA);
+    await openCabinetOf(page, MARIA);
     await page.getByRole('button', { name: 'Food interactions of Lisinopril 10 MG Oral Tablet' }).click();
     await expect(page).toHaveURL(/\/medicineTablets\/foodInteraction$/);
     await expect(page.getByRole('heading', { name: /Food Interactions for/ })).toContainText('Lisinopril 10 MG Oral Tablet');

@@ -1,32 +1,26 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { NavigationService } from '../../core/state/navigation.service';
-import { SessionEndService } from '../../core/state/session-end.service';
 import { UtilsService } from '../../core/text/utils.service';
-import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { PatientEducation, readPatientEducation } from '../drug-answers';
+import { DetailPopUps } from '../drug-screens/detail-pop-ups';
 import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { GetDrugService } from '../services/get-drug.service';
 
 /** The patient-education sheet of a cabinet drug, fetched on every opening. */
 @Component({
   selector: 'app-drug-information',
-  imports: [AlertPopUp, BusyOverlay, FooterScreen, HeaderScreen],
+  imports: [BusyOverlay, DetailPopUps, FooterScreen, HeaderScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './drug-information.html',
   styleUrl: '../drug-screens/drug-screen.scss',
 })
 export class DrugInformationScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
-  private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly getDrugService = inject(GetDrugService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -68,14 +62,5 @@ export class DrugInformationScreen implements OnInit {
       });
   }
 
-  /** Back to the record editor. */
-  clickOutside(): void {
-    this.popUp.set('none');
-    void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
-  }
 
-  clickOutside1(): void {
-    const use = SESSION_END_USES.drugInformation;
-    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.popUp.set('none') });
-  }
 }

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { NavigationService } from '../../core/state/navigation.service';
-import { SessionEndService } from '../../core/state/session-end.service';
 import { setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { FoodInteraction, readFoodInteractions } from '../drug-answers';
+import { DetailPopUps } from '../drug-screens/detail-pop-ups';
 import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
@@ -19,7 +17,7 @@ import { MedicineTabletService } from '../services/medicine-tablet.service';
 /** The first food interaction of a cabinet drug; a tap opens its monograph. */
 @Component({
   selector: 'app-food-interactions',
-  imports: [AlertPopUp, BusyOverlay, FooterScreen, HeaderScreen],
+  imports: [BusyOverlay, DetailPopUps, FooterScreen, HeaderScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './food-interactions.html',
   styleUrls: ['../drug-screens/drug-screen.scss', './food-interactions.scss'],
@@ -28,7 +26,6 @@ export class FoodInteractionsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly medicineTabletService = inject(MedicineTabletService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -64,14 +61,5 @@ export class FoodInteractionsScreen implements OnInit {
     void this.router.navigateByUrl(MY_HEALTH_PATHS.foodInteractionDetails);
   }
 
-  /** Back to the record editor, whichever screen opened this one. */
-  clickOutside(): void {
-    this.popUp.set('none');
-    void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
-  }
 
-  clickOutside1(): void {
-    const use = SESSION_END_USES.foodInteractions;
-    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.popUp.set('none') });
-  }
 }

@@ -1,21 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { NavigationService } from '../../core/state/navigation.service';
-import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { labelWarningsFromAnswer } from '../cabinet-answers';
 import { isSafePicture } from '../cabinet/picture';
+import { DetailPopUps } from '../drug-screens/detail-pop-ups';
 import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 
 /** Pictures handed over on the channel; anything but a list of picture data URLs shows none. */
@@ -27,17 +23,15 @@ const handedOver = (value: unknown): string[] => (Array.isArray(value) ? value.f
  */
 @Component({
   selector: 'app-label-warnings',
-  imports: [AlertPopUp, BusyOverlay, FooterScreen, HeaderScreen],
+  imports: [BusyOverlay, DetailPopUps, FooterScreen, HeaderScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './label-warnings.html',
   styleUrls: ['../drug-screens/drug-screen.scss', './label-warnings.scss'],
 })
 export class LabelWarningsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
-  private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
   private readonly navigation = inject(NavigationService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly medicineTabletService = inject(MedicineTabletService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -70,14 +64,5 @@ export class LabelWarningsScreen implements OnInit {
       });
   }
 
-  /** Back to the record editor. */
-  clickOutside(): void {
-    this.popUp.set('none');
-    void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
-  }
 
-  clickOutside1(): void {
-    const use = SESSION_END_USES.labelWarnings;
-    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.popUp.set('none') });
-  }
 }
