@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { environment } from '../../core/config/environment';
 import { CommonService } from '../../core/state/common.service';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { screenTestProviders } from '../../plans/testing';
+import { mountScreen } from '../testing';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { LABEL_WARNINGS_UNAVAILABLE, MedicationsScreen } from './medications';
 import { rowsToShow } from './medication-rows';
@@ -26,15 +26,7 @@ async function enter(lists: MedicationRecord[][] | null, ms: string | null = nul
     localStorage.setItem(StoredKeys.responseSet, 'true');
   }
   if (ms !== null) localStorage.setItem(StoredKeys.ms, ms);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(MedicationsScreen);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { fixture, navigate, render, el } = await mountScreen(MedicationsScreen);
   const names = () => [...el.querySelectorAll('.name strong')].map((n) => n.textContent);
   const button = (label: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
   const showHidden = async (yes: boolean) => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { screenTestProviders } from '../../plans/testing';
+import { mountScreen } from '../testing';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { localDate } from './editor-rules';
 import { MedicineTabletsScreen } from './medicine-tablets';
@@ -15,15 +15,7 @@ const list = (person = 0): MedicationRecord[] => JSON.parse(localStorage.getItem
 async function enter(keys: Record<string, string>) {
   TestBed.configureTestingModule({ providers: screenTestProviders() });
   for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(MedicineTabletsScreen);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { fixture, navigate, render, el } = await mountScreen(MedicineTabletsScreen);
   const field = (label: string) =>
     [...el.querySelectorAll('label.field')].find((l) => l.textContent!.includes(label))!.querySelector<HTMLInputElement>('input, textarea')!;
   const type = async (label: string, value: string) => {
