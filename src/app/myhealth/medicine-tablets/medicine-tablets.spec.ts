@@ -15,7 +15,7 @@ const list = (person = 0): MedicationRecord[] => JSON.parse(localStorage.getItem
 async function enter(keys: Record<string, string>) {
   TestBed.configureTestingModule({ providers: screenTestProviders() });
   for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
-  const { fixture, navigate, render, el } = await mountScreen(MedicineTabletsScreen);
+  const { navigate, render, el } = await mountScreen(MedicineTabletsScreen);
   const field = (label: string) =>
     [...el.querySelectorAll('label.field')].find((l) => l.textContent!.includes(label))!.querySelector<HTMLInputElement>('input, textarea')!;
   const type = async (label: string, value: string) => {
