@@ -24,11 +24,6 @@ export class CabinetSyncService {
   private readonly getDrugService = inject(GetDrugService);
   private memberSync: Observable<MemberSyncOutcome> | null = null;
 
-  /** True while the member's medications request is pending. */
-  get memberSyncPending(): boolean {
-    return this.memberSync !== null;
-  }
-
   /**
    * Fetches and stores the member's medications. Single-flight: while a request is pending this
    * returns null and sends nothing. The answer is stored even when no one listens any more.
