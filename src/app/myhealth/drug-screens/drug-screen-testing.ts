@@ -2,27 +2,19 @@ import { vi } from 'vitest';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { OPERATIONS, OperationName } from '../../core/api/operations';
 import { environment } from '../../core/config/environment';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { screenTestProviders } from '../../plans/testing';
+import { mountScreen } from '../testing';
 
 /** Opens a drug screen the way the router would, with navigation and the resets watched. */
 export async function openScreen<T>(screen: Type<T>, before?: () => void) {
   TestBed.configureTestingModule({ providers: screenTestProviders() });
   before?.();
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const reset = vi.spyOn(TestBed.inject(SessionEndService), 'resetToPreLogin').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(screen);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
+  const { fixture, navigate, render, el } = await mountScreen(screen);
   const http = TestBed.inject(HttpTestingController);
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   /** The one pending request of an operation. */
   const request = (op: OperationName): TestRequest => http.expectOne(environment.ServerUrls.baseUrl + OPERATIONS[op].path);
   const answer = async (op: OperationName, body: object) => {
