@@ -20,7 +20,7 @@ const unauthorized = () => httpFailure(401, ErrorCode.unauthorized, 'A valid ses
  * The member store and the user of the request's bearer token, once the token is valid and the named
  * fields are present; otherwise the answer to send (401 for the token).
  */
-function signedInCall(
+export function signedInCall(
   ctx: OperationContext,
   required: readonly string[] = [],
 ): { store: MemberStore; user: string } | { refused: Answer } {

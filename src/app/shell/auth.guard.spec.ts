@@ -21,7 +21,8 @@ describe('member routes', () => {
   }
 
   it.each([
-    '/postLogin/IDcards', '/postLogin/myDoctors', '/postLogin/messageCenter', '/postLogin/profileSettings',
+    '/postLogin/IDcards', '/postLogin/myDoctors', '/postLogin/messageCenter', '/postLogin/messageCenter/sendUsMessage',
+    '/postLogin/profileSettings',
     '/postLogin/myHealth', '/postLogin/myHealth/careReminders', '/postLogin/myHealth/healthHistory',
     '/postLogin/myHealth/medicineCabinet', '/postLogin/myHealth/medicineCabinet/medications',
     '/postLogin/BenefitsUsage', '/postLogin/ClaimsSummary',
@@ -42,6 +43,17 @@ describe('member routes', () => {
   ])('%s: passes %s', async (_label, token, passes) => {
     const url = await visit('/postLogin/IDcards', token());
     expect(url).toBe(passes ? '/postLogin/IDcards' : `/auth/login?returnUrl=${encodeURIComponent('/postLogin/IDcards')}`);
+  });
+
+  it.each([
+    ['/postLogin/IDcards', '/postLogin/myDoctors'],
+    ['/postLogin/myHealth', '/postLogin/myHealth/healthHistory'],
+  ])('a move from %s to %s inside the group asks again once the session is gone', async (from, to) => {
+    expect(await visit(from, 'tok')).toBe(from);
+    TestBed.inject(SessionRecordStore).remove();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(to);
+    expect(router.url).toBe(`/auth/login?returnUrl=${encodeURIComponent(to)}`);
   });
 
   it('public routes open without a session', async () => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { Observable } from 'rxjs';
 import { NativeBridge } from '../platform/native-bridge';
 import { BrowserSecureStore, SecureStore } from '../platform/secure-store';
 import { SessionRecordStore } from '../session/session-record';
@@ -41,12 +42,16 @@ function fillEveryKey(): void {
 }
 
 // The keep-lists as the product defines them, written out rather than derived from the code.
-const KEPT_BY_ALL = ['version', 'common-ios', 'tc', 'localArrayMedications', 'cabinetMemberId', ...TERMS_FLAG_KEYS];
+// Every list keeps the whole cabinet (records, flags, retry mark, searches, slot times, owner).
+const KEPT_BY_ALL = [
+  'version', 'common-ios', 'tc', 'dependantStatus', 'responseSet', 'medicationsRetry', 'previousSearches',
+  'storeTimings', 'localArrayMedications', 'cabinetMemberId', ...TERMS_FLAG_KEYS,
+];
 const EXPECTED: [string, KeepList, string[]][] = [
-  ['1', keepList1, ['planActive', 'dependantStatus', 'responseSet', 'storeTimings', 'previousSearches']],
-  ['2', keepList2, ['dependantStatus', 'responseSet', 'storeTimings', 'previousSearches']],
-  ['3', keepList3, ['dependantStatus', 'responseSet', 'storeTimings']],
-  ['4', keepList4, ['dependantStatus']],
+  ['1', keepList1, ['planActive']],
+  ['2', keepList2, []],
+  ['3', keepList3, []],
+  ['4', keepList4, []],
   ['5', keepList5, []],
 ];
 
@@ -110,7 +115,7 @@ describe('endSession', () => {
     localStorage.setItem(StoredKeys.localArrayMedications, 'corrupt');
     common.sendMemberId('100234567');
     common.sendFullName('Maria Gomez');
-    common.sendMemberDependantsData([{ FirstName: 'Lucas' }]);
+    common.sendMemberDependantsData([{ FirstName: 'Lucas', LastName: '', MemberId: '', PhoneNumbersList: [] }]);
     common.sendIndex(3);
     common.sendCount(0);
     const closePopUp = vi.fn();
@@ -119,7 +124,7 @@ describe('endSession', () => {
 
     expect(storage()).toEqual({ planActive: 'planOH', localArrayMedications: 'corrupt', setLog: 'true' });
     expect(session.read()).toBeNull();
-    for (const stream of [common.bhvrMemberId$, common.bhvrFullName$, common.bhvrmemberDependantsData$, common.index$]) {
+    for (const stream of [common.bhvrMemberId$, common.bhvrFullName$, common.bhvrmemberDependantsData$, common.index$] as Observable<unknown>[]) {
       expect(common.peek(stream)).toBeNull();
     }
     expect(common.peek(common.count$)).toBe(1);
@@ -144,7 +149,7 @@ describe('resets', () => {
     common.sendCount(0);
     service.resetToPreLogin(keepList4, 150);
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/preLogin');
-    expect(storage()).toEqual({});
+    expect(storage()).toEqual({ responseSet: 'true' });
     expect(common.peek(common.index$)).toBeNull();
     expect(common.peek(common.bhvrMemberId$)).toBeNull();
     expect(common.peek(common.count$)).toBe(0);

@@ -1,8 +1,48 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { readJson, removeItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { HeaderScreen } from '../../shell/header/header';
+import { isBase64Body, pictureSrc } from '../cabinet/picture';
+import { DrugResult, readStoredResults } from '../drug-answers';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
 
+interface ResultRow {
+  readonly result: DrugResult;
+  readonly picture: string;
+}
+
+/** The drugs the last successful search found; a tap hands one to the record editor. */
 @Component({
   selector: 'app-find-medications',
+  imports: [HeaderScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Find Medications</h1></main>`,
+  templateUrl: './find-medications.html',
+  styleUrls: ['../drug-screens/drug-screen.scss', './find-medications.scss'],
 })
-export class FindMedicationsScreen {}
+export class FindMedicationsScreen implements OnInit {
+  private readonly router = inject(Router);
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+
+  readonly rows = signal<readonly ResultRow[]>([]);
+
+  ngOnInit(): void {
+    const results = readStoredResults(readJson<unknown[]>(StoredKeys.resultsArray, 'array'));
+    this.rows.set(results.map((result) => ({ result, picture: pictureSrc(result.image) })));
+    this.commonService.sendHeaderData('Medicine Cabinet');
+    this.navigation.x = 'medicineCabinet/findMedications';
+    removeItem(StoredKeys.goBackToFindMedications);
+  }
+
+  ondrugClick(result: DrugResult): void {
+    setItem(StoredKeys.drugName, result.labelName);
+    setItem(StoredKeys.ndcCode, result.ndcCode);
+    // Only a picture body goes to the editor; anything else leaves it its default picture.
+    setItem(StoredKeys.image, isBase64Body(result.image) ? result.image : '');
+    setItem(StoredKeys.goBackToFindMedications, 'true');
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
+  }
+}

@@ -1,8 +1,65 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavigationService } from '../../core/state/navigation.service';
+import { setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { FooterScreen } from '../../shell/footer/footer';
+import { HeaderScreen } from '../../shell/header/header';
+import { FoodInteraction, readFoodInteractions } from '../drug-answers';
+import { DetailPopUps } from '../drug-screens/detail-pop-ups';
+import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { MedicineTabletService } from '../services/medicine-tablet.service';
 
+/** The first food interaction of a cabinet drug; a tap opens its monograph. */
 @Component({
   selector: 'app-food-interactions',
+  imports: [BusyOverlay, DetailPopUps, FooterScreen, HeaderScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Food Interactions</h1></main>`,
+  templateUrl: './food-interactions.html',
+  styleUrls: ['../drug-screens/drug-screen.scss', './food-interactions.scss'],
 })
-export class FoodInteractionsScreen {}
+export class FoodInteractionsScreen implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
+  private readonly medicineTabletService = inject(MedicineTabletService);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly drugName = signal('');
+  /** Set while the interaction block is shown. */
+  readonly interaction = signal<FoodInteraction | null>(null);
+  readonly popUp = signal<DetailPopUp>('none');
+
+  ngOnInit(): void {
+    this.navigation.x = 'foodInteraction';
+    const drug = storedDrug();
+    this.drugName.set(drug.drugName);
+    this.medicineTabletService
+      .getFoodInteractions(drug.ndcCode)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const read = readFoodInteractions(answer);
+          if (read.kind === 'found') {
+            // The details screen asks for the monograph of the interaction shown here.
+            setItem(StoredKeys.ln, read.value.ln);
+            setItem(StoredKeys.fdcode, read.value.fdcde);
+            this.interaction.set(read.value);
+          } else {
+            this.popUp.set(read.kind === 'none' ? 'notFound' : 'unavailable');
+          }
+        },
+        error: () => this.popUp.set('error'),
+      });
+  }
+
+  openFoodInteractionsDetails(): void {
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.foodInteractionDetails);
+  }
+
+
+}

@@ -1,8 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { FooterScreen } from '../../shell/footer/footer';
+import { HeaderScreen } from '../../shell/header/header';
+import { Monograph, readMonograph } from '../drug-answers';
 
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The monograph of the drug-drug interaction tapped on the Interactions tab, as it left it. */
 @Component({
   selector: 'app-monograph-interaction',
+  imports: [BusyOverlay, FooterScreen, HeaderScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Interaction</h1></main>`,
+  templateUrl: './monograph-interaction.html',
+  styleUrl: '../drug-screens/drug-screen.scss',
 })
-export class MonographInteractionScreen {}
+export class MonographInteractionScreen implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+
+  readonly response = signal<Monograph>(readMonograph(null));
+  readonly compareLnTablet = signal('');
+  readonly compareToLnTablet = signal('');
+
+  readonly sections: readonly { title: string; field: keyof Monograph }[] = [
+    { title: 'MONOGRAPH DISCLAIMER', field: 'sectionZ' },
+    { title: 'MONOGRAPH TITLE', field: 'sectionT' },
+    { title: 'MEDICAL WARNING', field: 'sectionL' },
+    { title: 'HOW THE INTERACTION OCCURS', field: 'sectionA' },
+    { title: 'WHAT MAY HAPPEN', field: 'sectionE' },
+    { title: 'PRECAUTIONS', field: 'sectionM' },
+  ];
+
+  ngOnInit(): void {
+    this.navigation.x = 'medicineCabinet/interactions/monographInteraction';
+    // Read once: a later value on the channels is for the next opening.
+    this.response.set(readMonograph(this.commonService.peek(this.commonService.monographSubject$)));
+    this.compareLnTablet.set(asText(this.commonService.peek(this.commonService.monographCompareLn$)));
+    this.compareToLnTablet.set(asText(this.commonService.peek(this.commonService.monographCompareToLn$)));
+  }
+}
