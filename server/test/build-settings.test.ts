@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-// @ts-expect-error -- a plain script without types
 import { BuildSettingError, buildSettings } from '../../scripts/build-settings.mjs';
 
 test('API_BASE_URL: https and the back end path, or a one-line refusal naming the variable', () => {
@@ -34,7 +33,7 @@ test('API_BASE_URL: https and the back end path, or a one-line refusal naming th
 
 test('DEVICE_PLATFORM: android by default, ios on request, anything else refused', () => {
   assert.equal(buildSettings({}).device, undefined);
-  assert.equal(buildSettings({ DEVICE_PLATFORM: 'ios' }).device.platform, 'ios');
-  assert.equal(buildSettings({ DEVICE_PLATFORM: 'android' }).device.platform, 'android');
+  assert.equal(buildSettings({ DEVICE_PLATFORM: 'ios' }).device?.['platform'], 'ios');
+  assert.equal(buildSettings({ DEVICE_PLATFORM: 'android' }).device?.['platform'], 'android');
   assert.throws(() => buildSettings({ DEVICE_PLATFORM: 'iOS' }), (e: unknown) => e instanceof BuildSettingError && e.message.startsWith('DEVICE_PLATFORM must be "android" or "ios"'));
 });

@@ -49,7 +49,7 @@ describe('member routes', () => {
     ['/postLogin/IDcards', '/postLogin/myDoctors'],
     ['/postLogin/myHealth', '/postLogin/myHealth/healthHistory'],
   ])('a move from %s to %s inside the group asks again once the session is gone', async (from, to) => {
-    expect(await visit(from, 'tok')).toBe(from);
+    expect(await visit(from, tokenExpiring(nowSeconds() + 600))).toBe(from);
     TestBed.inject(SessionRecordStore).remove();
     const router = TestBed.inject(Router);
     await router.navigateByUrl(to);
