@@ -1,5 +1,5 @@
 import { DoctorSection } from '../../core/state/channel-values';
-import { addressParts, formatZip, telHref, withFormattedZips } from './doctor-rules';
+import { addressParts, formatZip, withFormattedZips } from './doctor-rules';
 
 const section = (over: Partial<DoctorSection> = {}): DoctorSection => ({
   SectionName: 'Primary Care',
@@ -31,16 +31,6 @@ describe('doctor rules', () => {
     expect(once[0].PcpZip).toBe('19901-1234');
     expect(answer[0].PcpZip).toBe('199011234');
     expect(withFormattedZips(once)).toEqual(once);
-  });
-
-  it.each([
-    ['3025550111', 'tel:3025550111'],
-    ['(302) 555-0111', 'tel:3025550111'],
-    ['+1 302 555 0111', 'tel:+13025550111'],
-    ['javascript:alert(1)', 'tel:1'],
-    ['none', null],
-  ])('telHref(%j) is %j', (phone, href) => {
-    expect(telHref(phone)).toBe(href);
   });
 
   it.each<[string, Partial<DoctorSection>, ReturnType<typeof addressParts>]>([

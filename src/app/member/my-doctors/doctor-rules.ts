@@ -14,14 +14,6 @@ export function withFormattedZips(sections: readonly DoctorSection[]): DoctorSec
   return sections.map((s) => ({ ...s, PcpZip: formatZip(s.PcpZip) }));
 }
 
-/** A dial link of the number's digits (and a leading "+"), or null when it holds no digit. */
-export function telHref(phone: string): string | null {
-  const trimmed = phone.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return null;
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
-}
-
 /** The address parts shown after "Address: ", each only when not "", with the separators that follow them. */
 export function addressParts(s: DoctorSection): { lines: string[]; cityLine: string } {
   const lines = [s.PcpAddress1, s.PcpAddress2].filter((l) => l !== '');

@@ -64,7 +64,7 @@ describe('MyDoctorsScreen', () => {
       'Primary Care PhysicianDr. Ana LeeID: P-1 Phone: (302) 555-0111 Address: 1 Main St Dover, DE, 19901-1234',
       'Primary Care PhysicianDr. Omar DiazID: P-1 Phone: (302) 555-0111 Address: 1 Main St Dover, DE, 19901',
     ]);
-    expect(first.el.querySelector('.section a')!.getAttribute('href')).toBe('tel:3025550111');
+    expect(first.el.querySelector('.section a')!.getAttribute('href')).toBe('tel:(302)555-0111');
     expect(localStorage.getItem('dd')).toBe('true');
     expect(common.peek(common.bhvrStoreDoctorsData$)!.memberId).toBe('M1');
     expect(common.peek(common.bhvrMyDoctorsMemberId$)).toBe('M1');

@@ -17,7 +17,8 @@ import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { MEMBER_PATHS } from '../member.routes';
 import { readDoctorSections } from '../member-answers';
 import { MyDoctorsService } from '../services/my-doctors.service';
-import { addressParts, telHref, withFormattedZips } from './doctor-rules';
+import { addressParts, withFormattedZips } from './doctor-rules';
+import { telHref } from '../../plans/outside-links';
 
 /**
  * The doctors assigned to the member or a dependant, by section. The member's own list is fetched once
