@@ -1,8 +1,100 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, readJson, setItem, writeJson } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { HeaderScreen } from '../../shell/header/header';
+import { REMINDER_SLOTS, ReminderSlot, SlotFields, boxesOf, withSlots } from '../reminders/reminder-slots';
+import { schedulePicture } from '../schedule/schedule-picture';
 
+type Boxes = Record<ReminderSlot, boolean>;
+const NO_BOXES: Boxes = { Morning: false, Afternoon: false, Evening: false, Night: false };
+
+/**
+ * The reminder-slot editor: which daily slots one medication of the chosen person stands in. It
+ * writes only the record's eight slot fields; the medication itself stays.
+ */
 @Component({
   selector: 'app-medicine-details',
+  imports: [HeaderScreen, CdkTrapFocus],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Reminders</h1></main>`,
+  templateUrl: './medicine-details.html',
+  styleUrl: './medicine-details.scss',
 })
-export class MedicineDetailsScreen {}
+export class MedicineDetailsScreen implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly slots = REMINDER_SLOTS;
+  readonly ios = signal(false);
+  readonly picture = signal('');
+  readonly medName = signal('');
+  private ndcCode = '';
+  readonly times = signal<readonly string[]>(['', '', '', '']);
+  readonly boxes = signal<Boxes>(NO_BOXES);
+  readonly alternateReminderName = signal('');
+  readonly deletePopUp = signal(false);
+
+  ngOnInit(): void {
+    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
+    this.navigation.x = this.route.snapshot.routeConfig?.path ?? 'medicineDetails';
+    this.commonService.sendHeaderData('Medicine Cabinet');
+    this.picture.set(schedulePicture(getItem(StoredKeys.image1)));
+    this.medName.set(getItem(StoredKeys.medName) ?? '');
+    this.ndcCode = getItem(StoredKeys.ndcCode1) ?? '';
+    const times: unknown = this.commonService.peek(this.commonService.bhvrReminders$);
+    if (Array.isArray(times)) this.times.set(REMINDER_SLOTS.map((_, i) => (typeof times[i] === 'string' ? times[i] : '')));
+    // With several records of the code, the last one decides the boxes.
+    const matches = this.list().filter((r) => r.ndcCode === this.ndcCode);
+    this.boxes.set(boxesOf(matches.at(-1)));
+  }
+
+  toggle(slot: ReminderSlot, checked: boolean): void {
+    this.boxes.set({ ...this.boxes(), [slot]: checked });
+  }
+
+  saveDetails(): void {
+    this.store(this.boxes());
+  }
+
+  displayDeletePopup(): void {
+    this.deletePopUp.set(true);
+  }
+
+  rejectDelete(): void {
+    this.deletePopUp.set(false);
+  }
+
+  acceptDelete(): void {
+    this.deletePopUp.set(false);
+    this.store(NO_BOXES);
+  }
+
+  private person(): number {
+    return Number(getItem(StoredKeys.ms) ?? '0');
+  }
+
+  private list(): (SlotFields & { ndcCode?: unknown })[] {
+    const cabinet = readJson<unknown[]>(StoredKeys.localArrayMedications, 'array') ?? [];
+    const list: unknown = cabinet[this.person()];
+    return Array.isArray(list) ? list.map((r) => (r !== null && typeof r === 'object' ? r : {})) : [];
+  }
+
+  /** The first record of the code takes the slots; without one nothing is stored and the screen stays. */
+  private store(boxes: Boxes): void {
+    const list = this.list();
+    const at = list.findIndex((r) => r.ndcCode === this.ndcCode);
+    if (at < 0) return;
+    const cabinet = readJson<unknown[]>(StoredKeys.localArrayMedications, 'array') ?? [];
+    cabinet[this.person()] = list.map((r, i) => (i === at ? withSlots(r, boxes) : r));
+    writeJson(StoredKeys.localArrayMedications, cabinet);
+    setItem(StoredKeys.activeSchedule, 'true');
+    void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/schedule');
+  }
+}

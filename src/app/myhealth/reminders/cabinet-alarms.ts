@@ -6,7 +6,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { REMINDER_SLOTS, SLOT_KEYS, SlotFields, readTimeslots, slotHour, slotsInUse } from './reminder-slots';
 
 /** Every person's list of the stored cabinet; absent, null or malformed parts read as empty. */
-function storedLists(): SlotFields[][] {
+export function storedLists(): SlotFields[][] {
   const cabinet = readJson<unknown[]>(StoredKeys.localArrayMedications, 'array') ?? [];
   return cabinet.map((list) =>
     Array.isArray(list) ? list.filter((r): r is SlotFields => r !== null && typeof r === 'object') : [],
