@@ -1,4 +1,5 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
@@ -30,7 +31,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
  */
 @Component({
   selector: 'app-schedule',
-  imports: [CdkTrapFocus],
+  imports: [CdkTrapFocus, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
