@@ -13,6 +13,7 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { CareGapRow, careGapRows } from '../services/health-answers';
 import { CareService } from '../services/care.service';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
 
 /** The member's care-gap alerts, one panel each; several may be open at once. */
 @Component({
@@ -66,7 +67,7 @@ export class CareRemindersScreen implements OnInit {
   /** A refused answer: back to the My Health menu. */
   closeInfo(): void {
     this.infoPopUp.set(false);
-    void this.router.navigateByUrl('/postLogin/myHealth');
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.myHealth);
   }
 
   /** A failed request: the pre-login home with this screen's keep-list, then a reload. */

@@ -7,7 +7,7 @@ import { getItem, parseJson, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { DropDownRow, dropDownRows, historyAnswer } from '../services/health-answers';
+import { DropDownRow, dropDownRowsOf, historyAnswer } from '../services/health-answers';
 import { HealthService } from '../services/health.service';
 import { HistoryLines, historyLines } from './history-rows';
 
@@ -43,7 +43,7 @@ export class HealthHistoryScreen implements OnInit {
     const text = getItem(StoredKeys.healthData);
     if (text === null) return [];
     removeItem(StoredKeys.healthData);
-    return dropDownRows(parseJson(text, 'array')) ?? [];
+    return dropDownRowsOf(parseJson(text, 'array'));
   }
 
   ngOnInit(): void {

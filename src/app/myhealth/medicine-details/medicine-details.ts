@@ -9,6 +9,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { HeaderScreen } from '../../shell/header/header';
 import { REMINDER_SLOTS, ReminderSlot, SlotFields, boxesOf, withSlots } from '../reminders/reminder-slots';
 import { schedulePicture } from '../schedule/schedule-picture';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
 
 type Boxes = Record<ReminderSlot, boolean>;
 const NO_BOXES: Boxes = { Morning: false, Afternoon: false, Evening: false, Night: false };
@@ -95,6 +96,6 @@ export class MedicineDetailsScreen implements OnInit {
     cabinet[this.person()] = list.map((r, i) => (i === at ? withSlots(r, boxes) : r));
     writeJson(StoredKeys.localArrayMedications, cabinet);
     setItem(StoredKeys.activeSchedule, 'true');
-    void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/schedule');
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);
   }
 }

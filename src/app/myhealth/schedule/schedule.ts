@@ -12,6 +12,7 @@ import {
   readTimeslots, timesInOrder,
 } from '../reminders/reminder-slots';
 import { schedulePicture } from './schedule-picture';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
 
 /** What a schedule row shows of a medication record. */
 export interface ScheduleRecord extends SlotFields {
@@ -123,6 +124,6 @@ export class ScheduleScreen implements OnInit {
     setItem(StoredKeys.medName, text(record.drugName));
     setItem(StoredKeys.ndcCode1, text(record.ndcCode));
     this.commonService.sendReminders(timesInOrder(this.timings()));
-    void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/schedule/scheduleReminers');
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.scheduleReminders);
   }
 }

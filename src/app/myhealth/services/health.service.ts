@@ -3,12 +3,21 @@ import { Observable } from 'rxjs';
 import { EnvelopeApi } from '../../core/api/envelope-api';
 import { OPERATIONS } from '../../core/api/operations';
 
-/** The member's health history and the health drop-down lists. */
+/** The back end's drop-down lists (and, with the health-history screen, the history rows). */
 @Injectable({ providedIn: 'root' })
 export class HealthService {
   private readonly api = inject(EnvelopeApi);
 
-  /** The rows of one history type; `altId` is one blank. */
+  /** The subjects of the send-us-a-message form; read with `readDropDownRows`. */
+  getContactUsUtilities(): Observable<unknown> {
+    return this.dropDownList('contactus');
+  }
+
+  private dropDownList(dropDownName: string): Observable<unknown> {
+    return this.api.post(OPERATIONS.dropDownList, { appId: this.api.appId, transId: this.api.transId(), dropDownName });
+  }
+
+  /** The rows of one history type (read with `historyAnswer`); `altId` is one blank. */
   gethealthHistory(historyType: string, memberId: unknown): Observable<unknown> {
     return this.api.post(OPERATIONS.myHealthHistory, {
       memberId,
