@@ -59,6 +59,7 @@ export const OPERATIONS = {
   drugInteractionDetail: op('medicinecabinet/druginteractiondetailjs', 'DrugInteractionDetailJS', 'flat', null),
   drugInteractions: op('medicinecabinet/druginteractionsjs', 'DrugInteractionsJS', 'flat', null),
   drugLabelWarnings: op('medicinecabinet/druglabelwarnings', 'MedCabDrugLabelWarnings', 'flat', null),
+  drugImages: op('medicinecabinet/drugimagesjs', 'DrugImagesJS', 'flat', null),
   foodInteractions: op('medicinecabinet/foodinteractionsjs', 'DrugFoodInteractionsJS', 'flat', null),
   foodInteractionDetail: op('medicinecabinet/foodinteractiondetailjs', 'MedCabDrugFoodInteractionDtl', 'flat', null),
 } as const satisfies Record<string, Operation>;

@@ -3,44 +3,39 @@ import { StoredKey, StoredKeys, TERMS_FLAG_KEYS } from './stored-keys';
 /**
  * The keys a clearing routine writes back after emptying the storage. Each use of a routine passes one
  * of these five lists. Every list keeps the plans' terms flags (so clearing a session does not ask for
- * the terms again) and the cabinet's owner, so the kept cabinet stays tied to its member.
+ * the terms again) and the whole medicine cabinet with its owner: a transient failure never drops
+ * reminder times, saved searches or local records, and `cabinetMemberId` keeps them bound to their member.
  * `localArrayMedications` is written back only when it holds at least one list.
  */
 export type KeepList = readonly StoredKey[];
 
-const always: KeepList = [
-  StoredKeys.version,
-  StoredKeys.commonIos,
+/** The cabinet's lasting keys; never `ms`, `assignType`, `navigate` or `nCodes`, which live for one session. */
+const cabinet: KeepList = [
   StoredKeys.tc,
+  StoredKeys.dependantStatus,
+  StoredKeys.responseSet,
+  StoredKeys.medicationsRetry,
+  StoredKeys.previousSearches,
+  StoredKeys.storeTimings,
   StoredKeys.localArrayMedications,
   StoredKeys.cabinetMemberId,
-  ...TERMS_FLAG_KEYS,
 ];
+
+const always: KeepList = [StoredKeys.version, StoredKeys.commonIos, ...cabinet, ...TERMS_FLAG_KEYS];
 
 /** Footer Log Out, fourth token timer, idle time-out, ID cards / message center / my doctors, home menu. */
-export const keepList1: KeepList = [
-  StoredKeys.planActive,
-  ...always,
-  StoredKeys.dependantStatus,
-  StoredKeys.responseSet,
-  StoredKeys.storeTimings,
-  StoredKeys.previousSearches,
-];
+export const keepList1: KeepList = [StoredKeys.planActive, ...always];
 
 /** Claims, My Health, profile: as list 1 without the chosen plan. */
-export const keepList2: KeepList = [
-  ...always,
-  StoredKeys.dependantStatus,
-  StoredKeys.responseSet,
-  StoredKeys.storeTimings,
-  StoredKeys.previousSearches,
-];
+export const keepList2: KeepList = [...always];
 
-/** Medications list: drops the saved drug searches too. */
-export const keepList3: KeepList = [...always, StoredKeys.dependantStatus, StoredKeys.responseSet, StoredKeys.storeTimings];
+// Lists 3 to 5 once dropped parts of the cabinet; they now keep all of it, like list 2. The names stay
+// so each use still reads as its own choice.
+/** Medications list. */
+export const keepList3: KeepList = [...always];
 
 /** Care reminders, drug information, food interactions, label warnings. */
-export const keepList4: KeepList = [...always, StoredKeys.dependantStatus];
+export const keepList4: KeepList = [...always];
 
 /** Add new medications (drug search). */
 export const keepList5: KeepList = [...always];

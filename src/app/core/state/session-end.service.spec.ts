@@ -42,12 +42,16 @@ function fillEveryKey(): void {
 }
 
 // The keep-lists as the product defines them, written out rather than derived from the code.
-const KEPT_BY_ALL = ['version', 'common-ios', 'tc', 'localArrayMedications', 'cabinetMemberId', ...TERMS_FLAG_KEYS];
+// Every list keeps the whole cabinet (records, flags, retry mark, searches, slot times, owner).
+const KEPT_BY_ALL = [
+  'version', 'common-ios', 'tc', 'dependantStatus', 'responseSet', 'medicationsRetry', 'previousSearches',
+  'storeTimings', 'localArrayMedications', 'cabinetMemberId', ...TERMS_FLAG_KEYS,
+];
 const EXPECTED: [string, KeepList, string[]][] = [
-  ['1', keepList1, ['planActive', 'dependantStatus', 'responseSet', 'storeTimings', 'previousSearches']],
-  ['2', keepList2, ['dependantStatus', 'responseSet', 'storeTimings', 'previousSearches']],
-  ['3', keepList3, ['dependantStatus', 'responseSet', 'storeTimings']],
-  ['4', keepList4, ['dependantStatus']],
+  ['1', keepList1, ['planActive']],
+  ['2', keepList2, []],
+  ['3', keepList3, []],
+  ['4', keepList4, []],
   ['5', keepList5, []],
 ];
 
@@ -145,7 +149,7 @@ describe('resets', () => {
     common.sendCount(0);
     service.resetToPreLogin(keepList4, 150);
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/preLogin');
-    expect(storage()).toEqual({});
+    expect(storage()).toEqual({ responseSet: 'true' });
     expect(common.peek(common.index$)).toBeNull();
     expect(common.peek(common.bhvrMemberId$)).toBeNull();
     expect(common.peek(common.count$)).toBe(0);

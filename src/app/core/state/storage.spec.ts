@@ -1,4 +1,4 @@
-import { parseJson, readJson } from './storage';
+import { parseJson, readJson, setItem, writeJson } from './storage';
 
 describe('readJson', () => {
   afterEach(() => localStorage.clear());
@@ -21,5 +21,22 @@ describe('readJson', () => {
 
   it('an absent key is null', () => {
     expect(readJson('missing')).toBeNull();
+  });
+});
+
+describe('setItem', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it('reports whether the storage kept the value', () => {
+    expect(setItem('k', 'v')).toBe(true);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(setItem('k', 'w')).toBe(false);
+    expect(writeJson('k', { a: 1 })).toBe(false);
+    expect(localStorage.getItem('k')).toBe('v');
   });
 });

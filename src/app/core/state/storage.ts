@@ -15,11 +15,15 @@ export function getItem(key: string): string | null {
   return store()?.getItem(key) ?? null;
 }
 
-export function setItem(key: string, value: string): void {
+/** Stores `value` under `key`; false when the storage refused it (quota, privacy mode, no storage). */
+export function setItem(key: string, value: string): boolean {
+  const storage = store();
+  if (storage === null) return false;
   try {
-    store()?.setItem(key, value);
+    storage.setItem(key, value);
+    return true;
   } catch {
-    // Quota or privacy mode: the value is simply not kept.
+    return false;
   }
 }
 
@@ -52,6 +56,7 @@ export function readJson<T = unknown>(key: string, shape: JsonShape = 'object'):
   return parseJson<T>(getItem(key), shape);
 }
 
-export function writeJson(key: string, value: unknown): void {
-  setItem(key, JSON.stringify(value));
+/** Stores `value` as JSON text; false when the storage refused it. */
+export function writeJson(key: string, value: unknown): boolean {
+  return setItem(key, JSON.stringify(value));
 }

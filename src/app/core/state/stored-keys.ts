@@ -110,6 +110,10 @@ export const StoredKeys = {
   navigate: 'navigate',
   nCodes: 'nCodes',
 
+  // Medicine cabinet sync
+  /** "true": the member's medications answer was a failure; the next MEDICINE CABINET tap asks again. */
+  medicationsRetry: 'medicationsRetry',
+
   // My Health hand-overs
   ndcCode: 'ndcCode',
   drugName: 'drugName',
