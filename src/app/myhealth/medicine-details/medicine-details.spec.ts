@@ -9,7 +9,10 @@ const slots = (m: string, a: string, e: string, n: string) => ({
   morningReminder: m, afternoonReminder: a, eveningReminder: e, nightReminder: n,
   morningChecked: m, afternoonChecked: a, eveningChecked: e, nightChecked: n,
 });
-const med = (ndcCode: string, extra: object = {}) => ({ ndcCode, image: '', drugName: 'ASPIRIN', DosageQuantity: '1', hide: 'no', ...extra });
+const med = (ndcCode: string, extra: object = {}) => ({
+  ndcCode, image: '', drugName: 'ASPIRIN', DosageQuantity: '1', daysSupply: '30', dateDispensed: '2026-11-02', notes: '',
+  hide: 'no', status: '', ...extra,
+});
 
 async function open(cabinet: unknown[], keys: Record<string, string> = {}, path = 'medicineCabinet/schedule/scheduleReminers') {
   localStorage.clear();
@@ -96,6 +99,33 @@ describe('MedicineDetailsScreen', () => {
     await e.render();
     e.button('Yes').click();
     expect(e.stored()).toEqual([[med('B')]]);
+    expect(localStorage.getItem('activeSchedule')).toBeNull();
+    expect(e.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', 'assets/Images/default_medicine.png'],
+    ['iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['https://example.com/pill.png', 'assets/Images/default_medicine.png'],
+    ['data:text/html;base64,PHNjcmlwdD4=', 'assets/Images/default_medicine.png'],
+  ])('picture %j shows %j', async (image1, src) => {
+    const e = await open([[med('A')]], { image1 });
+    expect(e.el.querySelector('.picture')!.getAttribute('src')).toBe(src);
+  });
+
+  it('a save the storage refuses is not reported as saved', async () => {
+    const e = await open([[med('A')]]);
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === 'localArrayMedications') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    e.boxes()[0].click();
+    e.button('Save').click();
+    await e.render();
+    expect(e.el.querySelector('[role=alertdialog]')!.textContent).toContain('Error Occured ...');
+    expect(e.stored()[0][0].morningReminder).toBeUndefined();
     expect(localStorage.getItem('activeSchedule')).toBeNull();
     expect(e.navigate).not.toHaveBeenCalled();
   });

@@ -3,12 +3,14 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { ActivatedRoute, Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
-import { getItem, readJson, setItem, writeJson } from '../../core/state/storage';
+import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { HeaderScreen } from '../../shell/header/header';
-import { REMINDER_SLOTS, ReminderSlot, SlotFields, boxesOf, withSlots } from '../reminders/reminder-slots';
-import { schedulePicture } from '../schedule/schedule-picture';
+import { readSelectedList, selectedPerson, setSlotFields } from '../cabinet/cabinet-store';
+import { pictureSrc } from '../cabinet/picture';
+import { REMINDER_SLOTS, ReminderSlot, boxesOf, slotFieldsOf } from '../reminders/reminder-slots';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 
 type Boxes = Record<ReminderSlot, boolean>;
@@ -20,7 +22,7 @@ const NO_BOXES: Boxes = { Morning: false, Afternoon: false, Evening: false, Nigh
  */
 @Component({
   selector: 'app-medicine-details',
-  imports: [HeaderScreen, CdkTrapFocus],
+  imports: [HeaderScreen, CdkTrapFocus, AlertPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './medicine-details.html',
   styleUrl: './medicine-details.scss',
@@ -41,18 +43,19 @@ export class MedicineDetailsScreen implements OnInit {
   readonly boxes = signal<Boxes>(NO_BOXES);
   readonly alternateReminderName = signal('');
   readonly deletePopUp = signal(false);
+  readonly writeFailed = signal(false);
 
   ngOnInit(): void {
     this.ios.set(getItem(StoredKeys.commonIos) === 'true');
     this.navigation.x = this.route.snapshot.routeConfig?.path ?? 'medicineDetails';
     this.commonService.sendHeaderData('Medicine Cabinet');
-    this.picture.set(schedulePicture(getItem(StoredKeys.image1)));
+    this.picture.set(pictureSrc(getItem(StoredKeys.image1)));
     this.medName.set(getItem(StoredKeys.medName) ?? '');
     this.ndcCode = getItem(StoredKeys.ndcCode1) ?? '';
     const times: unknown = this.commonService.peek(this.commonService.bhvrReminders$);
     if (Array.isArray(times)) this.times.set(REMINDER_SLOTS.map((_, i) => (typeof times[i] === 'string' ? times[i] : '')));
     // With several records of the code, the last one decides the boxes.
-    const matches = this.list().filter((r) => r.ndcCode === this.ndcCode);
+    const matches = readSelectedList().filter((r) => r.ndcCode === this.ndcCode);
     this.boxes.set(boxesOf(matches.at(-1)));
   }
 
@@ -77,24 +80,17 @@ export class MedicineDetailsScreen implements OnInit {
     this.store(NO_BOXES);
   }
 
-  private person(): number {
-    return Number(getItem(StoredKeys.ms) ?? '0');
-  }
-
-  private list(): (SlotFields & { ndcCode?: unknown })[] {
-    const cabinet = readJson<unknown[]>(StoredKeys.localArrayMedications, 'array') ?? [];
-    const list: unknown = cabinet[this.person()];
-    return Array.isArray(list) ? list.map((r) => (r !== null && typeof r === 'object' ? r : {})) : [];
-  }
-
-  /** The first record of the code takes the slots; without one nothing is stored and the screen stays. */
+  /**
+   * The first record of the code takes the slots. Without one nothing is stored and the screen stays;
+   * a write the storage refuses is not reported as saved.
+   */
   private store(boxes: Boxes): void {
-    const list = this.list();
-    const at = list.findIndex((r) => r.ndcCode === this.ndcCode);
-    if (at < 0) return;
-    const cabinet = readJson<unknown[]>(StoredKeys.localArrayMedications, 'array') ?? [];
-    cabinet[this.person()] = list.map((r, i) => (i === at ? withSlots(r, boxes) : r));
-    writeJson(StoredKeys.localArrayMedications, cabinet);
+    const outcome = setSlotFields(selectedPerson(), this.ndcCode, slotFieldsOf(boxes));
+    if (outcome === 'notFound') return;
+    if (outcome === 'failed') {
+      this.writeFailed.set(true);
+      return;
+    }
     setItem(StoredKeys.activeSchedule, 'true');
     void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);
   }

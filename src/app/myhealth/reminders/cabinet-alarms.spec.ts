@@ -4,6 +4,7 @@ import { AlarmPlatform, AlarmSlot } from '../../core/platform/alarms';
 import { NativeBridge } from '../../core/platform/native-bridge';
 import { CommonService } from '../../core/state/common.service';
 import { quietBridge } from '../../plans/testing';
+import { ownerCheck } from '../cabinet/cabinet-store';
 import { CabinetAlarms } from './cabinet-alarms';
 
 /** Records what is pending per slot, as the device would hold it. */
@@ -70,6 +71,14 @@ describe('CabinetAlarms', () => {
     expect(fake.pending.size).toBe(0);
     common.sendMemberId('100234567');
     expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7 });
+  });
+
+  it('the owner check removing the cabinet cancels its alarms', () => {
+    store({ responseSet: 'true', cabinetMemberId: '100234567', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+    alarms.armFromStore();
+    expect(fake.pending.size).toBe(1);
+    ownerCheck('200876543');
+    expect(fake.pending.size).toBe(0);
   });
 
   it('start-up without an owned cabinet cancels whatever a phone still holds', () => {

@@ -1,17 +1,10 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AlarmPlatform } from '../../core/platform/alarms';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, readJson } from '../../core/state/storage';
+import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
-import { REMINDER_SLOTS, SLOT_KEYS, SlotFields, readTimeslots, slotHour, slotsInUse } from './reminder-slots';
-
-/** Every person's list of the stored cabinet; absent, null or malformed parts read as empty. */
-export function storedLists(): SlotFields[][] {
-  const cabinet = readJson<unknown[]>(StoredKeys.localArrayMedications, 'array') ?? [];
-  return cabinet.map((list) =>
-    Array.isArray(list) ? list.filter((r): r is SlotFields => r !== null && typeof r === 'object') : [],
-  );
-}
+import { onCabinetRemoved, readCabinet } from '../cabinet/cabinet-store';
+import { REMINDER_SLOTS, SLOT_KEYS, readTimeslots, slotHour, slotsInUse } from './reminder-slots';
 
 /**
  * The app's medicine alarms: one daily alarm per slot that holds a medication in any person's list
@@ -23,9 +16,14 @@ export class CabinetAlarms {
   private readonly alarms = inject(AlarmPlatform);
   private watching = false;
 
+  constructor() {
+    // The owner check removing a cabinet takes its alarms with it.
+    onCabinetRemoved(() => this.cancelAll());
+  }
+
   /** Arms the slots in use and cancels the others; a cabinet never fetched rings nothing. */
   armFromStore(): void {
-    const lists = getItem(StoredKeys.responseSet) === 'true' ? storedLists() : [];
+    const lists = getItem(StoredKeys.responseSet) === 'true' ? readCabinet() : [];
     const used = slotsInUse(lists);
     const times = readTimeslots(getItem(StoredKeys.storeTimings));
     for (const slot of REMINDER_SLOTS) {

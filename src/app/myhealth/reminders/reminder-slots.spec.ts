@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SlotFields, TIMINGS_ARRAY, boxesOf, groupBySlot, readTimeslots, slotHour, slotsInUse, withSlots } from './reminder-slots';
+import { SlotFields, TIMINGS_ARRAY, boxesOf, groupBySlot, readTimeslots, slotFieldsOf, slotHour, slotsInUse } from './reminder-slots';
 
 type Rec = SlotFields & { ndcCode: string };
-const flags = (m: string, a: string, e: string, n: string) => ({
+type TF = 'true' | 'false';
+const flags = (m: TF, a: TF, e: TF, n: TF) => ({
   morningReminder: m, afternoonReminder: a, eveningReminder: e, nightReminder: n,
 });
 
@@ -71,14 +72,11 @@ describe('editor boxes', () => {
     // The reminders decide, so a record whose check-box flags were reset still opens with its slots ticked.
     ['reminder flags set, check-box flags "false"', { ...flags('true', 'false', 'false', 'false'), morningChecked: 'false' },
       { Morning: true, Afternoon: false, Evening: false, Night: false }],
-  ])('%s', (_name, record: SlotFields, expected) => expect(boxesOf(record)).toEqual(expected));
+  ] as [string, SlotFields, object][])('%s', (_name, record, expected) => expect(boxesOf(record)).toEqual(expected));
 
-  it('withSlots writes all eight fields and keeps the others', () => {
-    const out = withSlots({ ndcCode: 'A', drugName: 'X' } as Rec & { drugName: string }, {
-      Morning: true, Afternoon: false, Evening: false, Night: true,
-    });
-    expect(out).toEqual({
-      ndcCode: 'A', drugName: 'X', ...flags('true', 'false', 'false', 'true'),
+  it('slotFieldsOf writes all eight fields from the boxes', () => {
+    expect(slotFieldsOf({ Morning: true, Afternoon: false, Evening: false, Night: true })).toEqual({
+      ...flags('true', 'false', 'false', 'true'),
       morningChecked: 'true', afternoonChecked: 'false', eveningChecked: 'false', nightChecked: 'true',
     });
   });

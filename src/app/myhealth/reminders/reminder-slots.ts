@@ -1,5 +1,6 @@
 import { ALARM_SLOTS, AlarmSlot } from '../../core/platform/alarms';
 import { parseJson } from '../../core/state/storage';
+import { SlotFields } from '../cabinet/medication-record';
 
 /**
  * The reminder slots of the medicine cabinet: their times, the record fields that place a medication
@@ -17,17 +18,7 @@ export interface ReminderTimeslots {
   nightTimings: string;
 }
 
-/** The eight slot fields of a medication record; absent until the slot editor first saves. */
-export interface SlotFields {
-  morningReminder?: string;
-  afternoonReminder?: string;
-  eveningReminder?: string;
-  nightReminder?: string;
-  morningChecked?: string;
-  afternoonChecked?: string;
-  eveningChecked?: string;
-  nightChecked?: string;
-}
+export type { SlotFields };
 
 interface SlotKeys {
   readonly timing: keyof ReminderTimeslots;
@@ -104,13 +95,13 @@ export function slotsInUse(lists: readonly (readonly SlotFields[])[]): Set<Remin
   return used;
 }
 
-/** The record with all eight slot fields set from the four box states. */
-export function withSlots<T extends SlotFields>(record: T, boxes: Readonly<Record<ReminderSlot, boolean>>): T {
-  const out: T = { ...record };
+/** All eight slot fields from the four box states. */
+export function slotFieldsOf(boxes: Readonly<Record<ReminderSlot, boolean>>): Required<SlotFields> {
+  const out = {} as Required<SlotFields>;
   for (const slot of REMINDER_SLOTS) {
     const flag = boxes[slot] ? 'true' : 'false';
-    out[SLOT_KEYS[slot].reminder] = flag as T[keyof SlotFields];
-    out[SLOT_KEYS[slot].checked] = flag as T[keyof SlotFields];
+    out[SLOT_KEYS[slot].reminder] = flag;
+    out[SLOT_KEYS[slot].checked] = flag;
   }
   return out;
 }

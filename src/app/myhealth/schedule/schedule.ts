@@ -6,25 +6,17 @@ import { CommonService } from '../../core/state/common.service';
 import { getItem, removeItem, setItem, writeJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { CabinetAlarms, storedLists } from '../reminders/cabinet-alarms';
+import { hasCabinet, readSelectedList } from '../cabinet/cabinet-store';
+import { MedicationRecord } from '../cabinet/medication-record';
+import { pictureSrc } from '../cabinet/picture';
+import { CabinetAlarms } from '../reminders/cabinet-alarms';
 import {
-  REMINDER_SLOTS, ReminderSlot, ReminderTimeslots, SLOT_KEYS, SlotFields, SlotGroups, TIMINGS_ARRAY, groupBySlot,
+  REMINDER_SLOTS, ReminderSlot, ReminderTimeslots, SLOT_KEYS, SlotGroups, TIMINGS_ARRAY, groupBySlot,
   readTimeslots, timesInOrder,
 } from '../reminders/reminder-slots';
-import { schedulePicture } from './schedule-picture';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 
-/** What a schedule row shows of a medication record. */
-export interface ScheduleRecord extends SlotFields {
-  ndcCode?: unknown;
-  image?: unknown;
-  drugName?: unknown;
-  DosageQuantity?: unknown;
-}
-
-const EMPTY_GROUPS: SlotGroups<ScheduleRecord> = { Morning: [], Afternoon: [], Evening: [], Night: [], notScheduled: [] };
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const EMPTY_GROUPS: SlotGroups<MedicationRecord> = { Morning: [], Afternoon: [], Evening: [], Night: [], notScheduled: [] };
 
 /**
  * The schedule tab: the chosen person's medications in the four daily slots and "Not Scheduled",
@@ -53,7 +45,7 @@ export class ScheduleScreen implements OnInit {
 
   /** The slot times of this showing; only OK of Configure Timeslots stores them. */
   readonly timings = signal<ReminderTimeslots>(readTimeslots(null));
-  private readonly groups = signal<SlotGroups<ScheduleRecord>>(EMPTY_GROUPS);
+  private readonly groups = signal<SlotGroups<MedicationRecord>>(EMPTY_GROUPS);
   /** The groups show 500 ms after entry. */
   readonly shown = signal(false);
   readonly configuring = signal(false);
@@ -87,14 +79,13 @@ export class ScheduleScreen implements OnInit {
   }
 
   /** The chosen person's list while the cabinet has been fetched; records are only read, never reset. */
-  private selectedList(): ScheduleRecord[] {
-    if (getItem(StoredKeys.responseSet) !== 'true' || getItem(StoredKeys.localArrayMedications) === null) return [];
-    const person = Number(getItem(StoredKeys.ms) ?? '0');
-    return (storedLists()[person] ?? []) as ScheduleRecord[];
+  private selectedList(): MedicationRecord[] {
+    if (getItem(StoredKeys.responseSet) !== 'true' || !hasCabinet()) return [];
+    return readSelectedList();
   }
 
-  private row(record: ScheduleRecord) {
-    return { record, picture: schedulePicture(record.image), name: text(record.drugName), dosage: text(record.DosageQuantity) };
+  private row(record: MedicationRecord) {
+    return { record, picture: pictureSrc(record.image), name: record.drugName, dosage: record.DosageQuantity };
   }
 
   openTimeslotsPopup(): void {
@@ -117,12 +108,12 @@ export class ScheduleScreen implements OnInit {
     this.configuring.set(false);
   }
 
-  navigateToRemindersPage(record: ScheduleRecord): void {
+  navigateToRemindersPage(record: MedicationRecord): void {
     removeItem(StoredKeys.image1);
     removeItem(StoredKeys.medName);
-    setItem(StoredKeys.image1, text(record.image));
-    setItem(StoredKeys.medName, text(record.drugName));
-    setItem(StoredKeys.ndcCode1, text(record.ndcCode));
+    setItem(StoredKeys.image1, record.image);
+    setItem(StoredKeys.medName, record.drugName);
+    setItem(StoredKeys.ndcCode1, record.ndcCode);
     this.commonService.sendReminders(timesInOrder(this.timings()));
     void this.router.navigateByUrl(MY_HEALTH_PATHS.scheduleReminders);
   }
