@@ -15,7 +15,7 @@ const SIGN_IN_REFUSED = 'The username or password you entered is incorrect.';
  * The member store and the user of the request's bearer token, once the token is valid and the named
  * fields are present; otherwise the answer to send (401 for the token).
  */
-function signedInCall(
+export function signedInCall(
   ctx: OperationContext,
   required: readonly string[] = [],
 ): { store: MemberStore; user: string } | { refused: Answer } {

@@ -4,4 +4,5 @@ export { default as account } from './account.ts';
 export { default as registration } from './registration.ts';
 export { default as plans } from './plans.ts';
 export { default as provider } from './provider.ts';
+export { default as cabinet } from './cabinet.ts';
 export { default as history } from './history.ts';

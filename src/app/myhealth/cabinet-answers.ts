@@ -1,3 +1,4 @@
+import { MemberDependant, readDependants } from '../core/state/channel-values';
 import { opstatusIs0, opstatusIsNumeric0, opstatusIsText0 } from '../core/api/success-tests';
 import { recordFromRow } from './cabinet/cabinet-store';
 import { MedicationRecord } from './cabinet/medication-record';
@@ -15,8 +16,6 @@ const field = (v: unknown, name: string): unknown => (isObject(v) ? v[name] : un
 
 const objects = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isObject) : []);
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 /**
  * The list a medications answer gives (rows in answer order), or null for a failure answer. A success
  * without `MedicationsDS` gives an empty list.
@@ -26,28 +25,15 @@ export function medicationListFromAnswer(answer: unknown): MedicationRecord[] | 
   return objects(field(answer, 'MedicationsDS')).map(recordFromRow);
 }
 
-/** One dependant of the member, as the dependants answer lists it. */
-export interface DependantRow {
-  FirstName: string;
-  LastName: string;
-  MemberId: string;
-  PhoneNumbersList: string[];
-}
+/** One dependant of the member; the channels' own type. */
+export type DependantRow = MemberDependant;
+
+export { readDependants };
 
 /** The dependants of a dependants answer: `payload.Data` when `opstatus` is the text "0", else empty. */
-export function dependantsFromAnswer(answer: unknown): DependantRow[] {
+export function dependantsFromAnswer(answer: unknown): MemberDependant[] {
   if (!opstatusIsText0(answer)) return [];
   return readDependants(field(field(answer, 'payload'), 'Data'));
-}
-
-/** A dependants list from a channel or an answer; anything else is empty. */
-export function readDependants(value: unknown): DependantRow[] {
-  return objects(value).map((row) => ({
-    FirstName: text(row['FirstName']),
-    LastName: text(row['LastName']),
-    MemberId: text(row['MemberId']),
-    PhoneNumbersList: Array.isArray(row['PhoneNumbersList']) ? row['PhoneNumbersList'].map(text) : [],
-  }));
 }
 
 /** True when a food-interactions answer reports interactions for the drug ("0" or 0). */

@@ -1,8 +1,179 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Subject, catchError, forkJoin, map, of, switchMap } from 'rxjs';
+import { CommonService } from '../../core/state/common.service';
+import { SESSION_END_USES } from '../../core/state/keep-lists';
+import { NavigationService } from '../../core/state/navigation.service';
+import { SessionEndService } from '../../core/state/session-end.service';
+import { getItem, removeItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { hasFoodInteractions, labelWarningsFromAnswer } from '../cabinet-answers';
+import { hasCabinet, readSelectedList } from '../cabinet/cabinet-store';
+import { MedicationRecord } from '../cabinet/medication-record';
+import { pictureSrc } from '../cabinet/picture';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { MedicineTabletService } from '../services/medicine-tablet.service';
+import { rowsToShow } from './medication-rows';
 
+export const LABEL_WARNINGS_UNAVAILABLE = 'The label warnings for this medicine could not be retrieved. Please try again later.';
+
+/** The hand-over keys of the record editor, removed before a record is handed over. */
+const EDITOR_KEYS = [
+  StoredKeys.ndcCode,
+  StoredKeys.image,
+  StoredKeys.drugName,
+  StoredKeys.dosageQuantity,
+  StoredKeys.daysSupply,
+  StoredKeys.dateDispensed,
+  StoredKeys.notes,
+  StoredKeys.hide,
+] as const;
+
+/**
+ * The Medications tab: the chosen person's records from the local cabinet, with a food mark where the
+ * back end reports food interactions and a label-warning icon on every row.
+ */
 @Component({
   selector: 'app-medications',
+  imports: [AlertPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Medications</h1></main>`,
+  templateUrl: './medications.html',
+  styleUrl: './medications.scss',
 })
-export class MedicationsScreen {}
+export class MedicationsScreen implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly medicineTabletService = inject(MedicineTabletService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly messageService = inject(UtilsService).messageData;
+  readonly pictureSrc = pictureSrc;
+
+  readonly showHidden = signal(false);
+  readonly array2 = signal<readonly MedicationRecord[]>([]);
+  /** Food marks by row position; a row whose lookup failed has none. */
+  readonly food = signal<readonly boolean[]>([]);
+  readonly printMedications = signal(false);
+  /** The text of the info pop-up after a label-warnings answer without warnings to show. */
+  readonly infoMessage = signal<string | null>(null);
+  readonly overlayImage = signal<{ src: string; name: string } | null>(null);
+  readonly errorPopUp = signal(false);
+  private readonly builds = new Subject<readonly MedicationRecord[]>();
+  private labelWarningsPending = false;
+
+  constructor() {
+    // Only the latest build's answers are applied; a pending join of an earlier build is dropped.
+    this.builds
+      .pipe(
+        switchMap((rows) =>
+          forkJoin(
+            rows.map((r) =>
+              this.medicineTabletService.getFoodInteractions(r.ndcCode).pipe(
+                map(hasFoodInteractions),
+                // A failed lookup leaves that row without a mark; the others keep theirs.
+                catchError(() => of(false)),
+              ),
+            ),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((food) => this.food.set(food));
+  }
+
+  ngOnInit(): void {
+    this.navigation.x = 'medications';
+    removeItem(StoredKeys.goBackToMedications);
+    if (getItem(StoredKeys.activeSchedule) === 'true') void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);
+    if (getItem(StoredKeys.responseSet) === 'true' && hasCabinet()) this.build(false);
+  }
+
+  showHiddenMedications(): void {
+    this.showHidden.set(true);
+    this.build(true);
+  }
+
+  hideHiddenMedications(): void {
+    this.showHidden.set(false);
+    this.build(false);
+  }
+
+  private build(showHidden: boolean): void {
+    const list = readSelectedList();
+    if (list.length === 0) return;
+    const rows = rowsToShow(list, showHidden);
+    this.array2.set(rows);
+    this.food.set([]);
+    if (rows.length > 0) this.printMedications.set(true);
+    this.builds.next(rows);
+  }
+
+  /** Hands the record to the editor in edit mode. */
+  editMedicine(record: MedicationRecord): void {
+    for (const key of EDITOR_KEYS) removeItem(key);
+    setItem(StoredKeys.ndcCode, record.ndcCode);
+    setItem(StoredKeys.image, pictureSrc(record.image));
+    setItem(StoredKeys.drugName, record.drugName);
+    setItem(StoredKeys.dosageQuantity, record.DosageQuantity);
+    setItem(StoredKeys.daysSupply, record.daysSupply);
+    setItem(StoredKeys.dateDispensed, record.dateDispensed);
+    setItem(StoredKeys.notes, record.notes);
+    setItem(StoredKeys.hide, record.hide);
+    setItem(StoredKeys.edit, 'true');
+    setItem(StoredKeys.goBackToMedications, 'true');
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
+  }
+
+  openFoodInteractions(record: MedicationRecord): void {
+    setItem(StoredKeys.ndcCode, record.ndcCode);
+    setItem(StoredKeys.drugName, record.drugName);
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.foodInteraction);
+  }
+
+  /** The warning icon: fetches the label warnings and shows them, or says why there are none. */
+  openLabelWarnings(record: MedicationRecord): void {
+    if (this.labelWarningsPending) return;
+    this.labelWarningsPending = true;
+    setItem(StoredKeys.ndcCode, record.ndcCode);
+    setItem(StoredKeys.drugName, record.drugName);
+    this.medicineTabletService.getDrugLabelWarnings(record.ndcCode).subscribe({
+      next: (answer) => {
+        this.labelWarningsPending = false;
+        const result = labelWarningsFromAnswer(answer);
+        if (result.kind === 'none') this.infoMessage.set(this.messageService.lwNotFound);
+        else if (result.kind === 'unavailable') this.infoMessage.set(LABEL_WARNINGS_UNAVAILABLE);
+        else if (result.images.length > 0) {
+          this.commonService.sendLabelWarningImages(result.images);
+          setItem(StoredKeys.directFI, 'true');
+          void this.router.navigateByUrl(MY_HEALTH_PATHS.labelWarnings);
+        }
+      },
+      error: () => {
+        this.labelWarningsPending = false;
+        this.errorPopUp.set(true);
+      },
+    });
+  }
+
+  addNewMedication(): void {
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.addNewMedications);
+  }
+
+  openImage(record: MedicationRecord): void {
+    this.overlayImage.set({ src: pictureSrc(record.image), name: record.drugName });
+  }
+
+  closeImagePopup(): void {
+    this.overlayImage.set(null);
+  }
+
+  /** The error pop-up's tap resets the app, keeping the cabinet. */
+  clickOutside1(): void {
+    const use = SESSION_END_USES.medications;
+    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.errorPopUp.set(false) });
+  }
+}

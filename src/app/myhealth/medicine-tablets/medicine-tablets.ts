@@ -1,8 +1,182 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription, timer } from 'rxjs';
+import { CommonService } from '../../core/state/common.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { getItem, removeItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { FooterScreen } from '../../shell/footer/footer';
+import { HeaderScreen } from '../../shell/header/header';
+import { deleteRecord, readSelectedList, saveRecord, selectedPerson } from '../cabinet/cabinet-store';
+import { EditorRecord, NO_DOSAGE } from '../cabinet/medication-record';
+import { pictureSrc } from '../cabinet/picture';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { dateForInput, localDate } from './editor-rules';
 
+const HAND_OVER_KEYS = [StoredKeys.dosageQuantity, StoredKeys.daysSupply, StoredKeys.dateDispensed, StoredKeys.notes, StoredKeys.hide] as const;
+
+/** The Save tap's delay, so a tap on Save right after typing still sees the typed text. */
+const SAVE_DELAY_MS = 100;
+
+/**
+ * The editor of one medication record of the local cabinet: edit mode for a record handed over by the
+ * medications list, otherwise the record of the handed-over code (or a new one). No back-end call.
+ */
 @Component({
   selector: 'app-medicine-tablets',
+  imports: [HeaderScreen, FooterScreen, AlertPopUp, CdkTrapFocus],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Medication</h1></main>`,
+  templateUrl: './medicine-tablets.html',
+  styleUrl: './medicine-tablets.scss',
 })
-export class MedicineTabletsScreen {}
+export class MedicineTabletsScreen implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly ios = getItem(StoredKeys.commonIos) === 'true';
+  ndcCode = '';
+  readonly image = signal(pictureSrc(null));
+  readonly drugName = signal('');
+  readonly DosageQuantity = signal(NO_DOSAGE);
+  readonly daysSupply = signal('');
+  /** The date as stored; kept unchanged while the member does not touch the date field. */
+  private storedDate = '';
+  readonly dateInput = signal('');
+  private dateTouched = false;
+  readonly notes = signal('');
+  readonly hide = signal<'yes' | 'no'>('no');
+  /** Which Hide box is ticked; null: neither. */
+  readonly hideBox = signal<'yes' | 'no' | null>(null);
+  readonly disableCheckInput = signal(true);
+  readonly deleteRecordPopup = signal(false);
+  readonly errorPopUp = signal(false);
+  private saveTimer: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.saveTimer?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.commonService.sendHeaderData('Medicine Cabinet');
+    this.navigation.x = '';
+    this.setDate(localDate(new Date()));
+    this.drugName.set(getItem(StoredKeys.drugName) ?? '');
+    this.ndcCode = getItem(StoredKeys.ndcCode) ?? '';
+    this.image.set(pictureSrc(getItem(StoredKeys.image)));
+
+    if (getItem(StoredKeys.edit) !== null) {
+      this.DosageQuantity.set(getItem(StoredKeys.dosageQuantity) ?? NO_DOSAGE);
+      this.daysSupply.set(getItem(StoredKeys.daysSupply) ?? '');
+      const date = getItem(StoredKeys.dateDispensed);
+      if (date !== null) this.setDate(date);
+      this.notes.set(getItem(StoredKeys.notes) ?? '');
+      const hide = getItem(StoredKeys.hide);
+      if (hide === 'yes' || hide === 'no') {
+        this.hide.set(hide);
+        this.hideBox.set(hide);
+      }
+      this.disableCheckInput.set(false);
+      removeItem(StoredKeys.edit);
+      return;
+    }
+
+    for (const key of HAND_OVER_KEYS) removeItem(key);
+    // With repeated codes the editor loads, saves and deletes the same (first) record.
+    const record = readSelectedList().find((r) => r.ndcCode === this.ndcCode);
+    if (record) {
+      this.image.set(pictureSrc(record.image));
+      this.drugName.set(record.drugName);
+      this.DosageQuantity.set(record.DosageQuantity);
+      this.daysSupply.set(record.daysSupply);
+      this.setDate(record.dateDispensed);
+      this.notes.set(record.notes);
+      this.hide.set(record.hide);
+    }
+  }
+
+  private setDate(stored: string): void {
+    this.storedDate = stored;
+    this.dateInput.set(dateForInput(stored));
+  }
+
+  valueOf(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+
+  changeDate(value: string): void {
+    this.dateTouched = true;
+    this.dateInput.set(value);
+  }
+
+  checkboxStatus1(): void {
+    this.hideBox.set('yes');
+    this.hide.set('yes');
+  }
+
+  checkboxStatus2(): void {
+    this.hideBox.set('no');
+    this.hide.set('no');
+  }
+
+  /** Save: taps while a save is pending are ignored. */
+  saveDetails(): void {
+    if (this.saveTimer !== null) return;
+    this.saveTimer = timer(SAVE_DELAY_MS).subscribe(() => {
+      this.saveTimer = null;
+      const outcome = saveRecord(selectedPerson(), this.record());
+      if (outcome === 'failed') this.errorPopUp.set(true);
+      else void this.router.navigateByUrl(MY_HEALTH_PATHS.myHealth);
+    });
+  }
+
+  private record(): EditorRecord {
+    return {
+      ndcCode: this.ndcCode,
+      image: this.image(),
+      drugName: this.drugName(),
+      DosageQuantity: this.DosageQuantity(),
+      daysSupply: this.daysSupply(),
+      dateDispensed: this.dateTouched ? this.dateInput() : this.storedDate,
+      notes: this.notes(),
+      hide: this.hide(),
+      status: '',
+    };
+  }
+
+  deletePopup(): void {
+    this.deleteRecordPopup.set(true);
+  }
+
+  rejectDelete(): void {
+    this.deleteRecordPopup.set(false);
+  }
+
+  acceptDelete(): void {
+    this.deleteRecordPopup.set(false);
+    this.deleteDetails();
+  }
+
+  /** Removes the record; a drug not yet in the list (opened from the search) leaves the editor open. */
+  deleteDetails(): void {
+    const outcome = deleteRecord(selectedPerson(), this.ndcCode);
+    if (outcome === 'failed') this.errorPopUp.set(true);
+    else if (outcome !== 'notFound') void this.router.navigateByUrl(MY_HEALTH_PATHS.medications);
+  }
+
+  openLabelWarningPage(): void {
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.labelWarnings);
+  }
+
+  opendrugInformationPage(): void {
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.drugInformation);
+  }
+
+  openFoodInteractionsPage(): void {
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.foodInteraction);
+  }
+}

@@ -1,8 +1,137 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { CommonService, MenuItem } from '../../core/state/common.service';
+import { SESSION_END_USES } from '../../core/state/keep-lists';
+import { NavigationService } from '../../core/state/navigation.service';
+import { SessionEndService } from '../../core/state/session-end.service';
+import { getItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { FooterScreen } from '../../shell/footer/footer';
+import { HeaderScreen } from '../../shell/header/header';
+import { dependantsFromAnswer } from '../cabinet-answers';
+import { memberFetchNeeded, ownerCheck } from '../cabinet/cabinet-store';
+import { CabinetSyncService, SYNC_TEXT } from '../cabinet/cabinet-sync.service';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { HealthService } from '../services/health.service';
+import { healthDataFromAnswer } from '../cabinet-answers';
+import { MemberDependantsService } from '../services/member-dependants.service';
 
+const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * The entry to the member's health area: medicine cabinet, care reminders and health history. Every
+ * entry removes another member's cabinet, fetches the dependants for the cabinet and the member screens,
+ * and leads straight back into the cabinet while a person is chosen there.
+ */
 @Component({
   selector: 'app-my-health',
+  imports: [HeaderScreen, FooterScreen, AlertPopUp, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>My Health</h1></main>`,
+  templateUrl: './my-health.html',
+  styleUrl: './my-health.scss',
 })
-export class MyHealthScreen {}
+export class MyHealthScreen implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly memberDependantsService = inject(MemberDependantsService);
+  private readonly sync = inject(CabinetSyncService);
+  private readonly healthService = inject(HealthService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly navigation = inject(NavigationService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly x = getItem(StoredKeys.commonIos) === 'true';
+  readonly myHealthItemList: readonly MenuItem[] = this.commonService.myHealthSubItemList;
+  private readonly redWarning = toSignal(this.commonService.redWarningStatus$, { initialValue: null });
+  readonly redWarningIcon = computed(() => this.redWarning() === true);
+  readonly errMsg = signal(false);
+  /** The medications sync is running: the spinner says so. */
+  readonly sync1 = signal(false);
+  readonly busyText = computed(() => (this.sync1() ? SYNC_TEXT : 'Please wait...'));
+  readonly pressed = signal<number | null>(null);
+  memberId = '';
+  familyLinkId: unknown = null;
+  /** A late answer navigates only while this screen is still shown. */
+  private shown = true;
+  private historyPending = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.shown = false));
+  }
+
+  ngOnInit(): void {
+    this.memberId = idText(this.commonService.peek(this.commonService.bhvrMemberId$));
+    this.familyLinkId = this.commonService.peek(this.commonService.bhvrFamilyLinkId$);
+    ownerCheck(this.memberId);
+    const ms = getItem(StoredKeys.ms);
+    if (ms === '0' || ms === '1' || ms === '2') void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
+    this.navigation.x = '';
+    this.commonService.sendHeaderData('My Health');
+
+    // The dependants go to the cabinet and the member screens; a late answer is published all the same.
+    this.memberDependantsService.getMemberDependants(this.memberId, this.familyLinkId).subscribe({
+      next: (answer) => this.commonService.sendMemberDependantsData(dependantsFromAnswer(answer)),
+      error: () => this.errMsg.set(true),
+    });
+  }
+
+  navigateTo(index: number): void {
+    if (index === 0) this.getMedicationsList();
+    else if (index === 1) void this.router.navigateByUrl(MY_HEALTH_PATHS.careReminders);
+    else if (index === 2) this.openHealthHistory();
+  }
+
+  /** MEDICINE CABINET: fetches the member's medications once (and again after a failure answer). */
+  getMedicationsList(): void {
+    if (!memberFetchNeeded()) {
+      if (this.memberId !== '') void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
+      else this.errMsg.set(true);
+      return;
+    }
+    if (this.memberId === '') {
+      this.errMsg.set(true);
+      return;
+    }
+    const sync = this.sync.syncMember(this.memberId);
+    if (sync === null) return; // a tap while the request is pending
+    this.sync1.set(true);
+    sync.subscribe({
+      next: (outcome) => {
+        this.sync1.set(false);
+        // A cabinet the device could not keep is not opened as if it were stored.
+        if (outcome === 'storeFailed') this.errMsg.set(true);
+        else if (this.shown) void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
+      },
+      error: () => {
+        this.sync1.set(false);
+        this.errMsg.set(true);
+      },
+    });
+  }
+
+  /** MY HEALTH HISTORY: hands the history types over and opens the history, whatever the status. */
+  openHealthHistory(): void {
+    if (this.historyPending) return;
+    this.historyPending = true;
+    this.healthService.getHealthUtilities().subscribe({
+      next: (answer) => {
+        this.historyPending = false;
+        const data = healthDataFromAnswer(answer);
+        if (data !== undefined) setItem(StoredKeys.healthData, JSON.stringify(data));
+        void this.router.navigateByUrl(MY_HEALTH_PATHS.healthHistory);
+      },
+      // A failed request leaves the member on My Health.
+      error: () => (this.historyPending = false),
+    });
+  }
+
+  /** The error pop-up's tap: signs the member out, keeping the cabinet, and restarts the app. */
+  clickOutside(): void {
+    const use = SESSION_END_USES.myHealth;
+    this.sessionEnd.resetToSignIn(use.keep, use.delayMs, use.mark, () => this.errMsg.set(false));
+  }
+}

@@ -8,17 +8,20 @@ import { readDropDownRows } from './health-answers';
 import { HealthService } from './health.service';
 
 describe('HealthService', () => {
-  it('asks for the contact-us list with the plan code and a new transaction id, no member id', () => {
+  it.each([
+    ['contactus', (s: HealthService) => s.getContactUsUtilities()],
+    ['healthhistory', (s: HealthService) => s.getHealthUtilities()],
+  ])('asks for the %s list with the plan code and a new transaction id, no member id', (dropDownName, call) => {
     TestBed.configureTestingModule({ providers: screenTestProviders() });
     TestBed.inject(AppConfigService).appID = 'XK01';
     let answer: unknown;
-    TestBed.inject(HealthService).getContactUsUtilities().subscribe((a) => (answer = a));
+    call(TestBed.inject(HealthService)).subscribe((a) => (answer = a));
     const req = TestBed.inject(HttpTestingController).expectOne(environment.ServerUrls.baseUrl + OPERATIONS.dropDownList.path);
     expect(req.request.body).toEqual({
       serviceID: 'GetDropDownListV2',
       serviceIDDefault: 'GetDropDownListV2',
       operationID: 'GetDropDownListV2',
-      payload: { appId: 'XK01', transId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/), dropDownName: 'contactus' },
+      payload: { appId: 'XK01', transId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/), dropDownName },
       locale: 'en',
     });
     expect(Object.keys(req.request.body.payload)).toEqual(['appId', 'transId', 'dropDownName']);

@@ -13,6 +13,11 @@ export class HealthService {
     return this.dropDownList('contactus');
   }
 
+  /** The health-history types for My Health's history row; its `payload.Data` is handed over as is. */
+  getHealthUtilities(): Observable<unknown> {
+    return this.dropDownList('healthhistory');
+  }
+
   private dropDownList(dropDownName: string): Observable<unknown> {
     return this.api.post(OPERATIONS.dropDownList, { appId: this.api.appId, transId: this.api.transId(), dropDownName });
   }

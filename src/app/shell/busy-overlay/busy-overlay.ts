@@ -21,7 +21,7 @@ import { LoaderService } from '../../core/state/loader.service';
   styles: `
     .busy { position: fixed; inset: 0; z-index: 900; display: flex; flex-direction: column; align-items: center;
       justify-content: center; background: rgba(255, 255, 255, 0.85); }
-    p { margin-top: 12px; color: #1a1a1a; font-size: 1rem; }
+    p { margin-top: 12px; color: #1a1a1a; font-size: 1rem; text-align: center; white-space: pre-line; }
   `,
 })
 export class BusyOverlay {

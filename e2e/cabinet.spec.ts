@@ -1,0 +1,190 @@
+import { Page, Request } from '@playwright/test';
+import { API, expect, expectAccessible, openInApp, test } from './fixtures';
+
+const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567' };
+const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543' };
+const MEDICATIONS = API + 'medicinecabinet/medications';
+
+/** Quiet answers for the signed-in home's own member calls. */
+async function stubHomeCalls(page: Page): Promise<void> {
+  await page.route('**' + API + 'account/memberalerts', (route) =>
+    route.fulfill({ json: { opstatus: '0', errmsg: '', payload: { Status: '0', Data: [] } } }),
+  );
+  await page.route('**' + API + 'member/gapsincarealerts', (route) =>
+    route.fulfill({ json: { opstatus: -1, errmsg: 'No care gaps', payload: { Status: '-1' } } }),
+  );
+}
+
+/** Signs a demo member in through the form (a fresh page load), Delaware chosen and its terms accepted. */
+async function signIn(page: Page, who: { user: string; password: string }): Promise<void> {
+  await openInApp(page, '/auth/login', () =>
+    page.evaluate(() => {
+      localStorage.setItem('planActive', 'planDE');
+      localStorage.setItem('statusDE', 'DE');
+    }),
+  );
+  await page.getByLabel('Username').fill(who.user);
+  await page.getByLabel('Password').fill(who.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/postLogin$/);
+}
+
+/** The medications requests sent, by the member id asked for. */
+function watchMedications(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (req: Request) => {
+    if (req.url().endsWith(MEDICATIONS)) asked.push(req.postDataJSON().payload.memberId);
+  });
+  return asked;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** From the home menu through My Health into the cabinet, dismissing the conditions of use. */
+async function openCabinet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'My Health' }).click();
+  await expect(page).toHaveURL(/\/postLogin\/myHealth$/);
+  await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
+  await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+  const terms = page.getByRole('alertdialog', { name: 'CONDITIONS OF USE' });
+  await terms.getByRole('button', { name: 'OK' }).click();
+  await expect(terms).toBeHidden();
+}
+
+const rows = (page: Page) => page.getByRole('list', { name: 'Medications' }).locator('.name strong');
+
+test.describe('medicine cabinet', () => {
+  test.beforeEach(async ({ page }) => stubHomeCalls(page));
+
+  test('sync, conditions, the member and a dependant; edit, hide, show hidden and delete a record', async ({ page }) => {
+    const asked = watchMedications(page);
+    // Hold the member's answer back a little so the synchronizing spinner can be seen.
+    await page.route('**' + MEDICATIONS, async (route) => {
+      if (route.request().postDataJSON().payload.memberId === MARIA.memberId) await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await signIn(page, MARIA);
+    await page.getByRole('button', { name: 'My Health' }).click();
+    await expect(page.getByRole('heading', { name: 'My Health' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'MY HEALTH HISTORY' })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
+    await expect(page.getByRole('status')).toContainText('Your Medicine Cabinet is synchronizing with our server.');
+    const terms = page.getByRole('alertdialog', { name: 'CONDITIONS OF USE' });
+    await expect(terms).toContainText('not a substitute for the expertise');
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await expectAccessible(page);
+    await terms.getByRole('button', { name: 'OK' }).click();
+    await expect(terms).toBeHidden();
+    expect(await stored(page, 'tc')).toBe('true');
+
+    await expect(rows(page)).toHaveText(['Lisinopril 10 MG Oral Tablet', 'Metformin 500 MG Oral Tablet', 'Atorvastatin 20 MG Oral Tablet']);
+    await expect(page.getByRole('button', { name: 'Food interactions of Lisinopril 10 MG Oral Tablet' })).toBeVisible();
+    // The first two dependants' lists are fetched once, after the member's.
+    await expect.poll(() => stored(page, 'dependantStatus')).toBe('true');
+    expect(asked).toEqual([MARIA.memberId, '100234568', '100234569']);
+    expect(await stored(page, 'cabinetMemberId')).toBe(MARIA.memberId);
+    await expectAccessible(page);
+
+    // Switch to the first dependant.
+    await page.getByRole('button', { name: 'Maria Gomez' }).click();
+    await page.getByRole('button', { name: 'Lucas Gomez' }).click();
+    await expect(page.getByRole('button', { name: 'Lucas Gomez' })).toBeVisible();
+    await expect(rows(page)).toHaveText(['Amoxicillin 250 MG Oral Capsule', 'Cetirizine 5 MG Oral Tablet']);
+    await expect(page.getByRole('button', { name: /^Food interactions of/ })).toHaveCount(0);
+
+    // Edit the dosage and notes.
+    await page.getByRole('button', { name: /^Amoxicillin/ }).click();
+    await expect(page).toHaveURL(/\/medicineTablets$/);
+    await expect(page.getByLabel('Medication:')).toHaveValue('Amoxicillin 250 MG Oral Capsule');
+    await expect(page.getByLabel('Date Dispensed:')).toHaveValue('2026-12-01');
+    await expectAccessible(page);
+    await page.getByLabel('Dosage:').fill('1 capsule three times a day');
+    await page.getByLabel('Notes:').fill('Until the course is finished');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await expect(page.getByRole('button', { name: /^Amoxicillin/ })).toContainText('1 capsule three times a day');
+
+    // Hide it; "Show Hidden Medication?" Yes shows it again, after the visible ones.
+    await page.getByRole('button', { name: /^Amoxicillin/ }).click();
+    await expect(page.getByLabel('Notes:')).toHaveValue('Until the course is finished');
+    await page.getByRole('group', { name: 'Hide this Medication?' }).getByLabel('Yes').check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await expect(rows(page)).toHaveText(['Cetirizine 5 MG Oral Tablet']);
+    await page.getByRole('group', { name: 'Show Hidden Medication?' }).getByLabel('Yes').check();
+    await expect(rows(page)).toHaveText(['Cetirizine 5 MG Oral Tablet', 'Amoxicillin 250 MG Oral Capsule']);
+
+    // A drug without label warnings says so; its picture opens large.
+    await page.getByRole('button', { name: 'Label warnings of Cetirizine 5 MG Oral Tablet' }).click();
+    const info = page.getByRole('alertdialog', { name: 'Info' });
+    await expect(info).toContainText('There are no label warnings for this medicine');
+    await expectAccessible(page);
+    await info.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Enlarge the picture of Cetirizine 5 MG Oral Tablet' }).click();
+    await expect(page.getByRole('img', { name: 'Cetirizine 5 MG Oral Tablet' })).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await page.getByRole('button', { name: 'Close the picture' }).click();
+
+    // Delete with confirmation: No keeps it, Yes removes it.
+    await page.getByRole('button', { name: /^Amoxicillin/ }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Delete' });
+    await expect(confirm).toContainText('Are you sure that you want to Delete this Medication?');
+    await expectAccessible(page);
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(confirm).toBeHidden();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await page.getByRole('group', { name: 'Show Hidden Medication?' }).getByLabel('Yes').check();
+    await expect(rows(page)).toHaveText(['Cetirizine 5 MG Oral Tablet']);
+
+    // The member's own list is untouched.
+    await page.getByRole('button', { name: 'Lucas Gomez' }).click();
+    await page.getByRole('button', { name: 'Maria Gomez' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    expect(asked).toHaveLength(3);
+  });
+
+  test("a second member signing in never sees the first member's cabinet", async ({ page }) => {
+    await signIn(page, MARIA);
+    await openCabinet(page);
+    await expect(rows(page).first()).toHaveText('Lisinopril 10 MG Oral Tablet');
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('alertdialog', { name: 'Confirmation' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/preLogin$/);
+    // The cabinet is kept for its owner through the session end.
+    expect(await stored(page, 'cabinetMemberId')).toBe(MARIA.memberId);
+
+    const asked = watchMedications(page);
+    await signIn(page, THOMAS);
+    await openCabinet(page);
+    await expect(rows(page)).toHaveText(['Omeprazole 20 MG Delayed Release Oral Capsule', 'Ibuprofen 400 MG Oral Tablet']);
+    expect(asked).toEqual([THOMAS.memberId]);
+    expect(await stored(page, 'cabinetMemberId')).toBe(THOMAS.memberId);
+    expect(await stored(page, 'localArrayMedications')).not.toContain('Lisinopril');
+    await expect(page.getByRole('button', { name: 'Thomas Reed' })).toBeVisible();
+  });
+
+  test('a reload keeps the cabinet and its changes without asking again', async ({ page }) => {
+    await signIn(page, MARIA);
+    await openCabinet(page);
+    await page.getByRole('button', { name: /^Metformin/ }).click();
+    await page.getByLabel('Dosage:').fill('1 tablet with dinner');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: /^Metformin/ })).toContainText('1 tablet with dinner');
+
+    const asked = watchMedications(page);
+    await page.reload();
+    await signIn(page, MARIA);
+    // The person chosen in the cabinet is still stored, so My Health leads straight back into it.
+    await page.getByRole('button', { name: 'My Health' }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await expect(page.getByRole('alertdialog', { name: 'CONDITIONS OF USE' })).toBeHidden();
+    await expect(page.getByRole('button', { name: /^Metformin/ })).toContainText('1 tablet with dinner');
+    await expect(rows(page)).toHaveCount(3);
+    expect(asked).toEqual([]);
+  });
+});

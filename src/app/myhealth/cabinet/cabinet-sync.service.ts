@@ -1,0 +1,93 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, concatMap, finalize, forkJoin, map, of, share, timer } from 'rxjs';
+import { removeItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { DependantRow, medicationListFromAnswer } from '../cabinet-answers';
+import { GetDrugService } from '../services/get-drug.service';
+import { storeDependantList, storeMemberFailure, storeMemberList } from './cabinet-store';
+
+/** The spinner's text while the cabinet is filled from the back end. */
+export const SYNC_TEXT = 'Your Medicine Cabinet is synchronizing with our server.\nPlease wait...';
+
+/** How the member's medications sync ended (a request failure arrives as the stream's error). */
+export type MemberSyncOutcome = 'stored' | 'failureAnswer' | 'storeFailed';
+
+/** The delays after cabinet entry at which the first and second dependant's medications are asked. */
+export const DEPENDANT_FETCH_DELAYS = [500, 1000] as const;
+
+/**
+ * Fills the cabinet from the back end: the member's list from My Health, the first two dependants'
+ * lists from the cabinet frame. Each sequence is one chain ending in a small result the screen shows.
+ */
+@Injectable({ providedIn: 'root' })
+export class CabinetSyncService {
+  private readonly getDrugService = inject(GetDrugService);
+  private memberSync: Observable<MemberSyncOutcome> | null = null;
+
+  /** True while the member's medications request is pending. */
+  get memberSyncPending(): boolean {
+    return this.memberSync !== null;
+  }
+
+  /**
+   * Fetches and stores the member's medications. Single-flight: while a request is pending this
+   * returns null and sends nothing. The answer is stored even when no one listens any more.
+   */
+  syncMember(memberId: string): Observable<MemberSyncOutcome> | null {
+    if (this.memberSync !== null) return null;
+    const sync = this.getDrugService.getMedicationsV2(memberId).pipe(
+      map((answer): MemberSyncOutcome => {
+        const list = medicationListFromAnswer(answer);
+        if (list === null) {
+          storeMemberFailure(memberId);
+          return 'failureAnswer';
+        }
+        return storeMemberList(list, memberId) === 'failed' ? 'storeFailed' : 'stored';
+      }),
+      finalize(() => (this.memberSync = null)),
+      share(),
+    );
+    this.memberSync = sync;
+    // The store must happen even if the screen that asked is gone before the answer.
+    sync.subscribe({ error: () => undefined });
+    return sync;
+  }
+
+  /**
+   * Fetches the lists of the first two dependants, 500 ms and 1000 ms after the call, reading the
+   * dependants list when each timer fires. Emits once all asked lists have answered: true when every
+   * asked list was stored (the fetch then counts as done), false when one failed or none was asked.
+   * Unsubscribing cancels the timers and drops the answers.
+   */
+  fetchDependants(dependants: () => readonly DependantRow[]): Observable<boolean> {
+    removeItem(StoredKeys.navigate);
+    let stored = 0;
+    const one = (k: 0 | 1): Observable<boolean | null> =>
+      timer(DEPENDANT_FETCH_DELAYS[k]).pipe(
+        concatMap(() => {
+          const row = dependants()[k];
+          if (row === undefined) return of(null);
+          return this.getDrugService.getMedicationsV2(row.MemberId).pipe(
+            map((answer) => {
+              const list = medicationListFromAnswer(answer);
+              if (list === null || storeDependantList(k, list) === 'failed') return false;
+              // Marks that one list of the pair is in; cleared when the pair completes.
+              if (++stored === 1) setItem(StoredKeys.navigate, 'true');
+              return true;
+            }),
+            // A request that fails stores nothing; the lists are asked again at the next entry.
+            catchError(() => of(false)),
+          );
+        }),
+      );
+    return forkJoin([one(0), one(1)]).pipe(
+      map((results) => {
+        removeItem(StoredKeys.navigate);
+        const asked = results.filter((r) => r !== null);
+        const done = asked.length > 0 && asked.every((r) => r === true);
+        if (done) setItem(StoredKeys.dependantStatus, 'true');
+        return done;
+      }),
+    );
+  }
+}
