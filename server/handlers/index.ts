@@ -6,3 +6,5 @@ export { default as plans } from './plans.ts';
 export { default as provider } from './provider.ts';
 export { default as cabinet } from './cabinet.ts';
 export { default as history } from './history.ts';
+export { default as member } from './member.ts';
+export { default as health } from './health.ts';

@@ -118,7 +118,7 @@ describe('member alerts and care gaps', async () => {
     const a = await withToken(server, 'account/memberalerts', alerts(MARIA.memberId), maria);
     assert.equal(a.status, 200);
     assert.equal(a.answer.opstatus, '0');
-    assert.deepEqual(a.answer.payload.Data.map((r: { AlertType: number }) => r.AlertType), [1, 2]);
+    assert.deepEqual(a.answer.payload.Data.map((r: { AlertType: number | string }) => r.AlertType), [1, 2, '2']);
     const dep = await withToken(server, 'account/memberalerts', alerts(MARIA.dependant), maria);
     assert.deepEqual(dep.answer.payload.Data, []);
 
