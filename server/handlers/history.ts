@@ -1,24 +1,23 @@
 import { ErrorCode, failure, isJsonObject, requireFields, success, type JsonObject, type OperationContext, type OperationDef } from '../protocol.ts';
 import { ownMemberId } from './plans.ts';
 
-export interface HistoryType extends JsonObject {
-  TextField: string;
-  ValueField: string;
-}
-
 interface HistoryData {
-  /** The history types, as the health drop-down list offers them. */
-  types: HistoryType[];
   /** Rows by member id, then by type; a type without rows answers the message. */
   rows: Record<string, Record<string, JsonObject[]>>;
   noRowsMessage: string;
 }
 
-export function historyData(ctx: Pick<OperationContext, 'data'>): HistoryData {
+function historyData(ctx: OperationContext): HistoryData {
   const data = ctx.data<Partial<HistoryData>>('history.json');
-  if (!Array.isArray(data.types) || !isJsonObject(data.rows as unknown) || typeof data.noRowsMessage !== 'string')
-    throw new Error('history.json: types, rows and noRowsMessage are required');
+  if (!isJsonObject(data.rows as unknown) || typeof data.noRowsMessage !== 'string')
+    throw new Error('history.json: rows and noRowsMessage are required');
   return data as HistoryData;
+}
+
+/** The history types are the health drop-down list of that name. */
+function historyTypes(ctx: OperationContext): string[] {
+  const list = ctx.data<{ dropDowns?: Record<string, JsonObject[]> }>('health.json').dropDowns?.['healthhistory'];
+  return Array.isArray(list) ? list.map((t) => t['ValueField']).filter((v): v is string => typeof v === 'string') : [];
 }
 
 const myHealthHistory: OperationDef = {
@@ -32,9 +31,9 @@ const myHealthHistory: OperationDef = {
     if (missing) return missing;
     const data = historyData(ctx);
     const type = ctx.fields['historyType'];
-    if (!data.types.some((t) => t.ValueField === type)) return failure(ErrorCode.invalidField, 'Unknown history type');
+    if (typeof type !== 'string' || !historyTypes(ctx).includes(type)) return failure(ErrorCode.invalidField, 'Unknown history type');
     const mine = Object.hasOwn(data.rows, who.memberId) ? data.rows[who.memberId] : {};
-    const rows = typeof type === 'string' && Object.hasOwn(mine, type) ? mine[type] : [];
+    const rows = Object.hasOwn(mine, type) ? mine[type] : [];
     // The member's own words for "nothing here" come with opstatus -1, as the app expects.
     if (rows.length === 0) return { opstatus: -1, errmsg: '', payload: { Status: '-1', MessageStatus: data.noRowsMessage } };
     return success({ payload: { Status: '0', Data: rows } });

@@ -56,6 +56,22 @@ describe('health history', async () => {
     }
   });
 
+  test('every type of the health drop-down list answers rows or a message', async () => {
+    const body = {
+      serviceID: 'GetDropDownListV2', serviceIDDefault: 'GetDropDownListV2', operationID: 'GetDropDownListV2',
+      payload: { appId: 'XK01', transId: 't-2', dropDownName: 'healthhistory' }, locale: 'en',
+    };
+    const res = await server.request('POST', API_PREFIX + 'member/utilityservices', JSON.stringify(body), {
+      'Content-Type': 'application/json', Authorization: `Bearer ${maria}`,
+    });
+    const types = (JSON.parse(res.text).payload.Data as { ValueField: string }[]).map((t) => t.ValueField);
+    assert.deepEqual(types, ['MedicalVisits', 'Immunizations', 'LabResults', 'Allergies']);
+    for (const type of types) {
+      const { answer } = await post(server, history(MARIA.memberId, type), maria);
+      assert.ok(answer.opstatus === '0' ? answer.payload.Data.length > 0 : answer.payload.MessageStatus !== '', type);
+    }
+  });
+
   test('refuses an unknown type, a missing token (401) and another account\'s member (403)', async () => {
     assert.equal(failureCode((await post(server, history(MARIA.memberId, 'toString'), maria)).answer), 'INVALID_FIELD');
     assert.equal((await post(server, history(MARIA.memberId, 'MedicalVisits'), null)).status, 401);
