@@ -117,7 +117,7 @@ test.describe('schedule and reminders', () => {
     await expect(page.getByRole('checkbox', { name: 'Night (9:00pm)' })).toBeVisible();
   });
 
-  test('the alarm plays at the slot hour and again a day later, even after an idle time-out', async ({ page }) => {
+  test('the alarm plays at the slot hour and again a day later, after an idle time-out and after a restart', async ({ page }) => {
     await page.clock.install({ time: new Date(2026, 11, 28, 6, 30) });
     await page.addInitScript(() => {
       const w = window as unknown as { __plays: { src: string; at: number }[] };
@@ -136,6 +136,8 @@ test.describe('schedule and reminders', () => {
 
     await page.clock.fastForward('40:00');
     await expect.poll(async () => (await plays()).length).toBe(1);
+    // The idle watchdog ended the session meanwhile; the reminder rang all the same.
+    await expect(page).toHaveURL(/\/preLogin$/);
     const [first] = await plays();
     expect(first.src).toMatch(/\/assets\/Images\/alarmSound\.wav$/);
     expect(new Date(first.at).getHours()).toBe(7);
@@ -145,6 +147,15 @@ test.describe('schedule and reminders', () => {
     const second = (await plays())[1];
     expect(new Date(second.at).getDate()).toBe(new Date(first.at).getDate() + 1);
     expect(new Date(second.at).getHours()).toBe(7);
+
+    // A restart drops the timers; start-up arms the owned cabinet's alarms again.
+    await page.reload();
+    await expect(page).toHaveURL(/\/states-page$/);
+    await page.clock.fastForward('24:00:00');
+    await expect.poll(async () => (await plays()).length).toBe(1);
+    const third = (await plays())[0];
+    expect(new Date(third.at).getDate()).toBe(new Date(second.at).getDate() + 1);
+    expect(new Date(third.at).getHours()).toBe(7);
   });
 
   test('care reminders open and close, several at once', async ({ page }) => {
