@@ -1,4 +1,3 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
@@ -10,6 +9,7 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { HeaderScreen } from '../../shell/header/header';
 import { readSelectedList, selectedPerson, setSlotFields } from '../cabinet/cabinet-store';
 import { pictureSrc } from '../cabinet/picture';
+import { DeleteConfirmation } from '../delete-confirmation/delete-confirmation';
 import { REMINDER_SLOTS, ReminderSlot, boxesOf, slotFieldsOf } from '../reminders/reminder-slots';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 
@@ -22,7 +22,7 @@ const NO_BOXES: Boxes = { Morning: false, Afternoon: false, Evening: false, Nigh
  */
 @Component({
   selector: 'app-medicine-details',
-  imports: [HeaderScreen, CdkTrapFocus, AlertPopUp],
+  imports: [HeaderScreen, AlertPopUp, DeleteConfirmation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './medicine-details.html',
   styleUrl: './medicine-details.scss',
