@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserAlarmPlatform, nextFiring } from './alarms';
+import { BrowserAlarmPlatform, DeviceAlarmPlatform, NotificationsPlugin, nextFiring } from './alarms';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 const parts = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
@@ -80,5 +80,54 @@ describe('BrowserAlarmPlatform', () => {
     await vi.advanceTimersByTimeAsync(2 * 86_400_000);
     expect(played).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('DeviceAlarmPlatform', () => {
+  function plugin(display: 'granted' | 'denied' = 'granted') {
+    const calls: string[] = [];
+    const scheduled: unknown[] = [];
+    const fake: NotificationsPlugin = {
+      checkPermissions: async () => ({ display: 'prompt' }),
+      requestPermissions: async () => ({ display }),
+      createChannel: async (c) => void calls.push(`channel ${c.id} ${c.sound}`),
+      cancel: async (o) => void calls.push(`cancel ${o.notifications.map((n) => n.id)}`),
+      schedule: async (o) => {
+        scheduled.push(...o.notifications);
+        calls.push(`schedule ${o.notifications.map((n) => n.id)}`);
+        return { notifications: [] };
+      },
+    };
+    return { fake, calls, scheduled };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('schedules a daily notification at the hour that names the slot only, with the packaged sound', async () => {
+    const p = plugin();
+    const alarms = new DeviceAlarmPlatform(p.fake, 'android');
+    alarms.arm('Morning', 7);
+    alarms.arm('Night', 20);
+    alarms.cancel('Night');
+    await settle();
+    expect(p.calls).toEqual([
+      'cancel 1401', 'channel medicine-reminders alarmSound.wav', 'schedule 1401', 'cancel 1404', 'schedule 1404', 'cancel 1404',
+    ]);
+    expect(p.scheduled[0]).toMatchObject({
+      id: 1401, title: 'Morning medicines', sound: 'alarmSound.wav', channelId: 'medicine-reminders',
+      schedule: { on: { hour: 7, minute: 0 }, allowWhileIdle: true },
+    });
+  });
+
+  it('schedules nothing without the permission, and a refusing plugin never throws', async () => {
+    const p = plugin('denied');
+    const alarms = new DeviceAlarmPlatform(p.fake, 'ios');
+    alarms.arm('Evening', 17);
+    await settle();
+    expect(p.scheduled).toEqual([]);
+    const failing = { ...p.fake, cancel: () => Promise.reject(new Error('UNIMPLEMENTED')) };
+    const other = new DeviceAlarmPlatform(failing, 'ios');
+    other.arm('Evening', 17);
+    other.cancelAll();
+    await settle();
   });
 });

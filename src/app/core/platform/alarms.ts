@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
 /** The four daily reminder slots, in their display order. */
 export type AlarmSlot = 'Morning' | 'Afternoon' | 'Evening' | 'Night';
@@ -86,6 +86,12 @@ function ring(player: HTMLAudioElement): void {
   }
 }
 
+/** What the device form uses of the notifications plugin. */
+export type NotificationsPlugin = Pick<
+  LocalNotificationsPlugin,
+  'schedule' | 'cancel' | 'checkPermissions' | 'requestPermissions' | 'createChannel'
+>;
+
 const CHANNEL_ID = 'medicine-reminders';
 /** Fixed notification ids, one per slot, so re-arming replaces rather than adds. */
 const NOTIFICATION_ID: Readonly<Record<AlarmSlot, number>> = { Morning: 1401, Afternoon: 1402, Evening: 1403, Night: 1404 };
@@ -99,11 +105,18 @@ export class DeviceAlarmPlatform extends AlarmPlatform {
   private queue: Promise<void> = Promise.resolve();
   private ready: Promise<boolean> | null = null;
 
+  constructor(
+    private readonly notifications: NotificationsPlugin = LocalNotifications,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {
+    super();
+  }
+
   arm(slot: AlarmSlot, hour: number): void {
     this.enqueue(async () => {
-      await LocalNotifications.cancel({ notifications: [{ id: NOTIFICATION_ID[slot] }] });
+      await this.notifications.cancel({ notifications: [{ id: NOTIFICATION_ID[slot] }] });
       if (!(await this.permitted())) return;
-      await LocalNotifications.schedule({
+      await this.notifications.schedule({
         notifications: [
           {
             id: NOTIFICATION_ID[slot],
@@ -119,7 +132,7 @@ export class DeviceAlarmPlatform extends AlarmPlatform {
   }
 
   cancel(slot: AlarmSlot): void {
-    this.enqueue(() => LocalNotifications.cancel({ notifications: [{ id: NOTIFICATION_ID[slot] }] }));
+    this.enqueue(() => this.notifications.cancel({ notifications: [{ id: NOTIFICATION_ID[slot] }] }));
   }
 
   private enqueue(step: () => Promise<void>): void {
@@ -129,11 +142,11 @@ export class DeviceAlarmPlatform extends AlarmPlatform {
   /** Asks once per run; the Android channel carries the sound on Android 8 and later. */
   private permitted(): Promise<boolean> {
     this.ready ??= (async () => {
-      let state = (await LocalNotifications.checkPermissions()).display;
-      if (state !== 'granted') state = (await LocalNotifications.requestPermissions()).display;
+      let state = (await this.notifications.checkPermissions()).display;
+      if (state !== 'granted') state = (await this.notifications.requestPermissions()).display;
       if (state !== 'granted') return false;
-      if (Capacitor.getPlatform() === 'android') {
-        await LocalNotifications.createChannel({
+      if (this.platform === 'android') {
+        await this.notifications.createChannel({
           id: CHANNEL_ID,
           name: 'Medicine reminders',
           importance: 5,
