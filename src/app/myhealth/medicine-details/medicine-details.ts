@@ -52,8 +52,8 @@ export class MedicineDetailsScreen implements OnInit {
     this.picture.set(pictureSrc(getItem(StoredKeys.image1)));
     this.medName.set(getItem(StoredKeys.medName) ?? '');
     this.ndcCode = getItem(StoredKeys.ndcCode1) ?? '';
-    const times: unknown = this.commonService.peek(this.commonService.bhvrReminders$);
-    if (Array.isArray(times)) this.times.set(REMINDER_SLOTS.map((_, i) => (typeof times[i] === 'string' ? times[i] : '')));
+    const times = this.commonService.peek(this.commonService.bhvrReminders$);
+    if (times) this.times.set(REMINDER_SLOTS.map((_, i) => times[i] ?? ''));
     // With several records of the code, the last one decides the boxes.
     const matches = readSelectedList().filter((r) => r.ndcCode === this.ndcCode);
     this.boxes.set(boxesOf(matches.at(-1)));
