@@ -9,6 +9,7 @@ import {
   type OperationDef,
 } from '../protocol.ts';
 import { signedInCall } from './account.ts';
+import { ownMemberId } from './plans.ts';
 
 /**
  * The medicine cabinet's demo operations: a member's (or their dependant's) dispensed medications, and
@@ -51,14 +52,12 @@ const medications: OperationDef = {
   operationID: 'GetMedicationsV2',
   form: 'wrapped',
   handle(ctx) {
-    const auth = signedInCall(ctx, ['memberId', 'transId', 'appId']);
-    if ('refused' in auth) return auth.refused;
-    const memberId = ctx.fields['memberId'];
-    if (typeof memberId !== 'string') return failure(ErrorCode.invalidField, 'memberId must be a text');
     // Only the signed-in member's own medications and those of their dependants.
-    const account = auth.store.findByUserName(auth.user)!;
-    const allowed = [account.member.MemberId, ...account.dependants.map((d) => d.MemberId)];
-    if (!allowed.includes(memberId)) return failure('NOT_A_FAMILY_MEMBER', 'No medications can be shown for this member');
+    const who = ownMemberId(ctx);
+    if ('refused' in who) return who.refused;
+    const missing = requireFields(ctx.fields, ['transId', 'appId']);
+    if (missing) return missing;
+    const { memberId } = who;
     const data = cabinetData(ctx);
     const rows = (Object.hasOwn(data.medications, memberId) ? data.medications[memberId] : []).map((row): JsonObject => {
       const drug = data.drugs[row.ndc];

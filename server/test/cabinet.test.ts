@@ -67,13 +67,14 @@ describe('medicine cabinet operations', async () => {
 
   test("another family's member, a missing token and bad bodies are refused", async () => {
     const foreign = await post(server, 'medicinecabinet/medications', thomas, medications(MARIA.memberId));
-    assert.equal(failureCode(foreign.answer), 'NOT_A_FAMILY_MEMBER');
+    assert.equal(foreign.status, 403);
+    assert.equal(failureCode(foreign.answer), 'FORBIDDEN');
     assert.equal((await post(server, 'medicinecabinet/medications', null, medications(MARIA.memberId))).status, 401);
     const cases: [unknown, string][] = [
       [{ ...medications(MARIA.memberId), operationID: 'DrugName' }, 'WRONG_OPERATION'],
       [{ operationID: 'GetMedicationsV2', memberId: MARIA.memberId }, 'BAD_REQUEST'],
       [medications(null), 'MISSING_FIELDS'],
-      [medications(100234567), 'INVALID_FIELD'],
+      [{ ...medications(MARIA.memberId), payload: { memberId: MARIA.memberId } }, 'MISSING_FIELDS'],
     ];
     for (const [body, code] of cases) {
       const { answer } = await post(server, 'medicinecabinet/medications', maria, body);

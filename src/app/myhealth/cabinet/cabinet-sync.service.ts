@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, concatMap, finalize, forkJoin, map, of, share, timer } from 'rxjs';
+import { Observable, catchError, concatMap, finalize, forkJoin, map, of, shareReplay, timer } from 'rxjs';
 import { removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { DependantRow, medicationListFromAnswer } from '../cabinet-answers';
@@ -24,11 +24,6 @@ export class CabinetSyncService {
   private readonly getDrugService = inject(GetDrugService);
   private memberSync: Observable<MemberSyncOutcome> | null = null;
 
-  /** True while the member's medications request is pending. */
-  get memberSyncPending(): boolean {
-    return this.memberSync !== null;
-  }
-
   /**
    * Fetches and stores the member's medications. Single-flight: while a request is pending this
    * returns null and sends nothing. The answer is stored even when no one listens any more.
@@ -45,7 +40,8 @@ export class CabinetSyncService {
         return storeMemberList(list, memberId) === 'failed' ? 'storeFailed' : 'stored';
       }),
       finalize(() => (this.memberSync = null)),
-      share(),
+      // Replayed, so a caller subscribing after a quick answer gets it instead of asking again.
+      shareReplay({ bufferSize: 1, refCount: false }),
     );
     this.memberSync = sync;
     // The store must happen even if the screen that asked is gone before the answer.

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { environment } from '../../core/config/environment';
 import { MemberDependant } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { screenTestProviders } from '../../plans/testing';
+import { mountScreen } from '../testing';
 import { MedicineCabinetScreen } from './medicine-cabinet';
 
 const MEDS = environment.ServerUrls.baseUrl + 'medicinecabinet/medications';
@@ -20,15 +20,7 @@ async function enter(dependants: MemberDependant[] | null) {
   common.sendFullName('Maria Gomez');
   common.sendMemberDependantsData(dependants);
   localStorage.setItem(StoredKeys.cabinetMemberId, 'M1');
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(MedicineCabinetScreen);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { fixture, navigate, render, el } = await mountScreen(MedicineCabinetScreen);
   const nameBox = () => el.querySelector<HTMLButtonElement>('.name-box')!;
   return { fixture, navigate, http: TestBed.inject(HttpTestingController), el, render, nameBox };
 }

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { environment } from '../../core/config/environment';
 import { CommonService } from '../../core/state/common.service';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { screenTestProviders } from '../../plans/testing';
+import { mountScreen } from '../testing';
 import { MyHealthScreen } from './my-health';
 
 const url = (path: string) => environment.ServerUrls.baseUrl + path;
@@ -18,16 +18,8 @@ async function enter(memberId: string | null = 'M1') {
   const common = TestBed.inject(CommonService);
   common.sendMemberId(memberId);
   common.sendFamilyLinkId('FL1');
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(MyHealthScreen);
-  fixture.detectChanges();
-  await fixture.whenStable();
+  const { fixture, navigate, render, el } = await mountScreen(MyHealthScreen);
   const http = TestBed.inject(HttpTestingController);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const tap = async (name: string) => {
     [...el.querySelectorAll<HTMLButtonElement>('.menu-row')].find((b) => b.textContent!.includes(name))!.click();
     await render();

@@ -8,6 +8,7 @@ import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
+import { MenuList } from '../../finder/menu-list/menu-list';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
@@ -29,7 +30,7 @@ const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
  */
 @Component({
   selector: 'app-my-health',
-  imports: [HeaderScreen, FooterScreen, AlertPopUp, BusyOverlay],
+  imports: [HeaderScreen, FooterScreen, AlertPopUp, BusyOverlay, MenuList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-health.html',
   styleUrl: './my-health.scss',
@@ -52,7 +53,6 @@ export class MyHealthScreen implements OnInit {
   /** The medications sync is running: the spinner says so. */
   readonly sync1 = signal(false);
   readonly busyText = computed(() => (this.sync1() ? SYNC_TEXT : 'Please wait...'));
-  readonly pressed = signal<number | null>(null);
   memberId = '';
   familyLinkId: unknown = null;
   /** A late answer navigates only while this screen is still shown. */
