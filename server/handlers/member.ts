@@ -6,6 +6,7 @@ import {
   httpFailure,
   requireFields,
   success,
+  type Answer,
   type Json,
   type JsonObject,
   type OperationContext,
@@ -23,15 +24,21 @@ const memberData = (ctx: OperationContext) => ctx.data<MemberServicesData>('memb
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 const isPng = (base64: string) => /^[A-Za-z0-9+/]+={0,2}$/.test(base64) && Buffer.from(base64, 'base64').subarray(0, 4).toString('hex') === '89504e47';
 
+/** The member (own or a dependant) a call asks about, once its other fields are present; else the refusal. */
+function askedMember(ctx: OperationContext, required: readonly string[]): { memberId: string } | { refused: Answer } {
+  const who = ownMemberId(ctx);
+  if ('refused' in who) return who;
+  const missing = requireFields(ctx.fields, required);
+  return missing ? { refused: missing } : who;
+}
+
 const memberIdCard: OperationDef = {
   path: 'member/memberidcard',
   operationID: 'GetMemberIDCardV2',
   form: 'envelope',
   handle(ctx) {
-    const who = ownMemberId(ctx);
+    const who = askedMember(ctx, ['transId', 'appId']);
     if ('refused' in who) return who.refused;
-    const missing = requireFields(ctx.fields, ['transId', 'appId']);
-    if (missing) return missing;
     const cards = memberData(ctx).idCards;
     if (!Object.hasOwn(cards, who.memberId)) return failure('NO_ID_CARD', 'No ID card found for this member');
     return success({ payload: { Status: '0', Data: cardImages(cards[who.memberId]) } });
@@ -68,10 +75,8 @@ const myDoctors: OperationDef = {
   operationID: 'GetMyDoctorsV2',
   form: 'envelope',
   handle(ctx) {
-    const who = ownMemberId(ctx);
+    const who = askedMember(ctx, ['transId', 'appId']);
     if ('refused' in who) return who.refused;
-    const missing = requireFields(ctx.fields, ['transId', 'appId']);
-    if (missing) return missing;
     const doctors = memberData(ctx).doctors;
     if (!Object.hasOwn(doctors, who.memberId)) return failure('NO_DOCTORS', 'No doctors assigned to this member');
     return success({ payload: { Status: '0', Data: doctors[who.memberId] } });
@@ -87,10 +92,8 @@ const contactUs: OperationDef = {
   operationID: 'GetContactUsV2',
   form: 'envelope',
   handle(ctx) {
-    const who = ownMemberId(ctx);
+    const who = askedMember(ctx, ['transId', 'subjectId', 'contactMe', 'subjectIdNotes', 'appId']);
     if ('refused' in who) return who.refused;
-    const missing = requireFields(ctx.fields, ['transId', 'subjectId', 'contactMe', 'subjectIdNotes', 'appId']);
-    if (missing) return missing;
     if (text(ctx.fields['subjectId']) === '' || text(ctx.fields['subjectIdNotes']) === '' || !isContact(ctx.fields['contactMe'])) {
       return failure(ErrorCode.invalidField, 'A subject, a contact number and a message are needed');
     }

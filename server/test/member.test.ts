@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
-import { allOperations, API_PREFIX } from '../app.ts';
-import { failureCode, startServer, type TestServer } from './helpers.ts';
+import { allOperations } from '../app.ts';
+import { failureCode, startServer, tokenFor, withToken } from './helpers.ts';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', lucas: '100234568', sofia: '100234569', email: 'maria.gomez@example.com' };
 const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543' };
@@ -22,19 +22,6 @@ const dropDown = (dropDownName: string) => envelope('GetDropDownListV2', { appId
 // A 1x1 PNG.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC';
 
-async function withToken(server: TestServer, path: string, body: unknown, token: string | null) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== null) headers['Authorization'] = `Bearer ${token}`;
-  const res = await server.request('POST', API_PREFIX + path, JSON.stringify(body), headers);
-  return { status: res.status, answer: JSON.parse(res.text) };
-}
-
-async function tokenFor(server: TestServer, who: { user: string; password: string }): Promise<string> {
-  const { answer } = await server.call('pb/account/authenticate', {
-    operationID: 'AuthenticateUser', userId: who.user, password: who.password, appId: 'XK01', transId: 't', version: '2', entity: '3', locale: 'en',
-  });
-  return answer['subject-token'];
-}
 
 const isPng = (base64: string) => Buffer.from(base64, 'base64').subarray(1, 4).toString('ascii') === 'PNG';
 
