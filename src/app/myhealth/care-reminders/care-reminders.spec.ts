@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { environment } from '../../core/config/environment';
 import { CommonService } from '../../core/state/common.service';
 import { keepList4 } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { screenTestProviders } from '../../plans/testing';
 import { CareRemindersScreen } from './care-reminders';
+import { mountScreen } from '../testing';
 
 const url = environment.ServerUrls.baseUrl + 'member/gapsincarealerts';
 
@@ -17,15 +17,8 @@ async function enter(memberId: string | null = '100234567') {
   });
   const common = TestBed.inject(CommonService);
   common.sendMemberId(memberId);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(CareRemindersScreen);
-  fixture.detectChanges();
+  const { navigate, render, el } = await mountScreen(CareRemindersScreen);
   const http = TestBed.inject(HttpTestingController);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const headings = () => [...el.querySelectorAll<HTMLButtonElement>('.panel-heading')];
   const bodies = () => [...el.querySelectorAll<HTMLElement>('.panel-body')].filter((b) => !b.hidden).map((b) => b.textContent);
   return { common, navigate, http, el, render, headings, bodies, resetToPreLogin };

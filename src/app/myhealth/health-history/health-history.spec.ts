@@ -5,6 +5,7 @@ import { CommonService } from '../../core/state/common.service';
 import { screenTestProviders } from '../../plans/testing';
 import { HealthHistoryScreen } from './health-history';
 import { historyLines } from './history-rows';
+import { mountScreen } from '../testing';
 
 const url = environment.ServerUrls.baseUrl + 'member/myhealthhistory';
 const TYPES = [
@@ -18,13 +19,7 @@ async function show(healthData: string | null = JSON.stringify(TYPES)) {
   if (healthData !== null) localStorage.setItem('healthData', healthData);
   TestBed.configureTestingModule({ providers: screenTestProviders() });
   TestBed.inject(CommonService).sendMemberId('100234567');
-  const fixture = TestBed.createComponent(HealthHistoryScreen);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { render, el } = await mountScreen(HealthHistoryScreen);
   const headings = () => [...el.querySelectorAll<HTMLButtonElement>('.panel-heading')];
   const openBody = () => {
     const body = el.querySelector('.panel-body');

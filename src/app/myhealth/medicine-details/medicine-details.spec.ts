@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { screenTestProviders } from '../../plans/testing';
 import { MedicineDetailsScreen } from './medicine-details';
+import { mountScreen } from '../testing';
 
 const slots = (m: string, a: string, e: string, n: string) => ({
   morningReminder: m, afternoonReminder: a, eveningReminder: e, nightReminder: n,
@@ -22,14 +23,7 @@ async function open(cabinet: unknown[], keys: Record<string, string> = {}, path 
     providers: [...screenTestProviders(), { provide: ActivatedRoute, useValue: { snapshot: { routeConfig: { path } } } }],
   });
   TestBed.inject(CommonService).sendReminders(['7:00am', '11:00am', '5:00pm', '12:00pm']);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(MedicineDetailsScreen);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { navigate, render, el } = await mountScreen(MedicineDetailsScreen);
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('input[type=checkbox]')];
   const button = (name: string) => [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === name)!;
   const stored = () => JSON.parse(localStorage.getItem('localArrayMedications')!);

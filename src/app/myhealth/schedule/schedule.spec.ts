@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AlarmPlatform, AlarmSlot } from '../../core/platform/alarms';
 import { CommonService } from '../../core/state/common.service';
 import { screenTestProviders } from '../../plans/testing';
 import { ScheduleScreen } from './schedule';
+import { mountScreen } from '../testing';
 
 class FakeAlarms extends AlarmPlatform {
   readonly pending = new Map<AlarmSlot, number>();
@@ -30,15 +30,12 @@ async function show(keys: Record<string, unknown>) {
   for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
   const alarms = new FakeAlarms();
   TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: AlarmPlatform, useValue: alarms }] });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(ScheduleScreen);
-  const el = fixture.nativeElement as HTMLElement;
+  const mounted = await mountScreen(ScheduleScreen);
+  const { fixture, navigate, el } = mounted;
   const render = async (ms = 0) => {
     if (ms) vi.advanceTimersByTime(ms);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await mounted.render();
   };
-  await render();
   /** Group headings with the names under each. */
   const groups = () => {
     const out: Record<string, string[] | string> = {};
