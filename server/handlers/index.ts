@@ -8,3 +8,4 @@ export { default as member } from './member.ts';
 export { default as health } from './health.ts';
 export { default as cabinet } from './cabinet.ts';
 export { default as drugs } from './drugs.ts';
+export { default as history } from './history.ts';

@@ -111,6 +111,8 @@ describe('member alerts and care gaps', async () => {
     const gaps = await withToken(server, 'member/gapsincarealerts', careGaps(MARIA.memberId), maria);
     assert.equal(gaps.answer.opstatus, '0');
     assert.ok(gaps.answer.payload.Data.every((r: object) => 'Title' in r && 'Description' in r));
+    const child = await withToken(server, 'member/gapsincarealerts', careGaps(MARIA.dependant), maria);
+    assert.equal(child.answer.payload.Data.length, 1);
     const none = await withToken(server, 'member/gapsincarealerts', careGaps(THOMAS.memberId), thomas);
     assert.equal(failureCode(none.answer), 'NO_ALERTS');
   });

@@ -6,6 +6,7 @@ import { nativeBridgeProviders } from './core/platform/native-bridge';
 import { SecureStore, secureStoreProviders } from './core/platform/secure-store';
 import { SessionRecordStore } from './core/session/session-record';
 import { routes } from './app.routes';
+import { provideCabinetAlarms } from './myhealth/reminders/alarm-start-up';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,6 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors(mainPipeline)),
     ...nativeBridgeProviders,
     ...secureStoreProviders,
+    provideCabinetAlarms(),
     // The guard and the bearer interceptor read the session synchronously: load it before any route.
     provideAppInitializer(() => inject(SecureStore).load(SessionRecordStore.keys)),
   ],

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { authGuard } from './shell/auth.guard';
 
 /*
  * Every screen is loaded on first use so the start-up bundle holds only the shell and core.
@@ -33,7 +34,12 @@ export const routes: Routes = [
   { path: 'tabs', loadComponent: () => import('./plans/tabs/tabs').then((m) => m.TabsScreen) },
   { path: 'contact-us', loadComponent: () => import('./plans/contact-us/contact-us').then((m) => m.ContactUsScreen) },
   { path: 'legal-privacy', loadComponent: () => import('./plans/legal-privacy/legal-privacy').then((m) => m.LegalPrivacyScreen) },
-  { path: 'medicineDetails', loadComponent: () => import('./myhealth/medicine-details/medicine-details').then((m) => m.MedicineDetailsScreen) },
+  // The top-level copy of the slot editor reads the hand-over and writes the cabinet: members only.
+  {
+    path: 'medicineDetails',
+    canActivate: [authGuard],
+    loadComponent: () => import('./myhealth/medicine-details/medicine-details').then((m) => m.MedicineDetailsScreen),
+  },
   {
     path: 'preLogin',
     children: [

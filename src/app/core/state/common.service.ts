@@ -80,7 +80,7 @@ export class CommonService {
   private readonly monographDetails = channel<unknown>(null);
   private readonly monographCompareLn = channel<unknown>(null);
   private readonly monographCompareToLn = channel<unknown>(null);
-  private readonly reminders = channel<unknown>(null);
+  private readonly reminders = channel<readonly string[] | null>(null);
   private readonly labelWarningImages = channel<unknown>(null);
 
   readonly bhvrDataHeader$: Observable<string> = this.headerData.asObservable();
@@ -117,7 +117,8 @@ export class CommonService {
   readonly monographSubject$: Observable<unknown> = this.monographDetails.asObservable();
   readonly monographCompareLn$: Observable<unknown> = this.monographCompareLn.asObservable();
   readonly monographCompareToLn$: Observable<unknown> = this.monographCompareToLn.asObservable();
-  readonly bhvrReminders$: Observable<unknown> = this.reminders.asObservable();
+  /** The four slot times, Morning to Night, handed from the schedule to the slot editor. */
+  readonly bhvrReminders$: Observable<readonly string[] | null> = this.reminders.asObservable();
   readonly bhvrLabelWarningImages$: Observable<unknown> = this.labelWarningImages.asObservable();
 
   sendHeaderData(v: string): void { this.headerData.next(v); }
@@ -154,7 +155,7 @@ export class CommonService {
   sendMonographDetails(v: unknown): void { this.monographDetails.next(v); }
   sendMonographCompareLn(v: unknown): void { this.monographCompareLn.next(v); }
   sendMonographCompareToLn(v: unknown): void { this.monographCompareToLn.next(v); }
-  sendReminders(v: unknown): void { this.reminders.next(v); }
+  sendReminders(v: readonly string[] | null): void { this.reminders.next(v); }
   sendLabelWarningImages(v: unknown): void { this.labelWarningImages.next(v); }
 
   /**

@@ -1,8 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { opstatusIs0 } from '../../core/api/success-tests';
+import { CommonService } from '../../core/state/common.service';
+import { SESSION_END_USES } from '../../core/state/keep-lists';
+import { NavigationService } from '../../core/state/navigation.service';
+import { SessionEndService } from '../../core/state/session-end.service';
+import { getItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { HeaderScreen } from '../../shell/header/header';
+import { CareGapRow, careGapRows } from '../services/health-answers';
+import { CareService } from '../services/care.service';
+import { MY_HEALTH_PATHS } from '../myhealth.routes';
 
+/** The member's care-gap alerts, one panel each; several may be open at once. */
 @Component({
   selector: 'app-care-reminders',
+  imports: [HeaderScreen, AlertPopUp, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>Care Reminders</h1></main>`,
+  templateUrl: './care-reminders.html',
+  styleUrl: '../health-panels.scss',
 })
-export class CareRemindersScreen {}
+export class CareRemindersScreen implements OnInit {
+  private readonly careService = inject(CareService);
+  private readonly commonService = inject(CommonService);
+  private readonly navigation = inject(NavigationService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly router = inject(Router);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly ios = signal(false);
+  readonly rows = signal<readonly CareGapRow[]>([]);
+  /** Open panels by row index; a panel's text is built the first time it opens. */
+  readonly open = signal<ReadonlySet<number>>(new Set());
+  readonly opened = signal<ReadonlySet<number>>(new Set());
+  readonly infoPopUp = signal(false);
+  readonly errorPopUp = signal(false);
+  memberId: unknown = null;
+
+  ngOnInit(): void {
+    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
+    this.navigation.x = 'careReminders';
+    this.commonService.sendHeaderData('Care Reminders');
+    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$) ?? '';
+    this.careService.getCareGapAlerts(this.memberId).subscribe({
+      next: (answer) => {
+        if (opstatusIs0(answer)) this.rows.set(careGapRows(answer));
+        else this.infoPopUp.set(true);
+      },
+      error: () => this.errorPopUp.set(true),
+    });
+  }
+
+  toggle(index: number): void {
+    const open = new Set(this.open());
+    if (open.has(index)) open.delete(index);
+    else {
+      open.add(index);
+      this.opened.set(new Set(this.opened()).add(index));
+    }
+    this.open.set(open);
+  }
+
+  /** A refused answer: back to the My Health menu. */
+  closeInfo(): void {
+    this.infoPopUp.set(false);
+    void this.router.navigateByUrl(MY_HEALTH_PATHS.myHealth);
+  }
+
+  /** A failed request: the pre-login home with this screen's keep-list, then a reload. */
+  closeError(): void {
+    const use = SESSION_END_USES.careReminders;
+    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.errorPopUp.set(false) });
+  }
+}

@@ -1,4 +1,3 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
@@ -15,6 +14,7 @@ import { EditorRecord, NO_DOSAGE } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { dateForInput, localDate } from './editor-rules';
+import { DeleteConfirmation } from '../delete-confirmation/delete-confirmation';
 
 const HAND_OVER_KEYS = [StoredKeys.dosageQuantity, StoredKeys.daysSupply, StoredKeys.dateDispensed, StoredKeys.notes, StoredKeys.hide] as const;
 
@@ -27,7 +27,7 @@ const SAVE_DELAY_MS = 100;
  */
 @Component({
   selector: 'app-medicine-tablets',
-  imports: [HeaderScreen, FooterScreen, AlertPopUp, CdkTrapFocus],
+  imports: [HeaderScreen, FooterScreen, AlertPopUp, DeleteConfirmation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './medicine-tablets.html',
   styleUrl: './medicine-tablets.scss',

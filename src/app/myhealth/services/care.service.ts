@@ -2,16 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { OPERATIONS } from '../../core/api/operations';
 import { EnvelopeApi } from '../../core/api/envelope-api';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type CareGapAnswer = any;
+import { opstatusIsMinus1 } from './health-answers';
 
 /** The member's care-gap alerts (care reminders, and the home menu's warning icon). */
 @Injectable({ providedIn: 'root' })
 export class CareService {
   private readonly api = inject(EnvelopeApi);
 
-  getCareGapAlerts(memberId: unknown): Observable<CareGapAnswer> {
+  getCareGapAlerts(memberId: unknown): Observable<unknown> {
     return this.api.post(OPERATIONS.careGapAlerts, {
       memberId,
       transId: this.api.transId(),
@@ -21,10 +19,10 @@ export class CareService {
   }
 
   /** The text for an answer: a failure, no alerts, or none. */
-  careRemindersCallback(answer: CareGapAnswer): string | undefined {
-    const opstatus = answer?.opstatus;
-    if (opstatus === -1 || opstatus === '-1') return 'Error while retrieving data';
-    const data = answer?.payload?.Data;
+  careRemindersCallback(answer: unknown): string | undefined {
+    if (opstatusIsMinus1(answer)) return 'Error while retrieving data';
+    const payload = (answer as { payload?: unknown } | null)?.payload;
+    const data = payload !== null && typeof payload === 'object' ? (payload as { Data?: unknown }).Data : undefined;
     if (Array.isArray(data) && data.length === 0) return 'No Alerts to display!';
     return undefined;
   }

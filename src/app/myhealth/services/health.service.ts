@@ -21,4 +21,15 @@ export class HealthService {
   private dropDownList(dropDownName: string): Observable<unknown> {
     return this.api.post(OPERATIONS.dropDownList, { appId: this.api.appId, transId: this.api.transId(), dropDownName });
   }
+
+  /** The rows of one history type (read with `historyAnswer`); `altId` is one blank. */
+  gethealthHistory(historyType: string, memberId: unknown): Observable<unknown> {
+    return this.api.post(OPERATIONS.myHealthHistory, {
+      memberId,
+      transId: this.api.transId(),
+      appId: this.api.appId,
+      altId: ' ',
+      historyType,
+    });
+  }
 }

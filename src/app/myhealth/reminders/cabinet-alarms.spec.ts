@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AlarmPlatform, AlarmSlot } from '../../core/platform/alarms';
+import { NativeBridge } from '../../core/platform/native-bridge';
+import { CommonService } from '../../core/state/common.service';
+import { quietBridge } from '../../plans/testing';
+import { ownerCheck } from '../cabinet/cabinet-store';
+import { CabinetAlarms } from './cabinet-alarms';
+
+/** Records what is pending per slot, as the device would hold it. */
+class FakeAlarms extends AlarmPlatform {
+  readonly pending = new Map<AlarmSlot, number>();
+  arm(slot: AlarmSlot, hour: number): void {
+    this.pending.set(slot, hour);
+  }
+  cancel(slot: AlarmSlot): void {
+    this.pending.delete(slot);
+  }
+}
+
+const rec = (m: string, a: string, e: string, n: string) => ({
+  ndcCode: 'X', morningReminder: m, afternoonReminder: a, eveningReminder: e, nightReminder: n,
+});
+
+describe('CabinetAlarms', () => {
+  let fake: FakeAlarms;
+  let alarms: CabinetAlarms;
+  beforeEach(() => {
+    localStorage.clear();
+    fake = new FakeAlarms();
+    TestBed.configureTestingModule({ providers: [{ provide: AlarmPlatform, useValue: fake }, { provide: NativeBridge, useValue: quietBridge }] });
+    alarms = TestBed.inject(CabinetAlarms);
+  });
+
+  const store = (keys: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
+  };
+
+  it.each([
+    ['the member\'s Morning and Night at the default times', { localArrayMedications: [[rec('true', 'false', 'false', 'true')]] },
+      { Morning: 7, Night: 20 }],
+    ['every person\'s list counts, a null element reads as empty', {
+      localArrayMedications: [null, [rec('false', 'false', 'true', 'false')], [rec('false', 'true', 'false', 'false'), { ndcCode: 'Y' }]] },
+      { Afternoon: 11, Evening: 17 }],
+    ['stored times; "12:00am" is midnight, "12:00pm" noon', {
+      localArrayMedications: [[rec('true', 'false', 'false', 'true')]],
+      storeTimings: { morningTimings: '12:00am', afternoonTimings: '11:00am', eveningTimings: '5:00pm', nightTimings: '12:00pm' } },
+      { Morning: 0, Night: 12 }],
+    ['a stored time outside the list schedules nothing for its slot', {
+      localArrayMedications: [[rec('true', 'false', 'false', 'true')]],
+      storeTimings: { morningTimings: '7:15am', afternoonTimings: '11:00am', eveningTimings: '5:00pm', nightTimings: '8:00pm' } },
+      { Night: 20 }],
+    ['a cabinet never fetched rings nothing', { responseSet: null, localArrayMedications: [[rec('true', 'true', 'true', 'true')]] }, {}],
+    ['a corrupt cabinet rings nothing', { localArrayMedications: '[[{' }, {}],
+  ])('%s', (_name, keys, expected) => {
+    fake.arm('Evening', 3); // left from an earlier showing
+    store({ responseSet: 'true', ...keys });
+    if ((keys as Record<string, unknown>)['responseSet'] === null) localStorage.removeItem('responseSet');
+    alarms.armFromStore();
+    expect(Object.fromEntries(fake.pending)).toEqual(expected);
+  });
+
+  it('start-up re-arms an owned cabinet; a sign-in of another member silences it, the owner\'s brings it back', () => {
+    const common = TestBed.inject(CommonService);
+    store({ responseSet: 'true', cabinetMemberId: '100234567', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+    alarms.start(common);
+    expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7 });
+    common.sendMemberId(null); // a session end empties the channel: the alarms stay
+    expect(fake.pending.size).toBe(1);
+    common.sendMemberId('200876543');
+    expect(fake.pending.size).toBe(0);
+    common.sendMemberId('100234567');
+    expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7 });
+  });
+
+  it('the owner check removing the cabinet cancels its alarms', () => {
+    store({ responseSet: 'true', cabinetMemberId: '100234567', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+    alarms.armFromStore();
+    expect(fake.pending.size).toBe(1);
+    ownerCheck('200876543');
+    expect(fake.pending.size).toBe(0);
+  });
+
+  it('start-up without an owned cabinet cancels whatever a phone still holds', () => {
+    fake.arm('Night', 20);
+    store({ responseSet: 'true', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+    alarms.start(TestBed.inject(CommonService));
+    expect(fake.pending.size).toBe(0);
+  });
+});
