@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { authChildGuard, authGuard } from './shell/auth.guard';
 
 /*
  * Every screen is loaded on first use so the start-up bundle holds only the shell and core.
@@ -23,53 +22,6 @@ const pharmacyMedicine = {
 };
 const resources = { path: 'resources', loadComponent: () => import('./plans/resources/resources').then((m) => m.ResourcesScreen) };
 const homeMenu = () => import('./plans/prelogin/prelogin').then((m) => m.PreloginScreen);
-
-const medicineCabinetRoutes: Routes = [
-  {
-    path: 'medicineCabinet',
-    loadComponent: () => import('./myhealth/medicine-cabinet/medicine-cabinet').then((m) => m.MedicineCabinetScreen),
-    children: [
-      { path: 'medications', canActivate: [authGuard], loadComponent: () => import('./myhealth/medications/medications').then((m) => m.MedicationsScreen) },
-      { path: 'interactions', canActivate: [authGuard], loadComponent: () => import('./myhealth/interactions/interactions').then((m) => m.InteractionsScreen) },
-      { path: 'schedule', canActivate: [authGuard], loadComponent: () => import('./myhealth/schedule/schedule').then((m) => m.ScheduleScreen) },
-    ],
-  },
-  {
-    path: 'medicineCabinet/schedule/scheduleReminers',
-    canActivate: [authGuard],
-    loadComponent: () => import('./myhealth/medicine-details/medicine-details').then((m) => m.MedicineDetailsScreen),
-  },
-  {
-    path: 'medicineCabinet/addNewMedications',
-    canActivate: [authGuard],
-    loadComponent: () => import('./myhealth/add-new-medications/add-new-medications').then((m) => m.AddNewMedicationsScreen),
-  },
-  {
-    path: 'medicineCabinet/findMedications',
-    canActivate: [authGuard],
-    loadComponent: () => import('./myhealth/find-medications/find-medications').then((m) => m.FindMedicationsScreen),
-  },
-  {
-    path: 'medicineCabinet/interactions/monographInteraction',
-    canActivate: [authGuard],
-    loadComponent: () => import('./myhealth/monograph-interaction/monograph-interaction').then((m) => m.MonographInteractionScreen),
-  },
-  {
-    path: 'medicineCabinet/medicineTablets',
-    canActivate: [authGuard],
-    children: [
-      { path: '', loadComponent: () => import('./myhealth/medicine-tablets/medicine-tablets').then((m) => m.MedicineTabletsScreen) },
-      { path: 'labelWarnings', loadComponent: () => import('./myhealth/label-warnings/label-warnings').then((m) => m.LabelWarningsScreen) },
-      { path: 'drugInformation', loadComponent: () => import('./myhealth/drug-information/drug-information').then((m) => m.DrugInformationScreen) },
-      { path: 'foodInteraction', loadComponent: () => import('./myhealth/food-interactions/food-interactions').then((m) => m.FoodInteractionsScreen) },
-      {
-        path: 'foodInteractiondetails',
-        loadComponent: () =>
-          import('./myhealth/food-interactions-details/food-interactions-details').then((m) => m.FoodInteractionsDetailsScreen),
-      },
-    ],
-  },
-];
 
 export const routes: Routes = [
   { path: 'home', loadComponent: () => import('./plans/home/home').then((m) => m.HomeScreen) },
@@ -110,44 +62,9 @@ export const routes: Routes = [
       { path: 'doctorHospital', children: finderRoutes },
       pharmacyMedicine,
       resources,
-      { path: 'myDoctors', canActivate: [authGuard], loadComponent: () => import('./member/my-doctors/my-doctors').then((m) => m.MyDoctorsScreen) },
-      { path: 'IDcards', canActivate: [authGuard], loadComponent: () => import('./member/id-cards/id-cards').then((m) => m.IdCardsScreen) },
-      {
-        path: 'myHealth',
-        // Member data lives behind this group, so the whole of it asks for a session.
-        canActivate: [authGuard],
-        canActivateChild: [authChildGuard],
-        children: [
-          { path: '', loadComponent: () => import('./myhealth/my-health/my-health').then((m) => m.MyHealthScreen) },
-          ...medicineCabinetRoutes,
-          { path: 'careReminders', loadComponent: () => import('./myhealth/care-reminders/care-reminders').then((m) => m.CareRemindersScreen) },
-          { path: 'healthHistory', loadComponent: () => import('./myhealth/health-history/health-history').then((m) => m.HealthHistoryScreen) },
-        ],
-      },
-      {
-        path: 'messageCenter',
-        canActivate: [authGuard],
-        canActivateChild: [authChildGuard],
-        children: [
-          { path: '', loadComponent: () => import('./member/message-center/message-center').then((m) => m.MessageCenterScreen) },
-          { path: 'sendUsMessage', loadComponent: () => import('./member/send-message/send-message').then((m) => m.SendMessageScreen) },
-        ],
-      },
-      {
-        path: 'BenefitsUsage',
-        canActivate: [authGuard],
-        loadComponent: () => import('./member/user-benefit/user-benefit').then((m) => m.UserBenefitScreen),
-      },
-      {
-        path: 'ClaimsSummary',
-        canActivate: [authGuard],
-        loadComponent: () => import('./member/my-claims/my-claims').then((m) => m.MyClaimsScreen),
-      },
-      {
-        path: 'profileSettings',
-        canActivate: [authGuard],
-        loadComponent: () => import('./member/profile-settings/profile-settings').then((m) => m.ProfileSettingsScreen),
-      },
+      { path: 'myHealth', loadChildren: () => import('./myhealth/myhealth.routes').then((m) => m.MY_HEALTH_ROUTES) },
+      // Last, so the public entries above match without loading the member group.
+      { path: '', loadChildren: () => import('./member/member.routes').then((m) => m.MEMBER_ROUTES) },
     ],
   },
   { path: 'auth', loadChildren: () => import('./auth/auth.routes').then((m) => m.AUTH_ROUTES) },

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoginService } from '../core/session/login.service';
 import { SessionRecord, SessionRecordStore } from '../core/session/session-record';
+import { readDependants, textListOrNull, textOrNull } from '../core/state/channel-values';
 import { CommonService } from '../core/state/common.service';
 import { removeItem, setItem } from '../core/state/storage';
 import { StoredKeys } from '../core/state/stored-keys';
@@ -73,12 +74,12 @@ export class SignInSteps {
     setItem(StoredKeys.img, 'yes');
     for (const r of records) {
       this.commonService.sendFullName(`${r.FirstName} ${r.LastName}`);
-      this.commonService.sendFirstName(r.FirstName);
-      this.commonService.sendLastName(r.LastName);
-      this.commonService.sendMemberId(r.MemberId);
-      this.commonService.sendPhoneNumbersList(r.PhoneNumbersList);
-      this.commonService.sendDOB(r.DateOfBirth);
-      this.commonService.sendEmailId(r.EmailId);
+      this.commonService.sendFirstName(textOrNull(r.FirstName));
+      this.commonService.sendLastName(textOrNull(r.LastName));
+      this.commonService.sendMemberId(textOrNull(r.MemberId));
+      this.commonService.sendPhoneNumbersList(textListOrNull(r.PhoneNumbersList));
+      this.commonService.sendDOB(textOrNull(r.DateOfBirth));
+      this.commonService.sendEmailId(textOrNull(r.EmailId));
     }
     return records[records.length - 1];
   }
@@ -94,7 +95,7 @@ export class SignInSteps {
 
   /** Always sent, an empty list included, so an earlier member's dependants never stay on the channel. */
   publishDependants(list: unknown): void {
-    this.commonService.sendMemberDependantsData(Array.isArray(list) ? list : []);
+    this.commonService.sendMemberDependantsData(readDependants(list));
   }
 
   /** Whether a dependants answer has `payload` with both `Status` and `Data`. */

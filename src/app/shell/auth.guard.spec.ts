@@ -21,7 +21,8 @@ describe('member routes', () => {
   }
 
   it.each([
-    '/postLogin/IDcards', '/postLogin/myDoctors', '/postLogin/messageCenter', '/postLogin/profileSettings',
+    '/postLogin/IDcards', '/postLogin/myDoctors', '/postLogin/messageCenter', '/postLogin/messageCenter/sendUsMessage',
+    '/postLogin/profileSettings',
     '/postLogin/myHealth', '/postLogin/myHealth/careReminders', '/postLogin/myHealth/healthHistory',
     '/postLogin/myHealth/medicineCabinet', '/postLogin/myHealth/medicineCabinet/medications',
     '/postLogin/BenefitsUsage', '/postLogin/ClaimsSummary',
@@ -33,6 +34,17 @@ describe('member routes', () => {
     expect(await visit('/postLogin/IDcards', 'tok')).toBe('/postLogin/IDcards');
     TestBed.resetTestingModule();
     expect(await visit('/postLogin/IDcards', '')).toContain('/auth/login');
+  });
+
+  it.each([
+    ['/postLogin/IDcards', '/postLogin/myDoctors'],
+    ['/postLogin/myHealth', '/postLogin/myHealth/healthHistory'],
+  ])('a move from %s to %s inside the group asks again once the session is gone', async (from, to) => {
+    expect(await visit(from, 'tok')).toBe(from);
+    TestBed.inject(SessionRecordStore).remove();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(to);
+    expect(router.url).toBe(`/auth/login?returnUrl=${encodeURIComponent(to)}`);
   });
 
   it('public routes open without a session', async () => {

@@ -15,7 +15,7 @@ const session = { errmsg: 'Successful', 'subject-token': 'h.p.s', UserName: 'Fro
 const member = { FirstName: 'Ana', LastName: 'Ruiz', MemberId: 'M-DATA', PhoneNumbersList: [], DateOfBirth: '', EmailId: '', UserName: 'From-record' };
 const userData = (m: object) => ({ errmsg: 'Successful', payload: { Status: '0', Data: [m] } });
 const failed = new HttpErrorResponse({ status: 0 });
-const dependants = [{ FirstName: 'Mateo' }];
+const dependants = [{ FirstName: 'Mateo', LastName: 'Ruiz', MemberId: 'XKM2', PhoneNumbersList: [] }];
 
 type Reply = object | HttpErrorResponse;
 const reply = (r: Reply): Observable<unknown> => (r instanceof HttpErrorResponse ? throwError(() => r) : of(r));
@@ -50,7 +50,7 @@ function setup(replies: { signIn?: Reply; data?: Reply; deps?: Reply; completion
   const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
   const common = TestBed.inject(CommonService);
   common.registeredDataSet(record);
-  common.sendMemberDependantsData([{ FirstName: 'Earlier' }]);
+  common.sendMemberDependantsData([{ FirstName: 'Earlier', LastName: '', MemberId: '', PhoneNumbersList: [] }]);
   const screen = TestBed.createComponent(CreateCredentialsScreen).componentInstance;
   screen.ngOnInit();
   screen.userName.set('aruiz');

@@ -47,7 +47,7 @@ function setup(userDataReply: Reply, dependantsReply: Reply = { opstatus: '0', p
   const common = TestBed.inject(CommonService);
   // A member who signed in earlier on this device.
   common.sendFamilyLinkId('OLD');
-  common.sendMemberDependantsData([{ FirstName: 'Earlier' }]);
+  common.sendMemberDependantsData([{ FirstName: 'Earlier', LastName: '', MemberId: '', PhoneNumbersList: [] }]);
   const screen = TestBed.createComponent(LoginScreen).componentInstance;
   screen.ngOnInit();
   return { screen, login, navigate, alert, common, store: TestBed.inject(SessionRecordStore) };

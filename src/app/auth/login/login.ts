@@ -61,10 +61,10 @@ export class LoginScreen implements OnInit {
       removeItem(StoredKeys.username);
       this.commonService.bhvrDataUsername$
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((name) => this.username.set(name ?? ''));
+        .subscribe((name) => this.username.set(typeof name === 'string' ? name : ''));
     } else {
       this.commonService.autocompleteUsername$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((name) => {
-        this.username.set(name ?? '');
+        this.username.set(typeof name === 'string' ? name : '');
         // The home menu may show its important-message pop-up once after the next sign-in.
         this.commonService.sendCount(0);
       });

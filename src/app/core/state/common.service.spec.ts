@@ -27,7 +27,7 @@ describe('CommonService', () => {
   it('clearMemberChannels empties member data but keeps the counter and header', () => {
     const common = setup();
     common.sendMemberId('M1');
-    common.sendMemberDependantsData([{ MemberId: 'D1' }]);
+    common.sendMemberDependantsData([{ FirstName: '', LastName: '', MemberId: 'D1', PhoneNumbersList: [] }]);
     common.sendHeaderData('Home');
     common.sendCount(1);
     common.clearMemberChannels();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { NativeBridge } from '../platform/native-bridge';
+import { DoctorSection, IdCardImages, MemberCache, MemberDependant } from './channel-values';
 
 export interface PlanRow {
   id: number;
@@ -20,9 +21,6 @@ export interface MenuItem {
 function channel<T>(initial: T): BehaviorSubject<T> {
   return new BehaviorSubject<T>(initial);
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Any = any;
 
 const row = (id: number, stateCode: string, state: string, appID: string, lenmorAppId: string): PlanRow => ({
   id,
@@ -49,115 +47,115 @@ export class CommonService {
   private readonly bridge = inject(NativeBridge);
 
   private readonly headerData = channel<string>('common');
-  private readonly memberId = channel<Any>(null);
-  private readonly fullName = channel<Any>(null);
-  private readonly firstName = channel<Any>(null);
-  private readonly lastName = channel<Any>(null);
-  private readonly dob = channel<Any>(null);
-  private readonly emailId = channel<Any>(null);
-  private readonly phoneNumbersList = channel<Any>(null);
-  private readonly familyLinkId = channel<Any>(null);
-  private readonly memberDependantsData = channel<Any>(null);
-  private readonly count = channel<Any>(0);
-  private readonly index = channel<Any>(null);
-  private readonly redWarningStatus = channel<Any>(null);
-  private readonly bhvrMsg = channel<Any>(null);
-  private readonly bhvrMsgEmail = channel<Any>(null);
-  private readonly bhvrMsgMobile = channel<Any>(null);
-  private readonly bhvrMsgMemberId = channel<Any>(null);
-  private readonly bhvrMsgUsername = channel<Any>(null);
-  private readonly autoCompleteUsername = channel<Any>('');
-  private readonly registeredData = channel<Any>(null);
-  private readonly resources = channel<Any>(null);
-  private readonly resourceDetails = channel<Any>(null);
-  private readonly pcp = channel<Any>(null);
-  private readonly pcpDetails = channel<Any>(null);
-  private readonly frontImage = channel<Any>(null);
-  private readonly backImage = channel<Any>(null);
-  private readonly myDoctorsMemberId = channel<Any>(null);
-  private readonly myDoctorsPhoneNumbersList = channel<Any>(null);
-  private readonly profileData = channel<Any>(null);
-  private readonly doctorsData = channel<Any>(null);
-  private readonly idCardsData = channel<Any>(null);
-  private readonly monographDetails = channel<Any>(null);
-  private readonly monographCompareLn = channel<Any>(null);
-  private readonly monographCompareToLn = channel<Any>(null);
-  private readonly reminders = channel<Any>(null);
-  private readonly labelWarningImages = channel<Any>(null);
+  private readonly memberId = channel<string | null>(null);
+  private readonly fullName = channel<string | null>(null);
+  private readonly firstName = channel<string | null>(null);
+  private readonly lastName = channel<string | null>(null);
+  private readonly dob = channel<string | null>(null);
+  private readonly emailId = channel<string | null>(null);
+  private readonly phoneNumbersList = channel<readonly string[] | null>(null);
+  private readonly familyLinkId = channel<string | null>(null);
+  private readonly memberDependantsData = channel<readonly MemberDependant[] | null>(null);
+  private readonly count = channel<number>(0);
+  private readonly index = channel<number | null>(null);
+  private readonly redWarningStatus = channel<boolean | null>(null);
+  private readonly bhvrMsg = channel<unknown>(null);
+  private readonly bhvrMsgEmail = channel<unknown>(null);
+  private readonly bhvrMsgMobile = channel<unknown>(null);
+  private readonly bhvrMsgMemberId = channel<unknown>(null);
+  private readonly bhvrMsgUsername = channel<unknown>(null);
+  private readonly autoCompleteUsername = channel<unknown>('');
+  private readonly registeredData = channel<unknown>(null);
+  private readonly resources = channel<unknown>(null);
+  private readonly resourceDetails = channel<unknown>(null);
+  private readonly pcp = channel<unknown>(null);
+  private readonly pcpDetails = channel<unknown>(null);
+  private readonly frontImage = channel<string | null>(null);
+  private readonly backImage = channel<string | null>(null);
+  private readonly myDoctorsMemberId = channel<string | null>(null);
+  private readonly myDoctorsPhoneNumbersList = channel<readonly string[] | null>(null);
+  private readonly profileData = channel<MemberCache<unknown> | null>(null);
+  private readonly doctorsData = channel<MemberCache<readonly DoctorSection[]> | null>(null);
+  private readonly idCardsData = channel<MemberCache<IdCardImages> | null>(null);
+  private readonly monographDetails = channel<unknown>(null);
+  private readonly monographCompareLn = channel<unknown>(null);
+  private readonly monographCompareToLn = channel<unknown>(null);
+  private readonly reminders = channel<unknown>(null);
+  private readonly labelWarningImages = channel<unknown>(null);
 
   readonly bhvrDataHeader$: Observable<string> = this.headerData.asObservable();
-  readonly bhvrMemberId$: Observable<Any> = this.memberId.asObservable();
-  readonly bhvrFullName$: Observable<Any> = this.fullName.asObservable();
-  readonly bhvrFirstName$: Observable<Any> = this.firstName.asObservable();
-  readonly bhvrLastName$: Observable<Any> = this.lastName.asObservable();
-  readonly bhvrDOB$: Observable<Any> = this.dob.asObservable();
-  readonly bhvrEmailId$: Observable<Any> = this.emailId.asObservable();
-  readonly phoneNumbersList$: Observable<Any> = this.phoneNumbersList.asObservable();
-  readonly bhvrFamilyLinkId$: Observable<Any> = this.familyLinkId.asObservable();
-  readonly bhvrmemberDependantsData$: Observable<Any> = this.memberDependantsData.asObservable();
-  readonly count$: Observable<Any> = this.count.asObservable();
-  readonly index$: Observable<Any> = this.index.asObservable();
-  readonly redWarningStatus$: Observable<Any> = this.redWarningStatus.asObservable();
-  readonly bhvrData$: Observable<Any> = this.bhvrMsg.asObservable();
-  readonly bhvrDataEmail$: Observable<Any> = this.bhvrMsgEmail.asObservable();
-  readonly bhvrDataMobile$: Observable<Any> = this.bhvrMsgMobile.asObservable();
-  readonly bhvrDataMemberId$: Observable<Any> = this.bhvrMsgMemberId.asObservable();
-  readonly bhvrDataUsername$: Observable<Any> = this.bhvrMsgUsername.asObservable();
-  readonly autocompleteUsername$: Observable<Any> = this.autoCompleteUsername.asObservable();
-  readonly registeredDataItems$: Observable<Any> = this.registeredData.asObservable();
-  readonly resourcedataItems$: Observable<Any> = this.resources.asObservable();
-  readonly bhvrResourceDetails$: Observable<Any> = this.resourceDetails.asObservable();
-  readonly pcpDataItems$: Observable<Any> = this.pcp.asObservable();
-  readonly pcpDataDetailsItems$: Observable<Any> = this.pcpDetails.asObservable();
-  readonly bhvrFrontImage$: Observable<Any> = this.frontImage.asObservable();
-  readonly bhvrBackImage$: Observable<Any> = this.backImage.asObservable();
-  readonly bhvrMyDoctorsMemberId$: Observable<Any> = this.myDoctorsMemberId.asObservable();
-  readonly bhvrMyDoctorsPhoneNumbersList$: Observable<Any> = this.myDoctorsPhoneNumbersList.asObservable();
-  readonly bhvrStoreProfileData$: Observable<Any> = this.profileData.asObservable();
-  readonly bhvrStoreDoctorsData$: Observable<Any> = this.doctorsData.asObservable();
-  readonly bhvrStoreidCardsData$: Observable<Any> = this.idCardsData.asObservable();
-  readonly monographSubject$: Observable<Any> = this.monographDetails.asObservable();
-  readonly monographCompareLn$: Observable<Any> = this.monographCompareLn.asObservable();
-  readonly monographCompareToLn$: Observable<Any> = this.monographCompareToLn.asObservable();
-  readonly bhvrReminders$: Observable<Any> = this.reminders.asObservable();
-  readonly bhvrLabelWarningImages$: Observable<Any> = this.labelWarningImages.asObservable();
+  readonly bhvrMemberId$: Observable<string | null> = this.memberId.asObservable();
+  readonly bhvrFullName$: Observable<string | null> = this.fullName.asObservable();
+  readonly bhvrFirstName$: Observable<string | null> = this.firstName.asObservable();
+  readonly bhvrLastName$: Observable<string | null> = this.lastName.asObservable();
+  readonly bhvrDOB$: Observable<string | null> = this.dob.asObservable();
+  readonly bhvrEmailId$: Observable<string | null> = this.emailId.asObservable();
+  readonly phoneNumbersList$: Observable<readonly string[] | null> = this.phoneNumbersList.asObservable();
+  readonly bhvrFamilyLinkId$: Observable<string | null> = this.familyLinkId.asObservable();
+  readonly bhvrmemberDependantsData$: Observable<readonly MemberDependant[] | null> = this.memberDependantsData.asObservable();
+  readonly count$: Observable<number> = this.count.asObservable();
+  readonly index$: Observable<number | null> = this.index.asObservable();
+  readonly redWarningStatus$: Observable<boolean | null> = this.redWarningStatus.asObservable();
+  readonly bhvrData$: Observable<unknown> = this.bhvrMsg.asObservable();
+  readonly bhvrDataEmail$: Observable<unknown> = this.bhvrMsgEmail.asObservable();
+  readonly bhvrDataMobile$: Observable<unknown> = this.bhvrMsgMobile.asObservable();
+  readonly bhvrDataMemberId$: Observable<unknown> = this.bhvrMsgMemberId.asObservable();
+  readonly bhvrDataUsername$: Observable<unknown> = this.bhvrMsgUsername.asObservable();
+  readonly autocompleteUsername$: Observable<unknown> = this.autoCompleteUsername.asObservable();
+  readonly registeredDataItems$: Observable<unknown> = this.registeredData.asObservable();
+  readonly resourcedataItems$: Observable<unknown> = this.resources.asObservable();
+  readonly bhvrResourceDetails$: Observable<unknown> = this.resourceDetails.asObservable();
+  readonly pcpDataItems$: Observable<unknown> = this.pcp.asObservable();
+  readonly pcpDataDetailsItems$: Observable<unknown> = this.pcpDetails.asObservable();
+  readonly bhvrFrontImage$: Observable<string | null> = this.frontImage.asObservable();
+  readonly bhvrBackImage$: Observable<string | null> = this.backImage.asObservable();
+  readonly bhvrMyDoctorsMemberId$: Observable<string | null> = this.myDoctorsMemberId.asObservable();
+  readonly bhvrMyDoctorsPhoneNumbersList$: Observable<readonly string[] | null> = this.myDoctorsPhoneNumbersList.asObservable();
+  readonly bhvrStoreProfileData$: Observable<MemberCache<unknown> | null> = this.profileData.asObservable();
+  readonly bhvrStoreDoctorsData$: Observable<MemberCache<readonly DoctorSection[]> | null> = this.doctorsData.asObservable();
+  readonly bhvrStoreidCardsData$: Observable<MemberCache<IdCardImages> | null> = this.idCardsData.asObservable();
+  readonly monographSubject$: Observable<unknown> = this.monographDetails.asObservable();
+  readonly monographCompareLn$: Observable<unknown> = this.monographCompareLn.asObservable();
+  readonly monographCompareToLn$: Observable<unknown> = this.monographCompareToLn.asObservable();
+  readonly bhvrReminders$: Observable<unknown> = this.reminders.asObservable();
+  readonly bhvrLabelWarningImages$: Observable<unknown> = this.labelWarningImages.asObservable();
 
   sendHeaderData(v: string): void { this.headerData.next(v); }
-  sendMemberId(v: Any): void { this.memberId.next(v); }
-  sendFullName(v: Any): void { this.fullName.next(v); }
-  sendFirstName(v: Any): void { this.firstName.next(v); }
-  sendLastName(v: Any): void { this.lastName.next(v); }
-  sendDOB(v: Any): void { this.dob.next(v); }
-  sendEmailId(v: Any): void { this.emailId.next(v); }
-  sendPhoneNumbersList(v: Any): void { this.phoneNumbersList.next(v); }
-  sendFamilyLinkId(v: Any): void { this.familyLinkId.next(v); }
-  sendMemberDependantsData(v: Any): void { this.memberDependantsData.next(v); }
-  sendCount(v: Any): void { this.count.next(v); }
-  sendIndex(v: Any): void { this.index.next(v); }
-  sendRedWarningStatus(v: Any): void { this.redWarningStatus.next(v); }
-  sendBhvrMsg(v: Any): void { this.bhvrMsg.next(v); }
-  sendBhvrMsgEmail(v: Any): void { this.bhvrMsgEmail.next(v); }
-  sendBhvrMsMobile(v: Any): void { this.bhvrMsgMobile.next(v); }
-  sendBhvrMsgMemberId(v: Any): void { this.bhvrMsgMemberId.next(v); }
-  sendBhvrMsgUsername(v: Any): void { this.bhvrMsgUsername.next(v); }
-  sendAutoCompleteUsername(v: Any): void { this.autoCompleteUsername.next(v); }
-  registeredDataSet(v: Any): void { this.registeredData.next(v); }
-  resourcesData(v: Any): void { this.resources.next(v); }
-  sendResourceDetails(v: Any): void { this.resourceDetails.next(v); }
-  pcpData(v: Any): void { this.pcp.next(v); }
-  pcpDataDetails(v: Any): void { this.pcpDetails.next(v); }
-  sendFrontImage(v: Any): void { this.frontImage.next(v); }
-  sendBackImage(v: Any): void { this.backImage.next(v); }
-  sendMyDoctorsMemberId(v: Any): void { this.myDoctorsMemberId.next(v); }
-  sendMyDoctorsPhoneNumbersList(v: Any): void { this.myDoctorsPhoneNumbersList.next(v); }
-  storeProfileData(v: Any): void { this.profileData.next(v); }
-  storeDoctorsData(v: Any): void { this.doctorsData.next(v); }
-  storeidCardsData(v: Any): void { this.idCardsData.next(v); }
-  sendMonographDetails(v: Any): void { this.monographDetails.next(v); }
-  sendMonographCompareLn(v: Any): void { this.monographCompareLn.next(v); }
-  sendMonographCompareToLn(v: Any): void { this.monographCompareToLn.next(v); }
-  sendReminders(v: Any): void { this.reminders.next(v); }
-  sendLabelWarningImages(v: Any): void { this.labelWarningImages.next(v); }
+  sendMemberId(v: string | null): void { this.memberId.next(v); }
+  sendFullName(v: string | null): void { this.fullName.next(v); }
+  sendFirstName(v: string | null): void { this.firstName.next(v); }
+  sendLastName(v: string | null): void { this.lastName.next(v); }
+  sendDOB(v: string | null): void { this.dob.next(v); }
+  sendEmailId(v: string | null): void { this.emailId.next(v); }
+  sendPhoneNumbersList(v: readonly string[] | null): void { this.phoneNumbersList.next(v); }
+  sendFamilyLinkId(v: string | null): void { this.familyLinkId.next(v); }
+  sendMemberDependantsData(v: readonly MemberDependant[] | null): void { this.memberDependantsData.next(v); }
+  sendCount(v: number): void { this.count.next(v); }
+  sendIndex(v: number | null): void { this.index.next(v); }
+  sendRedWarningStatus(v: boolean | null): void { this.redWarningStatus.next(v); }
+  sendBhvrMsg(v: unknown): void { this.bhvrMsg.next(v); }
+  sendBhvrMsgEmail(v: unknown): void { this.bhvrMsgEmail.next(v); }
+  sendBhvrMsMobile(v: unknown): void { this.bhvrMsgMobile.next(v); }
+  sendBhvrMsgMemberId(v: unknown): void { this.bhvrMsgMemberId.next(v); }
+  sendBhvrMsgUsername(v: unknown): void { this.bhvrMsgUsername.next(v); }
+  sendAutoCompleteUsername(v: unknown): void { this.autoCompleteUsername.next(v); }
+  registeredDataSet(v: unknown): void { this.registeredData.next(v); }
+  resourcesData(v: unknown): void { this.resources.next(v); }
+  sendResourceDetails(v: unknown): void { this.resourceDetails.next(v); }
+  pcpData(v: unknown): void { this.pcp.next(v); }
+  pcpDataDetails(v: unknown): void { this.pcpDetails.next(v); }
+  sendFrontImage(v: string | null): void { this.frontImage.next(v); }
+  sendBackImage(v: string | null): void { this.backImage.next(v); }
+  sendMyDoctorsMemberId(v: string | null): void { this.myDoctorsMemberId.next(v); }
+  sendMyDoctorsPhoneNumbersList(v: readonly string[] | null): void { this.myDoctorsPhoneNumbersList.next(v); }
+  storeProfileData(v: MemberCache<unknown> | null): void { this.profileData.next(v); }
+  storeDoctorsData(v: MemberCache<readonly DoctorSection[]> | null): void { this.doctorsData.next(v); }
+  storeidCardsData(v: MemberCache<IdCardImages> | null): void { this.idCardsData.next(v); }
+  sendMonographDetails(v: unknown): void { this.monographDetails.next(v); }
+  sendMonographCompareLn(v: unknown): void { this.monographCompareLn.next(v); }
+  sendMonographCompareToLn(v: unknown): void { this.monographCompareToLn.next(v); }
+  sendReminders(v: unknown): void { this.reminders.next(v); }
+  sendLabelWarningImages(v: unknown): void { this.labelWarningImages.next(v); }
 
   /**
    * Empties every channel that carries one member's data, so nothing of a member who signed out reaches

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { Observable } from 'rxjs';
 import { NativeBridge } from '../platform/native-bridge';
 import { BrowserSecureStore, SecureStore } from '../platform/secure-store';
 import { SessionRecordStore } from '../session/session-record';
@@ -110,7 +111,7 @@ describe('endSession', () => {
     localStorage.setItem(StoredKeys.localArrayMedications, 'corrupt');
     common.sendMemberId('100234567');
     common.sendFullName('Maria Gomez');
-    common.sendMemberDependantsData([{ FirstName: 'Lucas' }]);
+    common.sendMemberDependantsData([{ FirstName: 'Lucas', LastName: '', MemberId: '', PhoneNumbersList: [] }]);
     common.sendIndex(3);
     common.sendCount(0);
     const closePopUp = vi.fn();
@@ -119,7 +120,7 @@ describe('endSession', () => {
 
     expect(storage()).toEqual({ planActive: 'planOH', localArrayMedications: 'corrupt', setLog: 'true' });
     expect(session.read()).toBeNull();
-    for (const stream of [common.bhvrMemberId$, common.bhvrFullName$, common.bhvrmemberDependantsData$, common.index$]) {
+    for (const stream of [common.bhvrMemberId$, common.bhvrFullName$, common.bhvrmemberDependantsData$, common.index$] as Observable<unknown>[]) {
       expect(common.peek(stream)).toBeNull();
     }
     expect(common.peek(common.count$)).toBe(1);

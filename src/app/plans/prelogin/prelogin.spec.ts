@@ -201,7 +201,7 @@ describe('PreloginScreen', () => {
       rows()[1].click();
       http.expectNone(() => true);
       expect(navigate).toHaveBeenCalledWith('/preLogin/resources');
-      expect(common.peek(common.resourcedataItems$).ResourceData2).toHaveLength(11);
+      expect((common.peek(common.resourcedataItems$) as { ResourceData2: unknown[] }).ResourceData2).toHaveLength(11);
     });
   });
 });

@@ -160,7 +160,7 @@ export class PreloginScreen implements OnInit {
     if (!important) return;
     this.descrption.set(this.commonService.RemoveHTMLTags(String(important.Description ?? '')));
     const count = this.commonService.peek(this.commonService.count$);
-    if (count === 0 || count === '0') {
+    if (count === 0) {
       this.showModal.set(true);
       setItem(StoredKeys.importantMessage, 'true');
     }

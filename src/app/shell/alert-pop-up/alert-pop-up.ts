@@ -1,23 +1,29 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+
+let nextId = 0;
 
 /**
  * The app's pop-up: alert icon, title, text and one button. By default a tap anywhere closes it
  * (`closed`); with `closeOnTap` false only the button does, emitting `confirmed` (for pop-ups that lead on).
+ * It is modal: focus moves to its button when it opens, Tab cannot leave it, and focus goes back to
+ * where it was when the caller removes it.
  */
 @Component({
   selector: 'app-alert-pop-up',
+  imports: [CdkTrapFocus],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="layer" (click)="tapOutside()" (keydown.escape)="tapOutside()" role="presentation">
-      <div class="box" role="alertdialog" aria-modal="true" [attr.aria-labelledby]="title() ? 'alert-title' : null"
-        aria-describedby="alert-text">
+      <div class="box" role="alertdialog" aria-modal="true" [attr.aria-labelledby]="title() ? id + '-title' : null"
+        [attr.aria-describedby]="id + '-text'" cdkTrapFocus cdkTrapFocusAutoCapture>
         @if (icon()) {
           <img class="icon" [src]="icon()" alt="" />
         }
         @if (title()) {
-          <h2 id="alert-title">{{ title() }}</h2>
+          <h2 [id]="id + '-title'">{{ title() }}</h2>
         }
-        <p id="alert-text">{{ text() }}</p>
+        <p [id]="id + '-text'">{{ text() }}</p>
         <button type="button" (click)="press($event)">{{ buttonText() }}</button>
       </div>
     </div>
@@ -34,6 +40,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   `,
 })
 export class AlertPopUp {
+  /** Several pop-ups may stand at once (a dialog under its error), so each labels itself uniquely. */
+  readonly id = `alert-pop-up-${nextId++}`;
   readonly title = input('');
   readonly text = input('');
   readonly icon = input<string | null>('assets/Images/alert_notification_alerts.png');

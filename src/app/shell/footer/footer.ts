@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { NativeBridge } from '../../core/platform/native-bridge';
+import { CommonService } from '../../core/state/common.service';
 import { keepList1 } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, setItem } from '../../core/state/storage';
@@ -20,6 +21,7 @@ import { UtilsService } from '../../core/text/utils.service';
 export class FooterScreen {
   private readonly sessionEnd = inject(SessionEndService);
   private readonly bridge = inject(NativeBridge);
+  private readonly commonService = inject(CommonService);
   readonly messageService = inject(UtilsService).messageData;
 
   /** The signed-in flag, read once on entry. */
@@ -53,5 +55,6 @@ export class FooterScreen {
 
   acceptLogout(): void {
     this.sessionEnd.endSession(keepList1, () => this.openPopupLogout.set(false));
+    this.commonService.storeProfileData(null);
   }
 }

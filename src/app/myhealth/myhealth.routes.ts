@@ -1,0 +1,81 @@
+import { Routes } from '@angular/router';
+import { authChildGuard, authGuard } from '../shell/auth.guard';
+
+/** The My Health screens' addresses; screens navigate by these, never by a written-out URL. */
+export const MY_HEALTH_PATHS = {
+  myHealth: '/postLogin/myHealth',
+  careReminders: '/postLogin/myHealth/careReminders',
+  healthHistory: '/postLogin/myHealth/healthHistory',
+  medicineCabinet: '/postLogin/myHealth/medicineCabinet',
+  medications: '/postLogin/myHealth/medicineCabinet/medications',
+  interactions: '/postLogin/myHealth/medicineCabinet/interactions',
+  schedule: '/postLogin/myHealth/medicineCabinet/schedule',
+  scheduleReminders: '/postLogin/myHealth/medicineCabinet/schedule/scheduleReminers',
+  addNewMedications: '/postLogin/myHealth/medicineCabinet/addNewMedications',
+  findMedications: '/postLogin/myHealth/medicineCabinet/findMedications',
+  monographInteraction: '/postLogin/myHealth/medicineCabinet/interactions/monographInteraction',
+  medicineTablets: '/postLogin/myHealth/medicineCabinet/medicineTablets',
+  labelWarnings: '/postLogin/myHealth/medicineCabinet/medicineTablets/labelWarnings',
+  drugInformation: '/postLogin/myHealth/medicineCabinet/medicineTablets/drugInformation',
+  foodInteraction: '/postLogin/myHealth/medicineCabinet/medicineTablets/foodInteraction',
+  foodInteractionDetails: '/postLogin/myHealth/medicineCabinet/medicineTablets/foodInteractiondetails',
+} as const;
+
+const medicineCabinetRoutes: Routes = [
+  {
+    path: 'medicineCabinet',
+    loadComponent: () => import('./medicine-cabinet/medicine-cabinet').then((m) => m.MedicineCabinetScreen),
+    children: [
+      { path: 'medications', loadComponent: () => import('./medications/medications').then((m) => m.MedicationsScreen) },
+      { path: 'interactions', loadComponent: () => import('./interactions/interactions').then((m) => m.InteractionsScreen) },
+      { path: 'schedule', loadComponent: () => import('./schedule/schedule').then((m) => m.ScheduleScreen) },
+    ],
+  },
+  {
+    path: 'medicineCabinet/schedule/scheduleReminers',
+    loadComponent: () => import('./medicine-details/medicine-details').then((m) => m.MedicineDetailsScreen),
+  },
+  {
+    path: 'medicineCabinet/addNewMedications',
+    loadComponent: () => import('./add-new-medications/add-new-medications').then((m) => m.AddNewMedicationsScreen),
+  },
+  {
+    path: 'medicineCabinet/findMedications',
+    loadComponent: () => import('./find-medications/find-medications').then((m) => m.FindMedicationsScreen),
+  },
+  {
+    path: 'medicineCabinet/interactions/monographInteraction',
+    loadComponent: () => import('./monograph-interaction/monograph-interaction').then((m) => m.MonographInteractionScreen),
+  },
+  {
+    path: 'medicineCabinet/medicineTablets',
+    children: [
+      { path: '', loadComponent: () => import('./medicine-tablets/medicine-tablets').then((m) => m.MedicineTabletsScreen) },
+      { path: 'labelWarnings', loadComponent: () => import('./label-warnings/label-warnings').then((m) => m.LabelWarningsScreen) },
+      { path: 'drugInformation', loadComponent: () => import('./drug-information/drug-information').then((m) => m.DrugInformationScreen) },
+      { path: 'foodInteraction', loadComponent: () => import('./food-interactions/food-interactions').then((m) => m.FoodInteractionsScreen) },
+      {
+        path: 'foodInteractiondetails',
+        loadComponent: () => import('./food-interactions-details/food-interactions-details').then((m) => m.FoodInteractionsDetailsScreen),
+      },
+    ],
+  },
+];
+
+/**
+ * The My Health screens under /postLogin/myHealth. Member data lives behind the whole group, so the one
+ * group guard asks for a session on entry and on every move inside it.
+ */
+export const MY_HEALTH_ROUTES: Routes = [
+  {
+    path: '',
+    canActivate: [authGuard],
+    canActivateChild: [authChildGuard],
+    children: [
+      { path: '', loadComponent: () => import('./my-health/my-health').then((m) => m.MyHealthScreen) },
+      ...medicineCabinetRoutes,
+      { path: 'careReminders', loadComponent: () => import('./care-reminders/care-reminders').then((m) => m.CareRemindersScreen) },
+      { path: 'healthHistory', loadComponent: () => import('./health-history/health-history').then((m) => m.HealthHistoryScreen) },
+    ],
+  },
+];
