@@ -16,7 +16,7 @@ export function textOf(v: unknown): string {
 }
 
 /** `payload.Data` of an answer, when it is a record. */
-const dataOf = (answer: unknown): Rec | null => {
+export const dataOf = (answer: unknown): Rec | null => {
   const data = field(field(answer, 'payload'), 'Data');
   return isRec(data) ? data : null;
 };
@@ -65,8 +65,12 @@ function readAddressOnFile(v: unknown): AddressOnFile | null {
 
 /** The address record of a fetch answer, or null when it has no `Data`. */
 export function readAddressData(answer: unknown): AddressData | null {
-  const data = dataOf(answer);
-  if (data === null) return null;
+  return readAddressRecord(dataOf(answer));
+}
+
+/** An address record on its own (`Data` of a fetch, as the profile cache keeps it), or null. */
+export function readAddressRecord(data: unknown): AddressData | null {
+  if (!isRec(data)) return null;
   const restricted = data['IsRestrictedAddress'];
   const message = data['RestrictedMessage'];
   const ask = data['UpdateAddressForDependants'];

@@ -13,9 +13,9 @@ let nextId = 0;
   imports: [A11yModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="layer" (click)="layerTap.emit()" role="presentation">
+    <div class="layer" (click)="$event.target === $event.currentTarget && layerTap.emit()" role="presentation">
       <div class="box" [attr.role]="role()" aria-modal="true" [attr.aria-labelledby]="title() ? id : null"
-        cdkTrapFocus [cdkTrapFocusAutoCapture]="true" (click)="$event.stopPropagation()">
+        cdkTrapFocus [cdkTrapFocusAutoCapture]="true">
         @if (icon()) {
           <img class="icon" [src]="icon()" alt="" />
         }
