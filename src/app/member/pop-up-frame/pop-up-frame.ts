@@ -13,7 +13,7 @@ let nextId = 0;
   imports: [A11yModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="layer" (click)="$event.target === $event.currentTarget && layerTap.emit()" role="presentation">
+    <div class="layer" (click)="tapLayer($event)" role="presentation">
       <div class="box" [attr.role]="role()" aria-modal="true" [attr.aria-labelledby]="title() ? id : null"
         cdkTrapFocus [cdkTrapFocusAutoCapture]="true">
         @if (icon()) {
@@ -41,4 +41,9 @@ export class PopUpFrame {
   readonly role = input<'dialog' | 'alertdialog'>('alertdialog');
   readonly layerTap = output<void>();
   readonly id = `pop-up-${nextId++}`;
+
+  /** Only a tap on the layer itself, beside the box. */
+  tapLayer(event: Event): void {
+    if (event.target === event.currentTarget) this.layerTap.emit();
+  }
 }
