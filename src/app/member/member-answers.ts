@@ -1,24 +1,78 @@
+import { DoctorSection, IdCardImages } from '../core/state/channel-values';
+import { opstatusIsText0 } from '../core/api/success-tests';
+import { MemberAlertRecord } from '../plans/services/member-alert.service';
+
+/** Readers of the member screens' answers; each takes the answer as `unknown` and never throws. */
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const payloadOf = (answer: unknown): Record<string, unknown> | null => {
+  const payload = isRecord(answer) ? answer['payload'] : undefined;
+  return isRecord(payload) ? payload : null;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+// Only plain base64 text may follow the "data:image/png;base64," prefix the screen puts in front.
+const isBase64 = (value: unknown): value is string => typeof value === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(value);
+
 /**
- * Readers that turn the member services' answers (unknown until read) into the records the profile,
- * address, claims and benefit screens use. A field of the wrong kind reads as absent.
+ * The card of an answer with `opstatus` the text "0" and a `payload.Data` record holding both images
+ * as base64 texts; null for every other answer (no card).
  */
-
-type Rec = Record<string, unknown>;
-
-const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const field = (v: unknown, name: string): unknown => (isRec(v) ? v[name] : undefined);
-
-/** A text, a number as its text, anything else (null, absent) as "". */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
+export function readIdCard(answer: unknown): IdCardImages | null {
+  if (!opstatusIsText0(answer)) return null;
+  const data = payloadOf(answer)?.['Data'];
+  if (!isRecord(data)) return null;
+  const { FrontImage, BackImage } = data;
+  if (!isBase64(FrontImage) || !isBase64(BackImage)) return null;
+  return { FrontImage, BackImage };
 }
 
+const SECTION_FIELDS = ['SectionName', 'PcpName', 'Pcpid', 'PcpPhoneNo', 'PcpAddress1', 'PcpAddress2', 'PcpCity', 'PcpState', 'PcpZip'] as const;
+
+/**
+ * The sections of a my-doctors answer with `opstatus` the text "0" and a `payload.Data` list, in order,
+ * each field as text ("" when missing); null for every other answer (no doctors).
+ */
+export function readDoctorSections(answer: unknown): DoctorSection[] | null {
+  if (!opstatusIsText0(answer)) return null;
+  const data = payloadOf(answer)?.['Data'];
+  if (!Array.isArray(data)) return null;
+  return data.filter(isRecord).map((r) => {
+    const section = {} as Record<(typeof SECTION_FIELDS)[number], string>;
+    for (const f of SECTION_FIELDS) section[f] = text(r[f]);
+    return section;
+  });
+}
+
+/**
+ * The alerts of an answer whose `payload.Status` is the text "0"; null otherwise. An empty or missing
+ * list is an empty list.
+ */
+export function readMemberAlerts(answer: unknown): MemberAlertRecord[] | null {
+  const payload = payloadOf(answer);
+  if (payload?.['Status'] !== '0') return null;
+  const data = payload['Data'];
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord).map((r) => ({
+    AlertType: typeof r['AlertType'] === 'number' || typeof r['AlertType'] === 'string' ? r['AlertType'] : '',
+    Description: text(r['Description']),
+  }));
+}
+
+/** Type 2, written as the number or its text, is the member's important message. */
+export const isImportantMessage = (alert: MemberAlertRecord): boolean => alert.AlertType === 2 || alert.AlertType === '2';
+
+const field = (v: unknown, name: string): unknown => (isRecord(v) ? v[name] : undefined);
+
+// The profile, address, claims and benefit screens' answers; a field of the wrong kind reads as absent.
+
 /** `payload.Data` of an answer, when it is a record. */
-export const dataOf = (answer: unknown): Rec | null => {
-  const data = field(field(answer, 'payload'), 'Data');
-  return isRec(data) ? data : null;
+export const dataOf = (answer: unknown): Record<string, unknown> | null => {
+  const data = payloadOf(answer)?.['Data'];
+  return isRecord(data) ? data : null;
 };
 
 /** The address on file as the back end writes it. */
@@ -50,16 +104,16 @@ export interface AddressData {
 }
 
 function readAddressOnFile(v: unknown): AddressOnFile | null {
-  if (!isRec(v)) return null;
+  if (!isRecord(v)) return null;
   return {
-    Address1: textOf(v['Address1']),
-    Address2: textOf(v['Address2']),
-    Address3: textOf(v['Address3']),
-    City: textOf(v['City']),
-    State: textOf(v['State']),
-    Zip: textOf(v['Zip']),
-    County: textOf(v['County']),
-    Country: textOf(v['Country']),
+    Address1: text(v['Address1']),
+    Address2: text(v['Address2']),
+    Address3: text(v['Address3']),
+    City: text(v['City']),
+    State: text(v['State']),
+    Zip: text(v['Zip']),
+    County: text(v['County']),
+    Country: text(v['Country']),
   };
 }
 
@@ -70,18 +124,18 @@ export function readAddressData(answer: unknown): AddressData | null {
 
 /** An address record on its own (`Data` of a fetch, as the profile cache keeps it), or null. */
 export function readAddressRecord(data: unknown): AddressData | null {
-  if (!isRec(data)) return null;
+  if (!isRecord(data)) return null;
   const restricted = data['IsRestrictedAddress'];
   const message = data['RestrictedMessage'];
   const ask = data['UpdateAddressForDependants'];
   return {
     CurrentAddress: readAddressOnFile(data['CurrentAddress']),
-    PhoneNumber: textOf(data['PhoneNumber']),
-    EmailAddress: textOf(data['EmailAddress']),
-    HomePhone: textOf(data['HomePhone']),
-    CellularPhone: textOf(data['CellularPhone']),
+    PhoneNumber: text(data['PhoneNumber']),
+    EmailAddress: text(data['EmailAddress']),
+    HomePhone: text(data['HomePhone']),
+    CellularPhone: text(data['CellularPhone']),
     askAboutDependants: ask === 1 || ask === '1' || ask === true,
-    IsRestrictedAddress: typeof restricted === 'boolean' ? String(restricted) : textOf(restricted),
+    IsRestrictedAddress: typeof restricted === 'boolean' ? String(restricted) : text(restricted),
     RestrictedMessage: typeof message === 'string' && message !== '' ? message : null,
   };
 }
@@ -100,19 +154,19 @@ export interface SuggestedAddress {
 export function readSuggestions(answer: unknown): SuggestedAddress[] {
   const list = field(dataOf(answer), 'RelatedAddresses');
   if (!Array.isArray(list)) return [];
-  return list.filter(isRec).map((r) => ({
-    Address1: textOf(r['Address1']),
-    Address2: textOf(r['Address2']),
-    Address3: textOf(r['Address3']),
-    City: textOf(r['City']),
-    State: textOf(r['State']),
-    Zip: textOf(r['Zip']),
+  return list.filter(isRecord).map((r) => ({
+    Address1: text(r['Address1']),
+    Address2: text(r['Address2']),
+    Address3: text(r['Address3']),
+    City: text(r['City']),
+    State: text(r['State']),
+    Zip: text(r['Zip']),
   }));
 }
 
 /** `payload.MessageStatus`, or null when there is no text. */
 export function readMessageStatus(answer: unknown): string | null {
-  const text = field(field(answer, 'payload'), 'MessageStatus');
+  const text = payloadOf(answer)?.['MessageStatus'];
   return typeof text === 'string' && text !== '' ? text : null;
 }
 
@@ -139,14 +193,14 @@ const amountOf = (v: unknown): number | string => (typeof v === 'number' || type
 
 /** `payload.Data` of a claim-history answer; a missing list is empty. */
 export function readClaims(answer: unknown): ClaimRecord[] {
-  const list = field(field(answer, 'payload'), 'Data');
+  const list = payloadOf(answer)?.['Data'];
   if (!Array.isArray(list)) return [];
-  return list.filter(isRec).map((c) => ({
-    ServiceDate: textOf(c['ServiceDate']),
-    ClaimNumber: textOf(c['ClaimNumber']),
-    Provider: textOf(c['Provider']),
-    ClaimStatus: textOf(c['ClaimStatus']),
-    DatePaid: textOf(c['DatePaid']),
+  return list.filter(isRecord).map((c) => ({
+    ServiceDate: text(c['ServiceDate']),
+    ClaimNumber: text(c['ClaimNumber']),
+    Provider: text(c['Provider']),
+    ClaimStatus: text(c['ClaimStatus']),
+    DatePaid: text(c['DatePaid']),
     ClaimAmountPaid: amountOf(c['ClaimAmountPaid']),
     ClaimAmountApproved: amountOf(c['ClaimAmountApproved']),
     MemberCost: amountOf(c['MemberCost']),

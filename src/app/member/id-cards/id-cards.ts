@@ -1,8 +1,234 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { opstatusIsText0 } from '../../core/api/success-tests';
+import { IdCardImages, MemberDependant } from '../../core/state/channel-values';
+import { CommonService } from '../../core/state/common.service';
+import { SESSION_END_USES } from '../../core/state/keep-lists';
+import { LoaderService } from '../../core/state/loader.service';
+import { NavigationService } from '../../core/state/navigation.service';
+import { SessionEndService } from '../../core/state/session-end.service';
+import { getItem, setItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { FooterScreen } from '../../shell/footer/footer';
+import { HeaderScreen } from '../../shell/header/header';
+import { DependantsDropDown } from '../dependants-drop-down/dependants-drop-down';
+import { PRE_LOGIN_HOME_PATH } from '../member.routes';
+import { readIdCard } from '../member-answers';
+import { IdCardService } from '../services/id-card.service';
+import { CardCarousel } from './card-carousel';
+import { CARD_COPY_SUBJECT, CARD_COPY_TEMPLATE, copyCheckError } from './copy-checks';
 
+const dataUrl = (base64: string) => 'data:image/png;base64,' + base64;
+
+/**
+ * The member's and the dependants' ID cards, and a copy of the card on show to the member's e-mail on
+ * file. The member's own card is fetched once per sign-in and cached for that member; a dependant's
+ * card is fetched on every choice.
+ */
 @Component({
   selector: 'app-id-cards',
+  imports: [HeaderScreen, FooterScreen, BusyOverlay, AlertPopUp, DependantsDropDown, CardCarousel, CdkTrapFocus],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main><h1>ID Cards</h1></main>`,
+  templateUrl: './id-cards.html',
+  styleUrl: './id-cards.scss',
 })
-export class IdCardsScreen {}
+export class IdCardsScreen {
+  private readonly idService = inject(IdCardService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly commonService = inject(CommonService);
+  readonly navigation = inject(NavigationService);
+  readonly loaderService = inject(LoaderService);
+  readonly messageService = inject(UtilsService).messageData;
+
+  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly fullName = signal('');
+  fullName1 = '';
+  memberId: string | null = null;
+  readonly Data = signal<readonly MemberDependant[]>([]);
+  emailID: string | null = null;
+  readonly frontIdCard = signal('');
+  readonly backIdCard = signal('');
+  readonly recepientName = signal('');
+  readonly faxNo = signal<number | null>(null);
+  readonly errmessage = signal('');
+  readonly successMessage = signal('');
+  readonly idPrint = signal(false);
+  readonly idMsg = signal(false);
+  readonly faxPopup = signal(false);
+  readonly errorPopup = signal(false);
+  readonly successPopup = signal(false);
+  readonly errMsg = signal(false);
+  private readonly sending = signal(false);
+  /** Bumped on every choice: an answer asked for an earlier choice is dropped. */
+  private choice = 0;
+
+  constructor() {
+    this.navigation.x = 'IDcards';
+    this.commonService.sendHeaderData('ID Cards');
+    const name = this.commonService.peek(this.commonService.bhvrFullName$) ?? '';
+    this.fullName.set(name);
+    this.fullName1 = name;
+    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    if (this.memberId === null || this.memberId === '') {
+      this.errMsg.set(true);
+      return;
+    }
+    this.Data.set(this.commonService.peek(this.commonService.bhvrmemberDependantsData$) ?? []);
+    if (getItem(StoredKeys.ic) === null) this.getIDcard(this.memberId);
+    else this.showCachedCard();
+  }
+
+  /** The member's own card: shown and cached for this member on success. */
+  getIDcard(memberId: string): void {
+    this.fetchCard(memberId, (card) => {
+      setItem(StoredKeys.ic, 'true');
+      this.commonService.storeidCardsData({ memberId, data: card });
+    });
+  }
+
+  /** A dependant's card: never cached. */
+  getIDcard1(memberId: string): void {
+    this.fetchCard(memberId, () => undefined);
+  }
+
+  closeDependant(): void {
+    this.choose(this.fullName1);
+    this.showCachedCard();
+  }
+
+  closeDependantsPopup(index: number): void {
+    const dependant = this.Data()[index];
+    if (!dependant) return;
+    this.choose(`${dependant.FirstName} ${dependant.LastName}`);
+    this.getIDcard1(dependant.MemberId);
+  }
+
+  faxPopupMethod(): void {
+    this.faxPopup.set(true);
+  }
+
+  closePopup(): void {
+    this.faxPopup.set(false);
+  }
+
+  setFaxNo(input: HTMLInputElement): void {
+    this.faxNo.set(Number.isNaN(input.valueAsNumber) ? null : input.valueAsNumber);
+  }
+
+  sendFunction(): void {
+    if (this.sending()) return;
+    const problem = copyCheckError(this.faxNo(), this.recepientName());
+    if (problem !== null) {
+      this.showCopyError(problem);
+      return;
+    }
+    // Read once: a later change of the channel (a next sign-in) must never send anything.
+    this.emailID = this.commonService.peek(this.commonService.bhvrEmailId$);
+    if (this.emailID === null || this.emailID === undefined) {
+      this.errMsg.set(true);
+      return;
+    }
+    const request = this.idService.doCallSendImages(this.emailID, CARD_COPY_SUBJECT, CARD_COPY_TEMPLATE);
+    if (request === null) return;
+    this.sending.set(true);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        this.sending.set(false);
+        if (opstatusIsText0(answer)) {
+          this.successMessage.set('ID card image successfully faxed');
+          this.successPopup.set(true);
+        } else {
+          this.showCopyError('Cannot fax the ID Card Image');
+        }
+      },
+      error: () => {
+        this.sending.set(false);
+        this.errMsg.set(true);
+      },
+    });
+  }
+
+  closeErrorPopup(): void {
+    this.errorPopup.set(false);
+  }
+
+  closeSuccessPopup(): void {
+    this.successPopup.set(false);
+    void this.router.navigateByUrl(PRE_LOGIN_HOME_PATH);
+  }
+
+  closeIDPopup(): void {
+    this.idMsg.set(false);
+  }
+
+  logOut(): void {
+    this.sessionEnd.endSession(SESSION_END_USES.idCards.keep, () => this.errMsg.set(false));
+  }
+
+  /** A new person in the name box: the old card goes, so a copy never carries it. */
+  private choose(name: string): void {
+    this.choice++;
+    this.idPrint.set(false);
+    this.fullName.set(name);
+    this.publishImages(null);
+  }
+
+  private showCachedCard(): void {
+    const cache = this.commonService.peek(this.commonService.bhvrStoreidCardsData$);
+    const card = getItem(StoredKeys.ic) === 'true' && cache !== null && cache.memberId === this.memberId ? cache.data : null;
+    if (card === null) {
+      this.errMsg.set(true);
+      return;
+    }
+    this.showCard(card);
+  }
+
+  private fetchCard(memberId: string, onCard: (card: IdCardImages) => void): void {
+    const asked = this.choice;
+    this.idService
+      .getIdCardImage(memberId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (asked !== this.choice) return;
+          const card = readIdCard(answer);
+          if (card === null) {
+            this.idPrint.set(false);
+            this.idMsg.set(true);
+            this.publishImages(null);
+            return;
+          }
+          onCard(card);
+          this.showCard(card);
+        },
+        error: () => {
+          if (asked === this.choice) this.errMsg.set(true);
+        },
+      });
+  }
+
+  private showCard(card: IdCardImages): void {
+    this.idPrint.set(true);
+    this.idMsg.set(false);
+    this.frontIdCard.set(dataUrl(card.FrontImage));
+    this.backIdCard.set(dataUrl(card.BackImage));
+    this.publishImages(card);
+  }
+
+  private publishImages(card: IdCardImages | null): void {
+    this.commonService.sendFrontImage(card?.FrontImage ?? null);
+    this.commonService.sendBackImage(card?.BackImage ?? null);
+  }
+
+  private showCopyError(text: string): void {
+    this.errmessage.set(text);
+    this.errorPopup.set(true);
+  }
+}

@@ -1,0 +1,15 @@
+import { copyCheckError } from './copy-checks';
+
+describe('copyCheckError', () => {
+  it.each<[string, number | null, string, string | null]>([
+    ['both empty: the fax check comes first', null, '', 'Fax number cannot be blank'],
+    ['a cleared number input', NaN, 'Dr. Lee', 'Fax number cannot be blank'],
+    ['no name with a valid number', 3025550100, '', 'Recipient name cannot be blank'],
+    ['a name of blanks passes', 3025550100, '   ', null],
+    ['ten digits typed with a leading zero count as nine', 302555010, 'Dr. Lee', 'Invalid fax number.Please re-enter'],
+    ['eleven digits', 13025550100, 'Dr. Lee', 'Invalid fax number.Please re-enter'],
+    ['ten digits', 3025550100, 'Dr. Lee', null],
+  ])('%s', (_label, fax, name, expected) => {
+    expect(copyCheckError(fax, name)).toBe(expected);
+  });
+});
