@@ -14,6 +14,13 @@ const payloadOf = (answer: unknown): Record<string, unknown> | null => {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
+/** The named fields of a record, each as text ("" when missing). */
+function texts<K extends string>(r: Record<string, unknown>, names: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const name of names) out[name] = text(r[name]);
+  return out;
+}
+
 // Only plain base64 text may follow the "data:image/png;base64," prefix the screen puts in front.
 const isBase64 = (value: unknown): value is string => typeof value === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(value);
 
@@ -40,11 +47,7 @@ export function readDoctorSections(answer: unknown): DoctorSection[] | null {
   if (!opstatusIsText0(answer)) return null;
   const data = payloadOf(answer)?.['Data'];
   if (!Array.isArray(data)) return null;
-  return data.filter(isRecord).map((r) => {
-    const section = {} as Record<(typeof SECTION_FIELDS)[number], string>;
-    for (const f of SECTION_FIELDS) section[f] = text(r[f]);
-    return section;
-  });
+  return data.filter(isRecord).map((r) => texts(r, SECTION_FIELDS));
 }
 
 /**
@@ -75,17 +78,16 @@ export const dataOf = (answer: unknown): Record<string, unknown> | null => {
   return isRecord(data) ? data : null;
 };
 
-/** The address on file as the back end writes it. */
-export interface AddressOnFile {
-  readonly Address1: string;
-  readonly Address2: string;
-  readonly Address3: string;
-  readonly City: string;
-  readonly State: string;
-  readonly Zip: string;
-  readonly County: string;
-  readonly Country: string;
-}
+/** The lines of an address as the back end writes them. */
+const ADDRESS_LINES = ['Address1', 'Address2', 'Address3', 'City', 'State', 'Zip'] as const;
+const ADDRESS_ON_FILE = [...ADDRESS_LINES, 'County', 'Country'] as const;
+
+/** One address the back end suggests for the typed one. */
+export type SuggestedAddress = Readonly<Record<(typeof ADDRESS_LINES)[number], string>>;
+
+/** The address on file. */
+export type AddressOnFile = Readonly<Record<(typeof ADDRESS_ON_FILE)[number], string>>;
+
 
 /** `Data` of a `member/notifyaddresschange` fetch. */
 export interface AddressData {
@@ -104,17 +106,7 @@ export interface AddressData {
 }
 
 function readAddressOnFile(v: unknown): AddressOnFile | null {
-  if (!isRecord(v)) return null;
-  return {
-    Address1: text(v['Address1']),
-    Address2: text(v['Address2']),
-    Address3: text(v['Address3']),
-    City: text(v['City']),
-    State: text(v['State']),
-    Zip: text(v['Zip']),
-    County: text(v['County']),
-    Country: text(v['Country']),
-  };
+  return isRecord(v) ? texts(v, ADDRESS_ON_FILE) : null;
 }
 
 /** The address record of a fetch answer, or null when it has no `Data`. */
@@ -140,28 +132,11 @@ export function readAddressRecord(data: unknown): AddressData | null {
   };
 }
 
-/** One address the back end suggests for the typed one. */
-export interface SuggestedAddress {
-  readonly Address1: string;
-  readonly Address2: string;
-  readonly Address3: string;
-  readonly City: string;
-  readonly State: string;
-  readonly Zip: string;
-}
-
 /** `Data.RelatedAddresses` of a validation answer; a missing list is empty. */
 export function readSuggestions(answer: unknown): SuggestedAddress[] {
   const list = field(dataOf(answer), 'RelatedAddresses');
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((r) => ({
-    Address1: text(r['Address1']),
-    Address2: text(r['Address2']),
-    Address3: text(r['Address3']),
-    City: text(r['City']),
-    State: text(r['State']),
-    Zip: text(r['Zip']),
-  }));
+  return list.filter(isRecord).map((r) => texts(r, ADDRESS_LINES));
 }
 
 /** `payload.MessageStatus`, or null when there is no text. */
@@ -196,11 +171,7 @@ export function readClaims(answer: unknown): ClaimRecord[] {
   const list = payloadOf(answer)?.['Data'];
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((c) => ({
-    ServiceDate: text(c['ServiceDate']),
-    ClaimNumber: text(c['ClaimNumber']),
-    Provider: text(c['Provider']),
-    ClaimStatus: text(c['ClaimStatus']),
-    DatePaid: text(c['DatePaid']),
+    ...texts(c, ['ServiceDate', 'ClaimNumber', 'Provider', 'ClaimStatus', 'DatePaid']),
     ClaimAmountPaid: amountOf(c['ClaimAmountPaid']),
     ClaimAmountApproved: amountOf(c['ClaimAmountApproved']),
     MemberCost: amountOf(c['MemberCost']),

@@ -8,14 +8,9 @@ export function planLayout(plan: string | null): { planOHIO: boolean; notifyusad
 }
 
 /** The mailing address as the profile shows it. */
-export interface AddressView {
-  readonly Address1: string;
-  readonly Address2: string;
-  readonly Address3: string;
-  readonly City: string;
-  readonly State: string;
+export interface AddressView extends Omit<AddressOnFile, 'County'> {
+  /** Zip in its display form. */
   readonly Zip: string;
-  readonly Country: string;
   readonly phoneNumber: string;
   /** Nothing on file at all: "NA" shows instead. */
   readonly empty: boolean;
