@@ -27,7 +27,7 @@ function setUp(member: { email?: string | null; memberId?: string } = {}) {
   const resetToSignIn = vi.fn();
   const open = vi.fn();
   TestBed.configureTestingModule({
-    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToSignIn } }, { provide: Dialog, useValue: { open } }],
+    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToSignIn } }, { provide: Dialog, useValue: { open, openDialogs: [] } }],
   });
   const common = TestBed.inject(CommonService);
   common.sendFullName('Maria Gomez');

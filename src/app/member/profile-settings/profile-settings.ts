@@ -202,6 +202,7 @@ export class ProfileSettingsScreen implements OnInit {
   }
 
   goToNotifyUsPage(): void {
+    if (this.dialog.openDialogs.length > 0) return;
     const restricted = getItem(StoredKeys.isrestrictedAdrress);
     if (restricted === 'false') {
       setItem(StoredKeys.countNotify, '0');
@@ -218,6 +219,8 @@ export class ProfileSettingsScreen implements OnInit {
   }
 
   changePassword(): void {
+    // A second tap before the first dialog shows opens no second one.
+    if (this.dialog.openDialogs.length > 0) return;
     this.dialog.open(ChangePasswordScreen, { panelClass: CHANGE_PASSWORD_PANEL, disableClose: true, autoFocus: 'first-heading' });
   }
 
