@@ -119,9 +119,14 @@ describe('ChangePasswordScreen', () => {
     none.http.expectNone(URL);
   });
 
-  it('Cancel and Escape close the dialog and empty the fields', async () => {
+  it('Cancel and Escape close the dialog and empty the fields; Escape in a pop-up closes only the pop-up', async () => {
     const d = await open();
-    await d.type('Old#pass1', 'New#pass22', 'New#pass22');
+    await d.type('Old#pass1', 'New#pass22', 'Other#pass22');
+    await d.submit();
+    d.el.querySelector('app-alert-pop-up .layer')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await d.render();
+    expect(d.popUp()).toBeNull();
+    expect(d.close).not.toHaveBeenCalled();
     d.el.querySelector<HTMLButtonElement>('button.secondary')!.click();
     expect(d.close).toHaveBeenCalledTimes(1);
     expect(d.fixture.componentInstance.currentPassword()).toBe('');

@@ -8,6 +8,7 @@ import { CommonService } from '../../core/state/common.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { ProfileChangePasswordService } from '../services/profile-services';
 
 /** Which pop-up covers the dialog; at most one at a time. */
@@ -28,7 +29,7 @@ let nextId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './change-password.html',
   styleUrl: '../dialog.scss',
-  host: { '(keydown.escape)': 'escape()' },
+  host: { '(keydown.escape)': 'escape($event)' },
 })
 export class ChangePasswordScreen implements OnDestroy {
   private readonly dialogRef = inject(DialogRef);
@@ -109,8 +110,8 @@ export class ChangePasswordScreen implements OnDestroy {
   }
 
   /** Escape closes the dialog unless a pop-up covers it (the pop-up takes its own). */
-  escape(): void {
-    if (this.popUp() === null) this.close();
+  escape(event: Event): void {
+    if (this.popUp() === null && !fromPopUp(event)) this.close();
   }
 
   ngOnDestroy(): void {

@@ -13,7 +13,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { AddressData, SuggestedAddress, readAddressData, readErrmsg, readMessageStatus, readSuggestions } from '../member-answers';
-import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
+import { PopUpFrame, fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
 import { AddressRecord, NotifyAddressService } from '../services/profile-services';
@@ -72,7 +72,7 @@ interface Notice {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notify-us-changes.html',
   styleUrls: ['../dialog.scss', './notify-us-changes.scss'],
-  host: { '(keydown.escape)': 'escape()' },
+  host: { '(keydown.escape)': 'escape($event)' },
 })
 export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   private readonly dialogRef = inject(DialogRef);
@@ -324,7 +324,8 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   }
 
   /** Escape stands for Cancel while nothing covers the form. */
-  escape(): void {
+  escape(event: Event): void {
+    if (fromPopUp(event)) return;
     const covered = this.confirmation() || this.string1() !== null || this.notice() !== null || this.phoneWarning() || this.zipWarning();
     if (!covered) this.closePopUp();
   }

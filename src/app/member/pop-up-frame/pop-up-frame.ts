@@ -3,6 +3,11 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 
 let nextId = 0;
 
+/** Whether a key or tap event started inside a pop-up, which then handles it itself. */
+export function fromPopUp(event: Event): boolean {
+  return event.target instanceof Element && event.target.closest('app-alert-pop-up, app-pop-up-frame') !== null;
+}
+
 /**
  * The frame of the member screens' own pop-ups (forms, confirmations, HTML messages): a layer over
  * the screen and a box that holds the focus while it shows. Its content brings its own buttons; a tap
