@@ -1,5 +1,7 @@
 import { memberSettings } from '../member-settings';
+import { TestBed } from '@angular/core/testing';
 import { formatServerMessage } from './format-server-message';
+import { ServerMessage } from './server-message';
 
 const web = (href: string, text = href) => `<a href="${href}" target="_blank" rel="noopener noreferrer">${text}</a>`;
 const tel = (n: string) => ` <a href="tel:${n}" class="tel-link">${n}</a>`;
@@ -26,6 +28,7 @@ describe('formatServerMessage', () => {
     ['quotes in an address cannot leave the attribute', 'Go https://x.example/"onmouseover="alert(1) now', null,
       `Go ${web('https://x.example/&quot;onmouseover=&quot;alert(1)')} now `],
     ['digits inside a linked address stay in it', 'Go https://x.example/12345678 now', null, `Go ${web('https://x.example/12345678')} now `],
+    ['other schemes are never linked', 'Tap javascript:alert(1)', null, 'Tap javascript:alert(1) '],
     ['an anchor of the message is left alone', '<a href="https://a.example">https://a.example</a>', null,
       '<a href="https://a.example">https://a.example</a> '],
     // Phone numbers
@@ -52,5 +55,18 @@ describe('formatServerMessage', () => {
     ['appended breaks split the text', 'Restricted.<br/><br/>', 'Restricted <br/> <br/> <br/><br/>'],
   ])('profile form: %s', (_name, text, expected) => {
     expect(formatServerMessage(text, 'android', 'profile')).toBe(expected);
+  });
+});
+
+describe('ServerMessage', () => {
+  it('shows the formatted text through the sanitiser: no scripts or event attributes, the link classes kept', async () => {
+    const fixture = TestBed.createComponent(ServerMessage);
+    fixture.componentRef.setInput('html', formatServerMessage('<img src="x" onerror="alert(1)"><script>alert(1)</script>Call 18005550199.', null));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('script')).toBeNull();
+    expect(el.querySelector('img')?.getAttribute('onerror')).toBeFalsy();
+    expect(el.querySelector('a.tel-link')?.getAttribute('href')).toBe('tel:18005550199');
   });
 });
