@@ -4,4 +4,6 @@ export { default as account } from './account.ts';
 export { default as registration } from './registration.ts';
 export { default as plans } from './plans.ts';
 export { default as provider } from './provider.ts';
+export { default as member } from './member.ts';
+export { default as health } from './health.ts';
 export { default as profile } from './profile.ts';

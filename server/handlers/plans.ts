@@ -137,7 +137,7 @@ const digitalResources: OperationDef = {
  * The member id a member call asks about, when the request's token belongs to that member or to the
  * member the id is a dependant of; otherwise the refusal to send.
  */
-function ownMemberId(ctx: OperationContext): { memberId: string } | { refused: Answer } {
+export function ownMemberId(ctx: OperationContext): { memberId: string } | { refused: Answer } {
   const store = memberStore(ctx);
   const user = store.verifyToken(ctx.bearerToken);
   if (user === null) return { refused: httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required') };

@@ -1,4 +1,5 @@
 import { memberStore, type Account, type MemberStore } from '../members.ts';
+import { askedMember } from './member.ts';
 import {
   ErrorCode,
   failure,
@@ -16,7 +17,7 @@ import {
 /*
  * The member's profile services: mailing address with its restricted-address flag, address
  * validation and change, change of name, change of password, claim history and benefit usage. Each
- * answers only for the member of the request's bearer token.
+ * answers only for the account of the request's bearer token: its member or that member's dependants.
  */
 
 interface AddressOnFile {
@@ -55,24 +56,14 @@ const claimsData = (ctx: OperationContext) => ctx.data<{ claims: Record<string, 
 /** Same rule as the app's: 8-22 letters, digits and ! # $ , . @ { } ~ -, with one of each kind. */
 const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,.@{}~-])[A-Za-z0-9!#$,.@{}~-]{8,22}$/;
 
-/**
- * The account of the bearer token, once the token is valid, the named fields are present and the
- * payload's `memberId` is that account's own; otherwise the answer to send.
- */
-function ownMemberCall(
-  ctx: OperationContext,
-  required: readonly string[],
-): { store: MemberStore; account: Account } | { refused: Answer } {
+/** The account of the bearer token, once the token is valid and the named fields are present. */
+function accountCall(ctx: OperationContext, required: readonly string[]): { store: MemberStore; account: Account } | { refused: Answer } {
   const store = memberStore(ctx);
   const user = store.verifyToken(ctx.bearerToken);
   if (user === null) return { refused: httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required') };
   const missing = requireFields(ctx.fields, required);
   if (missing) return { refused: missing };
-  const account = store.findByUserName(user)!;
-  if (required.includes('memberId') && ctx.fields['memberId'] !== account.member.MemberId) {
-    return { refused: failure('NOT_OWN_MEMBER', 'This member is not on your account.') };
-  }
-  return { store, account };
+  return { store, account: store.findByUserName(user)! };
 }
 
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value.trim() : '');
@@ -109,10 +100,10 @@ const notifyAddressChange: OperationDef = {
   operationID: 'NotifyAddressChangeV2',
   form: 'envelope',
   handle(ctx) {
-    const auth = ownMemberCall(ctx, ['memberId', 'appId', 'transId']);
-    if ('refused' in auth) return auth.refused;
+    const who = askedMember(ctx, ['appId', 'transId']);
+    if ('refused' in who) return who.refused;
     const data = profileData(ctx);
-    const record = data.members[auth.account.member.MemberId];
+    const record = data.members[who.memberId];
     if (!record) return failure('NO_ADDRESS', 'No address is on file for this member.');
     const { usage: _usage, ...onFile } = record;
     const newAddress = ctx.fields['newAddress'];
@@ -139,14 +130,15 @@ const notifyNameChange: OperationDef = {
   operationID: 'NotifyNameChange',
   form: 'wrapped',
   handle(ctx) {
-    const auth = ownMemberCall(ctx, ['memberId', 'appId', 'transId', 'newName']);
-    if ('refused' in auth) return auth.refused;
+    const who = askedMember(ctx, ['appId', 'transId', 'newName']);
+    if ('refused' in who) return who.refused;
     const newName = ctx.fields['newName'];
     if (!isJsonObject(newName) || text(newName['firstName']) === '' || text(newName['lastName']) === '') {
       return failure(ErrorCode.invalidField, 'Please enter both a first and a last name.');
     }
-    const current = auth.account.member;
+    const current = memberStore(ctx).findByMemberId(who.memberId)?.member;
     const unchanged =
+      current !== undefined &&
       text(newName['firstName']) === current.FirstName &&
       text(newName['lastName']) === current.LastName &&
       text(newName['middleInitial']) === '' &&
@@ -161,7 +153,7 @@ const updatePassword: OperationDef = {
   operationID: 'UpdatePasswordV2',
   form: 'envelope',
   handle(ctx) {
-    const auth = ownMemberCall(ctx, ['emailId', 'currentPassword', 'newPassword', 'appId', 'transId']);
+    const auth = accountCall(ctx, ['emailId', 'currentPassword', 'newPassword', 'appId', 'transId']);
     if ('refused' in auth) return auth.refused;
     const { emailId, currentPassword, newPassword } = ctx.fields;
     const { store, account } = auth;
@@ -199,12 +191,12 @@ const claimHistory: OperationDef = {
   operationID: 'ClaimHistory',
   form: 'wrapped',
   handle(ctx) {
-    const auth = ownMemberCall(ctx, ['memberId', 'appId', 'transId']);
-    if ('refused' in auth) return auth.refused;
+    const who = askedMember(ctx, ['appId', 'transId']);
+    if ('refused' in who) return who.refused;
     const from = requestDay(ctx.fields['claimStartDate'], -Infinity);
     const to = requestDay(ctx.fields['claimEndDate'], Infinity);
     if (Number.isNaN(from) || Number.isNaN(to)) return failure(ErrorCode.invalidField, 'Dates must be written YYYY-MM-DD.');
-    const claims = (claimsData(ctx)[auth.account.member.MemberId] ?? []).filter((c) => {
+    const claims = (claimsData(ctx)[who.memberId] ?? []).filter((c) => {
       const day = serviceDay(c['ServiceDate']);
       return day >= from && day <= to;
     });
@@ -217,9 +209,9 @@ const usageBenefits: OperationDef = {
   operationID: 'UsageBenefits',
   form: 'wrapped',
   handle(ctx) {
-    const auth = ownMemberCall(ctx, ['memberId', 'appId', 'transId']);
-    if ('refused' in auth) return auth.refused;
-    const usage = profileData(ctx).members[auth.account.member.MemberId]?.usage;
+    const who = askedMember(ctx, ['appId', 'transId']);
+    if ('refused' in who) return who.refused;
+    const usage = profileData(ctx).members[who.memberId]?.usage;
     if (!usage) return failure('NO_BENEFITS', 'No benefit usage is on file for this member.');
     return success({ payload: { Status: '0', Data: structuredClone(usage) } });
   },

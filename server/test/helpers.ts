@@ -92,3 +92,19 @@ export function failureCode(answer: any): string {
   if (typeof code !== 'string') throw new Error('failure without payload.Errors[0].Code');
   return code;
 }
+
+/** POSTs a JSON body to an operation path with an optional bearer token and parses the answer. */
+export async function withToken(server: TestServer, path: string, body: unknown, token: string | null) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+  const res = await server.request('POST', API_PREFIX + path, JSON.stringify(body), headers);
+  return { status: res.status, answer: JSON.parse(res.text) };
+}
+
+/** Signs a demo account in and returns its bearer token. */
+export async function tokenFor(server: TestServer, who: { user: string; password: string }): Promise<string> {
+  const { answer } = await server.call('pb/account/authenticate', {
+    operationID: 'AuthenticateUser', userId: who.user, password: who.password, appId: 'XK01', transId: 't', version: '2', entity: '3', locale: 'en',
+  });
+  return answer['subject-token'];
+}

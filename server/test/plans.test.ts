@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { API_PREFIX } from '../app.ts';
-import { failureCode, startServer, type TestServer } from './helpers.ts';
+import { failureCode, startServer, tokenFor, withToken } from './helpers.ts';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', dependant: '100234568' };
 const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543' };
@@ -25,19 +24,6 @@ const alerts = (memberId: string) =>
 const careGaps = (memberId: string) =>
   envelope('GapsInCareAlertsV2', { memberId, transId: 't-4', appId: 'XK01', altId: '2400' }, 'en');
 
-async function withToken(server: TestServer, path: string, body: unknown, token: string | null) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== null) headers['Authorization'] = `Bearer ${token}`;
-  const res = await server.request('POST', API_PREFIX + path, JSON.stringify(body), headers);
-  return { status: res.status, answer: JSON.parse(res.text) };
-}
-
-async function tokenFor(server: TestServer, who: { user: string; password: string }): Promise<string> {
-  const { answer } = await server.call('pb/account/authenticate', {
-    operationID: 'AuthenticateUser', userId: who.user, password: who.password, appId: 'XK01', transId: 't', version: '2', entity: '3', locale: 'en',
-  });
-  return answer['subject-token'];
-}
 
 describe('plan search', async () => {
   const server = await startServer();
@@ -118,7 +104,7 @@ describe('member alerts and care gaps', async () => {
     const a = await withToken(server, 'account/memberalerts', alerts(MARIA.memberId), maria);
     assert.equal(a.status, 200);
     assert.equal(a.answer.opstatus, '0');
-    assert.deepEqual(a.answer.payload.Data.map((r: { AlertType: number }) => r.AlertType), [1, 2]);
+    assert.deepEqual(a.answer.payload.Data.map((r: { AlertType: number | string }) => r.AlertType), [1, 2, '2']);
     const dep = await withToken(server, 'account/memberalerts', alerts(MARIA.dependant), maria);
     assert.deepEqual(dep.answer.payload.Data, []);
 

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { API_PREFIX } from '../app.ts';
-import { failureCode, startServer, type TestServer } from './helpers.ts';
+import { failureCode, startServer, tokenFor, withToken, type TestServer } from './helpers.ts';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', email: 'maria.gomez@example.com' };
 const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543', email: 't.reed@example.com' };
@@ -40,18 +39,9 @@ const claims = (memberId: string, claimStartDate: string, claimEndDate: string) 
 type Call = (path: string, body: unknown) => Promise<{ status: number; answer: any }>;
 
 async function signedIn(server: TestServer, who: { user: string; password: string }): Promise<Call> {
-  const { answer } = await server.call('pb/account/authenticate', {
-    operationID: 'AuthenticateUser', userId: who.user, password: who.password, appId: 'XK01', transId: 't', locale: 'en',
-  });
-  const token = answer['subject-token'];
+  const token = await tokenFor(server, who);
   assert.equal(typeof token, 'string', `${who.user} signs in`);
-  return async (path, body) => {
-    const res = await server.request('POST', API_PREFIX + path, JSON.stringify(body), {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    });
-    return { status: res.status, answer: JSON.parse(res.text) };
-  };
+  return (path, body) => withToken(server, path, body, token);
 }
 
 describe('profile operations', async () => {
@@ -73,8 +63,9 @@ describe('profile operations', async () => {
     }
     for (const [path, body] of bodies.filter(([p]) => p !== 'account/updatepassword')) {
       const other = JSON.parse(JSON.stringify(body).replaceAll(MARIA.memberId, THOMAS.memberId));
-      const { answer } = await maria(path, other);
-      assert.equal(failureCode(answer), 'NOT_OWN_MEMBER', path);
+      const { status, answer } = await maria(path, other);
+      assert.equal(status, 403, path);
+      assert.equal(failureCode(answer), 'FORBIDDEN', path);
     }
   });
 

@@ -6,6 +6,7 @@ import { OPERATIONS } from '../../core/api/operations';
 import { environment } from '../../core/config/environment';
 import { CommonService } from '../../core/state/common.service';
 import { screenTestProviders } from '../../plans/testing';
+import { openMemberScreen } from '../member-testing';
 import { ChangePasswordScreen } from './change-password';
 
 const URL = environment.ServerUrls.baseUrl + OPERATIONS.updatePassword.path;
@@ -15,13 +16,7 @@ async function open(email: string | null = 'maria.gomez@example.com') {
   TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: DialogRef, useValue: { close } }] });
   TestBed.inject(CommonService).sendEmailId(email);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(ChangePasswordScreen);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { fixture, el, render } = await openMemberScreen(ChangePasswordScreen);
   const type = async (current: string, next: string, confirm: string) => {
     const inputs = el.querySelectorAll<HTMLInputElement>('input');
     [current, next, confirm].forEach((v, i) => {

@@ -8,6 +8,7 @@ import { CommonService } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { screenTestProviders } from '../../plans/testing';
+import { openMemberScreen } from '../member-testing';
 import { IdCardsScreen } from './id-cards';
 
 const cardUrl = environment.ServerUrls.baseUrl + OPERATIONS.memberIdCard.path;
@@ -31,21 +32,9 @@ function configure(member: { id?: string | null; email?: string | null } = {}) {
 }
 
 async function open() {
-  const fixture = TestBed.createComponent(IdCardsScreen);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const screen = await openMemberScreen(IdCardsScreen);
+  const { el, render } = screen;
   const images = () => [...el.querySelectorAll<HTMLImageElement>('app-card-carousel img')].map((i) => i.getAttribute('src'));
-  const popUp = () => el.querySelector('app-alert-pop-up');
-  const choose = async (row: number) => {
-    el.querySelector<HTMLButtonElement>('.name-box')!.click();
-    await render();
-    el.querySelectorAll<HTMLButtonElement>('.member-dependants-list')[row].click();
-    await render();
-  };
   const button = (text: string) => [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text)!;
   const type = async (name: string, fax: string) => {
     const [nameInput, faxInput] = el.querySelectorAll<HTMLInputElement>('.dialog input');
@@ -55,7 +44,7 @@ async function open() {
     faxInput.dispatchEvent(new Event('input'));
     await render();
   };
-  return { fixture, el, render, images, popUp, choose, button, type };
+  return { ...screen, images, button, type };
 }
 
 describe('IdCardsScreen', () => {

@@ -3,12 +3,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { opstatusIsText0 } from '../../core/api/success-tests';
-import { IdCardImages, MemberDependant } from '../../core/state/channel-values';
+import { IdCardImages, MemberDependant, cachedFor } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
-import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { LoaderService } from '../../core/state/loader.service';
 import { NavigationService } from '../../core/state/navigation.service';
-import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -17,6 +15,7 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { DependantsDropDown } from '../dependants-drop-down/dependants-drop-down';
+import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { PRE_LOGIN_HOME_PATH } from '../member.routes';
 import { readIdCard } from '../member-answers';
 import { IdCardService } from '../services/id-card.service';
@@ -32,14 +31,13 @@ const dataUrl = (base64: string) => 'data:image/png;base64,' + base64;
  */
 @Component({
   selector: 'app-id-cards',
-  imports: [HeaderScreen, FooterScreen, BusyOverlay, AlertPopUp, DependantsDropDown, CardCarousel, CdkTrapFocus],
+  imports: [HeaderScreen, FooterScreen, BusyOverlay, AlertPopUp, DependantsDropDown, CardCarousel, CdkTrapFocus, TryAgainPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './id-cards.html',
   styleUrl: './id-cards.scss',
 })
 export class IdCardsScreen {
   private readonly idService = inject(IdCardService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
@@ -168,9 +166,6 @@ export class IdCardsScreen {
     this.idMsg.set(false);
   }
 
-  logOut(): void {
-    this.sessionEnd.endSession(SESSION_END_USES.idCards.keep, () => this.errMsg.set(false));
-  }
 
   /** A new person in the name box: the old card goes, so a copy never carries it. */
   private choose(name: string): void {
@@ -182,7 +177,7 @@ export class IdCardsScreen {
 
   private showCachedCard(): void {
     const cache = this.commonService.peek(this.commonService.bhvrStoreidCardsData$);
-    const card = getItem(StoredKeys.ic) === 'true' && cache !== null && cache.memberId === this.memberId ? cache.data : null;
+    const card = cachedFor(cache, getItem(StoredKeys.ic), this.memberId);
     if (card === null) {
       this.errMsg.set(true);
       return;

@@ -3,19 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { timer } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
-import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { LoaderService } from '../../core/state/loader.service';
 import { NavigationService } from '../../core/state/navigation.service';
-import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { MemberAlertService } from '../../plans/services/member-alert.service';
-import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { HtmlPopUp } from '../../shell/html-pop-up/html-pop-up';
+import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { MEMBER_PATHS } from '../member.routes';
 import { isImportantMessage, readMemberAlerts } from '../member-answers';
 
@@ -28,14 +26,13 @@ const ROW_CHECK_MS = 20;
  */
 @Component({
   selector: 'app-message-center',
-  imports: [HeaderScreen, FooterScreen, BusyOverlay, AlertPopUp, HtmlPopUp],
+  imports: [HeaderScreen, FooterScreen, BusyOverlay, HtmlPopUp, TryAgainPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './message-center.html',
   styleUrl: './message-center.scss',
 })
 export class MessageCenterScreen {
   private readonly memberAlertService = inject(MemberAlertService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
@@ -72,9 +69,6 @@ export class MessageCenterScreen {
     this.showModal.set(false);
   }
 
-  logOut(): void {
-    this.sessionEnd.endSession(SESSION_END_USES.messageCenter.keep, () => this.errMsg.set(false));
-  }
 
   private sendUsAMessage(): void {
     this.commonService.sendMyDoctorsMemberId(this.commonService.peek(this.commonService.bhvrMemberId$));

@@ -6,6 +6,7 @@ import { CommonService } from '../../core/state/common.service';
 import { keepList2 } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { screenTestProviders } from '../../plans/testing';
+import { openMemberScreen } from '../member-testing';
 import { MyClaimsScreen } from './my-claims';
 
 const URL = environment.ServerUrls.baseUrl + OPERATIONS.claimHistory.path;
@@ -20,13 +21,7 @@ async function enter() {
     providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToPreLogin } }],
   });
   TestBed.inject(CommonService).sendMemberId('100234567');
-  const fixture = TestBed.createComponent(MyClaimsScreen);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { el, render } = await openMemberScreen(MyClaimsScreen);
   const search = async (answer: object) => {
     el.querySelector<HTMLButtonElement>('.search')!.click();
     el.querySelector<HTMLButtonElement>('.search')!.click();

@@ -5,9 +5,7 @@ import { MatExpansionModule } from '@angular/material/expansion';
 import { finalize } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
-import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { NavigationService } from '../../core/state/navigation.service';
-import { SessionEndService } from '../../core/state/session-end.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -15,6 +13,7 @@ import { HeaderScreen } from '../../shell/header/header';
 import { ClaimRecord, readClaims } from '../member-answers';
 import { memberSettings } from '../member-settings';
 import { ClaimsService } from '../services/claims.service';
+import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { defaultRange, localDate, usd } from './claims-rules';
 
 /** The same for every claim: the back end sends no description of its own. */
@@ -24,7 +23,7 @@ export const CLAIM_DESCRIPTION =
 /** The member's claim history between two dates, one panel per claim. */
 @Component({
   selector: 'app-my-claims',
-  imports: [FormsModule, MatExpansionModule, HeaderScreen, BusyOverlay, AlertPopUp],
+  imports: [FormsModule, MatExpansionModule, HeaderScreen, BusyOverlay, AlertPopUp, TryAgainPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-claims.html',
   styleUrl: './my-claims.scss',
@@ -33,7 +32,6 @@ export class MyClaimsScreen implements OnInit {
   private readonly claimsService = inject(ClaimsService);
   private readonly commonService = inject(CommonService);
   private readonly navigation = inject(NavigationService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -97,10 +95,5 @@ export class MyClaimsScreen implements OnInit {
 
   closePopup(): void {
     this.noClaimErrMsg.set(false);
-  }
-
-  logOut(): void {
-    const use = SESSION_END_USES.claims;
-    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.errMsg.set(false) });
   }
 }

@@ -9,6 +9,7 @@ import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { NavigationService } from '../../core/state/navigation.service';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { screenTestProviders } from '../../plans/testing';
+import { openMemberScreen } from '../member-testing';
 import { MyDoctorsScreen } from './my-doctors';
 
 const doctorsUrl = environment.ServerUrls.baseUrl + OPERATIONS.myDoctors.path;
@@ -40,22 +41,10 @@ function configure(memberId: string | null = 'M1') {
 }
 
 async function open() {
-  const fixture = TestBed.createComponent(MyDoctorsScreen);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const screen = await openMemberScreen(MyDoctorsScreen);
+  const { el } = screen;
   const sections = () => [...el.querySelectorAll<HTMLElement>('.section')].map((s) => s.textContent!.replace(/\s+/g, ' ').trim());
-  const popUp = () => el.querySelector('app-alert-pop-up');
-  const choose = async (row: number) => {
-    el.querySelector<HTMLButtonElement>('.name-box')!.click();
-    await render();
-    el.querySelectorAll<HTMLButtonElement>('.member-dependants-list')[row].click();
-    await render();
-  };
-  return { fixture, el, render, sections, popUp, choose };
+  return { ...screen, sections };
 }
 
 describe('MyDoctorsScreen', () => {

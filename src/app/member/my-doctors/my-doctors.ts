@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { DoctorSection, MemberDependant } from '../../core/state/channel-values';
+import { DoctorSection, MemberDependant, cachedFor } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
-import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { LoaderService } from '../../core/state/loader.service';
 import { NavigationService } from '../../core/state/navigation.service';
-import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -15,6 +13,7 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { DependantsDropDown } from '../dependants-drop-down/dependants-drop-down';
+import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { MEMBER_PATHS } from '../member.routes';
 import { readDoctorSections } from '../member-answers';
 import { MyDoctorsService } from '../services/my-doctors.service';
@@ -27,14 +26,13 @@ import { addressParts, telHref, withFormattedZips } from './doctor-rules';
  */
 @Component({
   selector: 'app-my-doctors',
-  imports: [HeaderScreen, FooterScreen, BusyOverlay, AlertPopUp, DependantsDropDown],
+  imports: [HeaderScreen, FooterScreen, BusyOverlay, AlertPopUp, DependantsDropDown, TryAgainPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-doctors.html',
   styleUrl: './my-doctors.scss',
 })
 export class MyDoctorsScreen {
   private readonly myDoctorsService = inject(MyDoctorsService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
@@ -101,9 +99,6 @@ export class MyDoctorsScreen {
     this.myDoctorsInfoStatus.set(false);
   }
 
-  logOut(): void {
-    this.sessionEnd.endSession(SESSION_END_USES.myDoctors.keep, () => this.errMsg1.set(false));
-  }
 
   private handOverMember(): void {
     this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
@@ -115,7 +110,7 @@ export class MyDoctorsScreen {
   /** The cached own list, when `dd` is stored and the cache was filled for this member. */
   private cachedList(): readonly DoctorSection[] | null {
     const cache = this.commonService.peek(this.commonService.bhvrStoreDoctorsData$);
-    return getItem(StoredKeys.dd) === 'true' && cache !== null && cache.memberId === this.memberId ? cache.data : null;
+    return cachedFor(cache, getItem(StoredKeys.dd), this.memberId);
   }
 
   private fetch(memberId: string, own: boolean): void {

@@ -6,6 +6,7 @@ import { OPERATIONS } from '../../core/api/operations';
 import { environment } from '../../core/config/environment';
 import { CommonService } from '../../core/state/common.service';
 import { screenTestProviders } from '../../plans/testing';
+import { openMemberScreen } from '../member-testing';
 import { NotifyUsChangesScreen } from './notify-us-changes';
 
 const URL = environment.ServerUrls.baseUrl + OPERATIONS.notifyAddressChange.path;
@@ -37,13 +38,7 @@ async function open() {
   localStorage.setItem('count-notify', '0');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(NotifyUsChangesScreen);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { fixture, el, render } = await openMemberScreen(NotifyUsChangesScreen);
   const answer = async (req: TestRequest, body: object) => {
     req.flush(body);
     await render();

@@ -8,6 +8,7 @@ import { CommonService } from '../../core/state/common.service';
 import { keepList2 } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { screenTestProviders } from '../../plans/testing';
+import { openMemberScreen } from '../member-testing';
 import { NotifyUsChangesScreen } from '../notify-us-changes/notify-us-changes';
 import { ProfileSettingsScreen } from './profile-settings';
 
@@ -41,13 +42,7 @@ function setUp(member: { email?: string | null; memberId?: string } = {}) {
 }
 
 async function enter() {
-  const fixture = TestBed.createComponent(ProfileSettingsScreen);
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
+  const { fixture, el, render } = await openMemberScreen(ProfileSettingsScreen);
   const flush = async (req: TestRequest, body: object) => {
     req.flush(body);
     await render();

@@ -7,10 +7,9 @@ import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { opstatusIs0, opstatusIsText0 } from '../../core/api/success-tests';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
+import { cachedFor } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
-import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { NavigationService } from '../../core/state/navigation.service';
-import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -24,6 +23,7 @@ import { NOTIFY_US_PANEL, NotifyUsChangesScreen } from '../notify-us-changes/not
 import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
+import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { MailingAddressService, NameRecord, NotifyAddressService, ProfileNameService } from '../services/profile-services';
 import { AddressView, NAME_CHANGE_RECEIVED, RESTRICTED_ADDRESS_TEXT, addressView, planLayout } from './profile-rules';
 
@@ -39,7 +39,7 @@ type NameAnswer = { readonly ok: boolean; readonly html: string };
  */
 @Component({
   selector: 'app-profile-settings',
-  imports: [FormsModule, NgTemplateOutlet, HeaderScreen, BusyOverlay, AlertPopUp, PopUpFrame, ServerMessage],
+  imports: [FormsModule, NgTemplateOutlet, HeaderScreen, BusyOverlay, AlertPopUp, PopUpFrame, ServerMessage, TryAgainPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-settings.html',
   styleUrl: './profile-settings.scss',
@@ -51,7 +51,6 @@ export class ProfileSettingsScreen implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly navigation = inject(NavigationService);
   private readonly deviceInfoService = inject(DeviceInfoService);
-  private readonly sessionEnd = inject(SessionEndService);
   private readonly router = inject(Router);
   private readonly dialog = inject(Dialog);
   private readonly destroyRef = inject(DestroyRef);
@@ -154,7 +153,7 @@ export class ProfileSettingsScreen implements OnInit {
     let first = true;
     this.commonService.bhvrStoreProfileData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cache) => {
       // A record of another member, or none since a restart, counts as no record.
-      const record = cache !== null && cache.memberId === this.memberID ? readAddressRecord(cache.data) : null;
+      const record = readAddressRecord(cachedFor(cache, getItem(StoredKeys.ps), this.memberID));
       if (record !== null && record.CurrentAddress !== null) this.fill(record);
       else if (first) this.fetchMailingAddress();
       first = false;
@@ -300,8 +299,4 @@ export class ProfileSettingsScreen implements OnInit {
     this.confirmationSuccessPopupclick();
   }
 
-  logOut(): void {
-    const use = SESSION_END_USES.profile;
-    this.sessionEnd.resetToSignIn(use.keep, use.delayMs, use.mark, () => this.errMsg1.set(false));
-  }
 }

@@ -16,6 +16,7 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { HIGHLIGHT_DELAY_MS, delayedHighlight } from '../dependants-drop-down/list-highlight';
 import { CONTACT_US_PATH, MEMBER_PATHS } from '../member.routes';
+import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { ContactUsService } from '../services/contact-us.service';
 import { SubjectRow, contactToSend, isTenDigits, phoneLabel } from './message-rules';
 
@@ -29,7 +30,7 @@ const DEFAULT_SUBJECT = '20';
  */
 @Component({
   selector: 'app-send-message',
-  imports: [HeaderScreen, BusyOverlay, AlertPopUp],
+  imports: [HeaderScreen, BusyOverlay, AlertPopUp, TryAgainPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './send-message.html',
   styleUrl: './send-message.scss',

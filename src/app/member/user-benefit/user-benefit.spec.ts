@@ -4,6 +4,7 @@ import { OPERATIONS } from '../../core/api/operations';
 import { environment } from '../../core/config/environment';
 import { CommonService } from '../../core/state/common.service';
 import { screenTestProviders } from '../../plans/testing';
+import { openMemberScreen } from '../member-testing';
 import { barPercent } from './usage-rules';
 import { UserBenefitScreen } from './user-benefit';
 
@@ -25,13 +26,7 @@ describe('benefit usage', () => {
   async function enter(memberId: string | null) {
     TestBed.configureTestingModule({ providers: screenTestProviders() });
     TestBed.inject(CommonService).sendMemberId(memberId);
-    const fixture = TestBed.createComponent(UserBenefitScreen);
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    await render();
+    const { el, render } = await openMemberScreen(UserBenefitScreen);
     const req = TestBed.inject(HttpTestingController).expectOne(URL);
     const firstBar = () => el.querySelector<HTMLElement>('.fill')!.style.width;
     const choose = async (row: string) => {

@@ -17,7 +17,7 @@ import { CareService } from '../../myhealth/services/care.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
-import { FragmentLinks } from '../fragment-links';
+import { HtmlPopUp } from '../../shell/html-pop-up/html-pop-up';
 import { logoNameFor } from '../plan-names';
 import { NO_PLAN_PROFILE, planProfileFor } from '../plan-profile';
 import { MemberAlertRecord, MemberAlertService } from '../services/member-alert.service';
@@ -44,7 +44,7 @@ type Layout = 'ios' | 'android' | 'android-top-bar';
  */
 @Component({
   selector: 'app-prelogin',
-  imports: [FooterScreen, AlertPopUp, BusyOverlay, FragmentLinks],
+  imports: [FooterScreen, AlertPopUp, BusyOverlay, HtmlPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './prelogin.html',
   styleUrl: './prelogin.scss',
