@@ -15,6 +15,8 @@ import { ProfileChangePasswordService } from '../services/profile-services';
 type PopUp = { kind: 'rule'; text: string } | { kind: 'notChanged' } | { kind: 'failure' } | { kind: 'success' };
 
 export const CHANGE_PASSWORD_PANEL = 'custom-change-password-container';
+/** The dialog's title, which names the dialog (one is open at a time). */
+export const CHANGE_PASSWORD_TITLE_ID = 'change-password-title';
 export const CLOSE_ICON = 'assets/Images/cancel.png';
 
 let nextId = 0;
@@ -39,6 +41,7 @@ export class ChangePasswordScreen implements OnDestroy {
   readonly messageService = inject(UtilsService).messageData;
 
   readonly id = `change-password-${nextId++}`;
+  readonly titleId = CHANGE_PASSWORD_TITLE_ID;
   readonly currentPassword = signal('');
   readonly newPassword = signal('');
   readonly confirmPassword = signal('');

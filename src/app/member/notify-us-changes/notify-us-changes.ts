@@ -33,6 +33,8 @@ import {
 } from './address-rules';
 
 export const NOTIFY_US_PANEL = 'custom-notify-us';
+/** The dialog's title, which names the dialog (one is open at a time). */
+export const NOTIFY_US_TITLE_ID = 'notify-us-title';
 
 const FIRST_CAPTION = 'Confirm the information Change';
 const VALIDATED_CAPTION = 'Confirm the information change';
@@ -84,6 +86,7 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   readonly messageService = inject(UtilsService).messageData;
 
   readonly options = US_STATES;
+  readonly titleId = NOTIFY_US_TITLE_ID;
   memberID: unknown = null;
   deviceplatform: string | null = null;
 

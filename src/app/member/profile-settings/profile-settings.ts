@@ -16,10 +16,10 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { CHANGE_PASSWORD_PANEL, ChangePasswordScreen } from '../change-password/change-password';
+import { CHANGE_PASSWORD_PANEL, CHANGE_PASSWORD_TITLE_ID, ChangePasswordScreen } from '../change-password/change-password';
 import { AddressData, dataOf, readAddressData, readAddressRecord, readErrmsg, readMessageStatus } from '../member-answers';
 import { MEMBER_HOME_PATH } from '../member.routes';
-import { NOTIFY_US_PANEL, NotifyUsChangesScreen } from '../notify-us-changes/notify-us-changes';
+import { NOTIFY_US_PANEL, NOTIFY_US_TITLE_ID, NotifyUsChangesScreen } from '../notify-us-changes/notify-us-changes';
 import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
@@ -205,7 +205,12 @@ export class ProfileSettingsScreen implements OnInit {
     const restricted = getItem(StoredKeys.isrestrictedAdrress);
     if (restricted === 'false') {
       setItem(StoredKeys.countNotify, '0');
-      this.dialog.open(NotifyUsChangesScreen, { panelClass: NOTIFY_US_PANEL, disableClose: true, autoFocus: 'first-heading' });
+      this.dialog.open(NotifyUsChangesScreen, {
+        panelClass: NOTIFY_US_PANEL,
+        ariaLabelledBy: NOTIFY_US_TITLE_ID,
+        disableClose: true,
+        autoFocus: 'first-heading',
+      });
     } else if (restricted === 'true') {
       const message = getItem(StoredKeys.restrictedMessage) ?? RESTRICTED_ADDRESS_TEXT;
       this.string1.set(formatServerMessage(message + BREAKS, this.deviceplatform, 'profile'));
@@ -220,7 +225,12 @@ export class ProfileSettingsScreen implements OnInit {
   changePassword(): void {
     // A second tap before the first dialog shows opens no second one.
     if (this.dialog.openDialogs.length > 0) return;
-    this.dialog.open(ChangePasswordScreen, { panelClass: CHANGE_PASSWORD_PANEL, disableClose: true, autoFocus: 'first-heading' });
+    this.dialog.open(ChangePasswordScreen, {
+      panelClass: CHANGE_PASSWORD_PANEL,
+      ariaLabelledBy: CHANGE_PASSWORD_TITLE_ID,
+      disableClose: true,
+      autoFocus: 'first-heading',
+    });
   }
 
   nameChange(): void {
