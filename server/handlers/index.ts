@@ -9,3 +9,4 @@ export { default as health } from './health.ts';
 export { default as cabinet } from './cabinet.ts';
 export { default as drugs } from './drugs.ts';
 export { default as history } from './history.ts';
+export { default as profile } from './profile.ts';

@@ -25,7 +25,7 @@ const text = (value: Json | undefined): string => (typeof value === 'string' ? v
 const isPng = (base64: string) => /^[A-Za-z0-9+/]+={0,2}$/.test(base64) && Buffer.from(base64, 'base64').subarray(0, 4).toString('hex') === '89504e47';
 
 /** The member (own or a dependant) a call asks about, once its other fields are present; else the refusal. */
-function askedMember(ctx: OperationContext, required: readonly string[]): { memberId: string } | { refused: Answer } {
+export function askedMember(ctx: OperationContext, required: readonly string[]): { memberId: string } | { refused: Answer } {
   const who = ownMemberId(ctx);
   if ('refused' in who) return who;
   const missing = requireFields(ctx.fields, required);

@@ -14,6 +14,13 @@ const payloadOf = (answer: unknown): Record<string, unknown> | null => {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
+/** The named fields of a record, each as text ("" when missing). */
+function texts<K extends string>(r: Record<string, unknown>, names: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const name of names) out[name] = text(r[name]);
+  return out;
+}
+
 // Only plain base64 text may follow the "data:image/png;base64," prefix the screen puts in front.
 const isBase64 = (value: unknown): value is string => typeof value === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(value);
 
@@ -40,11 +47,7 @@ export function readDoctorSections(answer: unknown): DoctorSection[] | null {
   if (!opstatusIsText0(answer)) return null;
   const data = payloadOf(answer)?.['Data'];
   if (!Array.isArray(data)) return null;
-  return data.filter(isRecord).map((r) => {
-    const section = {} as Record<(typeof SECTION_FIELDS)[number], string>;
-    for (const f of SECTION_FIELDS) section[f] = text(r[f]);
-    return section;
-  });
+  return data.filter(isRecord).map((r) => texts(r, SECTION_FIELDS));
 }
 
 /**
@@ -64,3 +67,140 @@ export function readMemberAlerts(answer: unknown): MemberAlertRecord[] | null {
 
 /** Type 2, written as the number or its text, is the member's important message. */
 export const isImportantMessage = (alert: MemberAlertRecord): boolean => alert.AlertType === 2 || alert.AlertType === '2';
+
+const field = (v: unknown, name: string): unknown => (isRecord(v) ? v[name] : undefined);
+
+// The profile, address, claims and benefit screens' answers; a field of the wrong kind reads as absent.
+
+/** `payload.Data` of an answer, when it is a record. */
+export const dataOf = (answer: unknown): Record<string, unknown> | null => {
+  const data = payloadOf(answer)?.['Data'];
+  return isRecord(data) ? data : null;
+};
+
+/** The lines of an address as the back end writes them. */
+const ADDRESS_LINES = ['Address1', 'Address2', 'Address3', 'City', 'State', 'Zip'] as const;
+const ADDRESS_ON_FILE = [...ADDRESS_LINES, 'County', 'Country'] as const;
+
+/** One address the back end suggests for the typed one. */
+export type SuggestedAddress = Readonly<Record<(typeof ADDRESS_LINES)[number], string>>;
+
+/** The address on file. */
+export type AddressOnFile = Readonly<Record<(typeof ADDRESS_ON_FILE)[number], string>>;
+
+
+/** `Data` of a `member/notifyaddresschange` fetch. */
+export interface AddressData {
+  /** null when the answer carries none. */
+  readonly CurrentAddress: AddressOnFile | null;
+  readonly PhoneNumber: string;
+  readonly EmailAddress: string;
+  readonly HomePhone: string;
+  readonly CellularPhone: string;
+  /** 1 (or a value equal to it loosely, such as "1"): ask about the dependants. */
+  readonly askAboutDependants: boolean;
+  /** The flag as text, "true" or "false" for a boolean. */
+  readonly IsRestrictedAddress: string;
+  /** null when the answer carries no text. */
+  readonly RestrictedMessage: string | null;
+}
+
+function readAddressOnFile(v: unknown): AddressOnFile | null {
+  return isRecord(v) ? texts(v, ADDRESS_ON_FILE) : null;
+}
+
+/** The address record of a fetch answer, or null when it has no `Data`. */
+export function readAddressData(answer: unknown): AddressData | null {
+  return readAddressRecord(dataOf(answer));
+}
+
+/** An address record on its own (`Data` of a fetch, as the profile cache keeps it), or null. */
+export function readAddressRecord(data: unknown): AddressData | null {
+  if (!isRecord(data)) return null;
+  const restricted = data['IsRestrictedAddress'];
+  const message = data['RestrictedMessage'];
+  const ask = data['UpdateAddressForDependants'];
+  return {
+    CurrentAddress: readAddressOnFile(data['CurrentAddress']),
+    PhoneNumber: text(data['PhoneNumber']),
+    EmailAddress: text(data['EmailAddress']),
+    HomePhone: text(data['HomePhone']),
+    CellularPhone: text(data['CellularPhone']),
+    askAboutDependants: ask === 1 || ask === '1' || ask === true,
+    IsRestrictedAddress: typeof restricted === 'boolean' ? String(restricted) : text(restricted),
+    RestrictedMessage: typeof message === 'string' && message !== '' ? message : null,
+  };
+}
+
+/** `Data.RelatedAddresses` of a validation answer; a missing list is empty. */
+export function readSuggestions(answer: unknown): SuggestedAddress[] {
+  const list = field(dataOf(answer), 'RelatedAddresses');
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((r) => texts(r, ADDRESS_LINES));
+}
+
+/** `payload.MessageStatus`, or null when there is no text. */
+export function readMessageStatus(answer: unknown): string | null {
+  const text = payloadOf(answer)?.['MessageStatus'];
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+/** The answer's `errmsg`, or null when there is no text. */
+export function readErrmsg(answer: unknown): string | null {
+  const text = field(answer, 'errmsg');
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+}
+
+/** One claim of the claim history. */
+export interface ClaimRecord {
+  readonly ServiceDate: string;
+  readonly ClaimNumber: string;
+  readonly Provider: string;
+  readonly ClaimStatus: string;
+  readonly DatePaid: string;
+  /** Numbers or numeric texts as received; "" when absent. */
+  readonly ClaimAmountPaid: number | string;
+  readonly ClaimAmountApproved: number | string;
+  readonly MemberCost: number | string;
+}
+
+const amountOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
+
+/** `payload.Data` of a claim-history answer; a missing list is empty. */
+export function readClaims(answer: unknown): ClaimRecord[] {
+  const list = payloadOf(answer)?.['Data'];
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((c) => ({
+    ...texts(c, ['ServiceDate', 'ClaimNumber', 'Provider', 'ClaimStatus', 'DatePaid']),
+    ClaimAmountPaid: amountOf(c['ClaimAmountPaid']),
+    ClaimAmountApproved: amountOf(c['ClaimAmountApproved']),
+    MemberCost: amountOf(c['MemberCost']),
+  }));
+}
+
+/** The four figures of the benefit-usage answer; a figure that is not a number is absent. */
+export interface UsageData {
+  readonly IndividualDeductibleMedicalYTD?: number;
+  readonly IndividualPharmacyDeductibleLimit?: number;
+  readonly FamilyDeductibleMedicalYTD?: number;
+  readonly FamilyPharmacyDeductibleLimit?: number;
+}
+
+const USAGE_FIELDS = [
+  'IndividualDeductibleMedicalYTD',
+  'IndividualPharmacyDeductibleLimit',
+  'FamilyDeductibleMedicalYTD',
+  'FamilyPharmacyDeductibleLimit',
+] as const;
+
+/** `payload.Data` of the benefit-usage answer, or null when it has none. */
+export function readUsage(answer: unknown): UsageData | null {
+  const data = dataOf(answer);
+  if (data === null) return null;
+  const usage: Record<string, number> = {};
+  for (const name of USAGE_FIELDS) {
+    const v = data[name];
+    if (typeof v === 'number' && Number.isFinite(v)) usage[name] = v;
+  }
+  return usage as UsageData;
+}

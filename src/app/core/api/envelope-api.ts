@@ -2,14 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Operation } from './operations';
-import { Fields, serviceEnvelope } from './request-bodies';
+import { Fields, buildBody } from './request-bodies';
 import { AppConfigService } from '../config/app-config.service';
 import { environment } from '../config/environment';
 import { CommonService } from '../state/common.service';
 
 /**
- * Posts an operation's service envelope under the base address, for the app-wide services that
- * use this form. Member calls get their bearer token from the request pipeline.
+ * Posts an operation's body, in the operation's own form, under the base address. Member calls get
+ * their bearer token from the request pipeline.
  */
 @Injectable({ providedIn: 'root' })
 export class EnvelopeApi {
@@ -29,6 +29,6 @@ export class EnvelopeApi {
   }
 
   post<T>(op: Operation, payload: Fields): Observable<T> {
-    return this.http.post<T>(this.const_url + op.path, serviceEnvelope(op, payload));
+    return this.http.post<T>(this.const_url + op.path, buildBody(op, payload));
   }
 }

@@ -75,6 +75,10 @@ export const StoredKeys = {
   ok: 'ok',
   nameOK: 'nameOK',
 
+  // Address-change dialog
+  /** The fetched restricted flag as text; written by the dialog for itself, removed when it closes. */
+  isrestrictedaddress: 'isrestrictedaddress',
+
   // Pick-list highlights
   cd: 'cd',
   cds: 'cds',

@@ -101,16 +101,19 @@ describe('DependantsDropDown', () => {
     expect(chosenRows()).toEqual([false, false, false]);
   });
 
-  it('toggle-only: reads and writes no stored key and highlights no row', async () => {
+  it('toggle-only: reads and writes no stored key; the own row stays drawn highlighted whatever is chosen', async () => {
     const stored = { cds: 'true', index1: '0' };
     const { rows, chosenRows, tapBox, settle, host } = await setup({ stored, toggleOnly: true });
     await tapBox();
     vi.advanceTimersByTime(10);
     await settle();
-    expect(chosenRows()).toEqual([false, false, false]);
+    expect(chosenRows()).toEqual([true, false, false]);
     rows()[1].click();
     await settle();
     await tapBox();
+    vi.advanceTimersByTime(10);
+    await settle();
+    expect(chosenRows()).toEqual([true, false, false]);
     rows()[0].click();
     await settle();
     expect(host.chosen).toEqual([0, 'own']);

@@ -20,8 +20,8 @@ let nextId = 0;
  * - `name`: the text of the name box (the person whose data the screen shows).
  * - `ownName`: row 0, the member's own full name.
  * - `dependants`: rows 1..n, each shown as first name, one blank, last name.
- * - `toggleOnly`: the list only opens and closes; no stored keys are written or read and no row is
- *   highlighted (benefit usage).
+ * - `toggleOnly`: the list only opens and closes; no stored keys are written or read, and row 0 is
+ *   always drawn highlighted whatever was chosen (benefit usage).
  *
  * Outputs (the list has closed and, unless `toggleOnly`, the highlight keys are stored before they fire):
  * - `ownChosen`: row 0 was tapped (`cd` = "true").
@@ -84,7 +84,7 @@ export class DependantsDropDown {
   readonly open = signal(false);
   /** The row shown chosen: row 0 until a stored choice is painted; null: every row light. */
   private readonly painted = signal<number | null>(0);
-  private readonly highlight = computed(() => (this.toggleOnly() ? null : this.painted()));
+  private readonly highlight = computed(() => (this.toggleOnly() ? 0 : this.painted()));
   private paintTimer: Subscription | null = null;
 
   constructor() {

@@ -4,12 +4,12 @@ import { SessionEndService } from '../../core/state/session-end.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 
-/** The member screens whose "Try Again" ends the session, each with its own keep-list. */
-export type TryAgainSessionEnd = 'idCards' | 'myDoctors' | 'messageCenter';
+/** The member screens whose "Try Again" ends the session or resets the app, each with its own keep-list. */
+export type TryAgainSessionEnd = 'idCards' | 'myDoctors' | 'messageCenter' | 'claims' | 'profile';
 
 /**
- * The member screens' "Try Again" / "Error Occured ..." pop-up. A tap anywhere on it ends the session
- * with the keep-list of `endsSession` (then `closed`), or, without one, only closes it.
+ * The member screens' "Try Again" / "Error Occured ..." pop-up. A tap anywhere on it runs the session
+ * end of `endsSession` with its keep-list (then `closed`), or, without one, only closes it.
  */
 @Component({
   selector: 'app-try-again-pop-up',
@@ -31,8 +31,20 @@ export class TryAgainPopUp {
   readonly closed = output<void>();
 
   tap(): void {
-    const use = this.endsSession();
-    if (use === null) this.closed.emit();
-    else this.sessionEnd.endSession(SESSION_END_USES[use].keep, () => this.closed.emit());
+    const name = this.endsSession();
+    if (name === null) {
+      this.closed.emit();
+      return;
+    }
+    const use = SESSION_END_USES[name];
+    const close = () => this.closed.emit();
+    switch (use.routine) {
+      case 'endSession':
+        return this.sessionEnd.endSession(use.keep, close);
+      case 'resetToPreLogin':
+        return this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: close });
+      case 'resetToSignIn':
+        return this.sessionEnd.resetToSignIn(use.keep, use.delayMs, use.mark, close);
+    }
   }
 }

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
+
+/**
+ * A formatted server message shown as HTML. The binding goes through the framework's sanitiser,
+ * which drops inline styles, so the formatter's classes are styled here (unscoped: the markup is
+ * made at run time).
+ */
+@Component({
+  selector: 'app-server-message',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  template: `<div class="server-message" [innerHTML]="html()"></div>`,
+  styles: `
+    app-server-message .server-message { line-height: 1.4; overflow-wrap: anywhere; }
+    app-server-message .server-message a { color: #00528a; }
+    app-server-message .server-message .tel-link { text-decoration: underline; }
+    app-server-message .server-message ul.flush-list { padding: 0; list-style-position: inside; }
+  `,
+})
+export class ServerMessage {
+  readonly html = input('');
+}
