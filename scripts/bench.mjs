@@ -1,77 +1,250 @@
 // Start-up benchmark on a simulated cheap phone (4x CPU slowdown), never a test: prints one line per figure.
 //   npm run bench [-- --runs 7]
-// Builds for production, serves the app with the demo back end and drives Debian's chromium.
+// Builds for production and serves it with the demo back end; a second demo back end serves the hand-written
+// reference page (scripts/bench-reference/), which sends the same two requests and draws the same state list.
+// The two are measured alternately in Debian's chromium, then the back end gets a short load test.
+//   BENCH_PORT   port of the app's server (default 4390); the reference page uses the next port
+//   APP_DIR      measure this existing build instead of building
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import autocannon from 'autocannon';
 import { chromium } from 'playwright-core';
 import { ngBuild } from './build-settings.mjs';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
-const port = Number(process.env.BENCH_PORT ?? 4390);
-const base = `http://127.0.0.1:${port}`;
+const argValue = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+const runs = Number(argValue('--runs')) || 7;
+const appPort = Number(process.env.BENCH_PORT ?? 4390);
+const refPort = appPort + 1;
+const appDir = resolve(process.env.APP_DIR ?? 'dist/member-app/browser');
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const API = '/lenmorplova/v1.0/ext/';
+
+// Every process and folder this script makes is undone on the way out, however it ends.
+const servers = new Set();
+let refDir = null;
+function cleanUp() {
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid, 'SIGTERM'); // the server runs in its own process group
+    } catch {
+      // already gone
+    }
+  }
+  servers.clear();
+  if (refDir) rmSync(refDir, { recursive: true, force: true });
+  refDir = null;
+}
+process.on('exit', cleanUp);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    cleanUp();
+    process.exit(130);
+  });
+}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+const kB = (bytes) => (bytes / 1024).toFixed(1);
+const MB = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 
-async function startServer() {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes('http://') && resolve());
-    server.on('exit', (code) => reject(new Error(`demo server exited with ${code}`)));
+/** The demo back end run by node itself (no npx in between), so killing its group ends it. */
+async function startServer(port, dir) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIR: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
-  return server;
+  servers.add(server);
+  await new Promise((ready, fail) => {
+    server.stdout.on('data', (d) => String(d).includes('http://') && ready());
+    server.on('exit', (code) => fail(new Error(`demo server on port ${port} exited with ${code}`)));
+  });
+  return `http://127.0.0.1:${port}`;
 }
 
-async function measure(browser) {
+/** The reference page with the same logo, arrow and font files the app shows. */
+function referenceDir() {
+  refDir = mkdtempSync(join(tmpdir(), 'bench-reference-'));
+  const from = {
+    'index.html': 'scripts/bench-reference/index.html',
+    'reference.js': 'scripts/bench-reference/reference.js',
+    'reference.css': 'scripts/bench-reference/reference.css',
+    'logo_qlmmobile.png': 'public/assets/Images/logo_qlmmobile.png',
+    'arrow_right.png': 'public/assets/Images/arrow_right.png',
+    'roboto-latin-500-normal.woff2': 'node_modules/@fontsource/roboto/files/roboto-latin-500-normal.woff2',
+  };
+  for (const [name, source] of Object.entries(from)) copyFileSync(source, join(refDir, name));
+  return refDir;
+}
+
+/**
+ * Runs in the page before its own scripts: notes the first frame that shows the list (checked once a
+ * frame, the same way on both pages) and adds up layout shifts.
+ */
+function listProbe() {
+  const bench = { listShownAt: null, cls: 0 };
+  window.__bench = bench;
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) if (!e.hadRecentInput) bench.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const look = (now) => {
+    if (document.body?.textContent.includes('DELAWARE')) bench.listShownAt = now;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+const gzipSizes = new Map();
+/** Body size of `url` as the server sends it to a client that takes gzip only. */
+function gzipSize(url) {
+  if (!gzipSizes.has(url)) {
+    gzipSizes.set(
+      url,
+      new Promise((done, fail) => {
+        http
+          .get(url, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+            let size = 0;
+            res.on('data', (d) => (size += d.length));
+            res.on('end', () => done(size));
+          })
+          .on('error', fail);
+      }),
+    );
+  }
+  return gzipSizes.get(url);
+}
+
+async function measure(browser, base, { walkToHome }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  let jsBytes = 0;
-  cdp.on('Network.loadingFinished', (e) => {
-    if (scripts.has(e.requestId)) jsBytes += e.encodedDataLength;
-  });
-  const scripts = new Set();
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.add(e.requestId);
-  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(listProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base + '/');
+    await page.waitForFunction(() => window.__bench.listShownAt !== null, null, { timeout: 30_000 });
+    // Shifts come from images that arrive after the list; wait for them before reading the sum.
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 30_000 });
+    await page.waitForTimeout(200);
+    const { listShownAt, cls, scripts } = await page.evaluate(() => ({
+      listShownAt: window.__bench.listShownAt,
+      cls: window.__bench.cls,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= window.__bench.listShownAt)
+        .map((e) => ({ url: e.name, brotli: e.encodedBodySize })),
+    }));
+    const gzip = (await Promise.all(scripts.map((s) => gzipSize(s.url)))).reduce((a, b) => a + b, 0);
+    const brotli = scripts.reduce((a, s) => a + s.brotli, 0);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAtList = (await cdp.send('Runtime.getHeapUsage')).usedSize;
 
-  const started = Date.now();
-  await page.goto(base + '/');
-  await page.getByText('DELAWARE', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  const toStateList = Date.now() - started;
-  const initialJs = jsBytes;
-
-  // Walk to the home menu: one-plan state, accept the terms.
-  await page.getByText('DELAWARE', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'I Accept' }).click();
-  await page.waitForURL(/\/preLogin$/);
-  await page.getByText('Find a Doctor/Hospital').first().waitFor();
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await context.close();
-  return { toStateList, initialJs, heap: usedSize };
+    let heapAtHome = null;
+    if (walkToHome) {
+      // One-plan state, accept the terms, home menu.
+      await page.getByText('DELAWARE', { exact: true }).first().click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: 'I Accept' }).click();
+      await page.waitForURL(/\/preLogin$/);
+      await page.getByText('Find a Doctor/Hospital').first().waitFor();
+      await cdp.send('HeapProfiler.collectGarbage');
+      heapAtHome = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+    return { toStateList: listShownAt, cls, gzip, brotli, files: scripts.length, heapAtList, heapAtHome };
+  } finally {
+    await context.close();
+  }
 }
 
-await ngBuild();
-const server = await startServer();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-});
+/** A short load on one operation: bounded both in requests and in time, loopback only. */
+async function load(base, title, path, body) {
+  const instance = autocannon({
+    url: base + API + path,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    connections: 100,
+    amount: 20_000,
+    timeout: 10,
+  });
+  const stop = setTimeout(() => instance.stop(), 5_000);
+  const result = await instance;
+  clearTimeout(stop);
+  const seconds = result.duration || 1;
+  console.log(
+    `load, ${title} (100 connections): ${Math.round(result.requests.total / seconds)} requests/s, p99 ${result.latency.p99} ms` +
+      ` (${result.requests.total} requests in ${seconds.toFixed(1)} s, ${result.non2xx} not 2xx, ${result.errors} errors)`,
+  );
+}
+
+async function main() {
+  if (!process.env.APP_DIR) await ngBuild();
+  const app = await startServer(appPort, appDir);
+  const reference = await startServer(refPort, referenceDir());
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    // Warm both servers' compression caches.
+    await measure(browser, app, { walkToHome: false });
+    await measure(browser, reference, { walkToHome: false });
+    const appRuns = [];
+    const refRuns = [];
+    for (let i = 0; i < runs; i++) {
+      // Alternate which page goes first, so a busy moment of the machine does not favour either.
+      const order = i % 2 ? ['ref', 'app'] : ['app', 'ref'];
+      for (const which of order) {
+        if (which === 'app') appRuns.push(await measure(browser, app, { walkToHome: true }));
+        else refRuns.push(await measure(browser, reference, { walkToHome: false }));
+      }
+    }
+    const m = (list, key) => median(list.map((r) => r[key]));
+    const appMs = m(appRuns, 'toStateList');
+    const refMs = m(refRuns, 'toStateList');
+    console.log(`start to state list (median of ${runs}, 4x CPU slowdown): app ${appMs.toFixed(0)} ms, reference ${refMs.toFixed(0)} ms, ratio ${(appMs / refMs).toFixed(2)}`);
+    console.log(`JavaScript before the list: app ${kB(m(appRuns, 'gzip'))} kB gzip, ${kB(m(appRuns, 'brotli'))} kB brotli as served, in ${m(appRuns, 'files')} files; reference ${kB(m(refRuns, 'gzip'))} kB gzip`);
+    console.log(`layout shift up to the state list: app ${m(appRuns, 'cls').toFixed(3)}, reference ${m(refRuns, 'cls').toFixed(3)}`);
+    console.log(`JS heap at the state list: app ${MB(m(appRuns, 'heapAtList'))} MB, reference ${MB(m(refRuns, 'heapAtList'))} MB; app at the home menu ${MB(m(appRuns, 'heapAtHome'))} MB`);
+  } finally {
+    await browser.close();
+  }
+
+  await load(app, 'version check', 'pb/container/checkcontainerversion', {
+    operationID: 'CheckContainerVersion',
+    appId: 'qlmmobile',
+    version: '1.0',
+    locale: 'en',
+  });
+  await load(app, 'sign-in with a wrong password', 'pb/account/authenticate', {
+    operationID: 'AuthenticateUser',
+    userId: 'mgomez',
+    password: 'not-the-password',
+    appId: '',
+    transId: '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
+    version: '2',
+    entity: '3',
+    locale: 'en',
+  });
+  await load(app, 'provider search', 'pb/provider/searchjs', {
+    serviceID: 'SearchJS',
+    serviceIDDefault: 'SearchJS',
+    operationID: 'SearchJS',
+    payload: { appId: '', latitude: '39.7459', longitude: '-75.5466', proximity: '25', providerType: 'PCP', name: '' },
+    locale: 'en',
+  });
+}
+
 try {
-  await measure(browser); // warm the server's compression cache
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await measure(browser));
-  console.log(`start to state list (median of ${runs}, 4x CPU slowdown): ${median(results.map((r) => r.toStateList))} ms`);
-  console.log(`initial JavaScript transferred: ${(median(results.map((r) => r.initialJs)) / 1024).toFixed(1)} kB`);
-  console.log(`JS heap at the home menu: ${(median(results.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MB`);
+  await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
 } finally {
-  await browser.close();
-  server.kill();
+  cleanUp();
 }
