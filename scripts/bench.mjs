@@ -83,20 +83,56 @@ function referenceDir() {
 }
 
 /**
- * Runs in the page before its own scripts: notes the first frame that shows the list (checked once a
- * frame, the same way on both pages) and adds up layout shifts.
+ * Runs in the page before its own scripts: resolves `__bench.shown` at the first frame that shows the list
+ * (checked once a frame, the same way on both pages) and adds up layout shifts.
  */
 function listProbe() {
   const bench = { listShownAt: null, cls: 0 };
+  bench.shown = new Promise((shown) => {
+    const look = (now) => {
+      if (document.body?.textContent.includes('DELAWARE')) shown((bench.listShownAt = now));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   window.__bench = bench;
   new PerformanceObserver((entries) => {
     for (const e of entries.getEntries()) if (!e.hadRecentInput) bench.cls += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
-  const look = (now) => {
-    if (document.body?.textContent.includes('DELAWARE')) bench.listShownAt = now;
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
+}
+
+/*
+ * The page is driven through plain DevTools calls: Playwright's locators and waits load a large helper
+ * script into the page, which would run in the middle of the start-up being measured and sit in its heap.
+ */
+async function evaluate(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
+/** Waits, polling in the page, until `condition` (an expression) holds; fails after 30 s. */
+function waitFor(cdp, condition) {
+  return evaluate(
+    cdp,
+    `new Promise((done, fail) => {
+      const until = Date.now() + 30000;
+      const poll = () => (${condition}) ? done(true)
+        : Date.now() > until ? fail(new Error(${JSON.stringify('timed out waiting for ' + condition)})) : setTimeout(poll, 50);
+      poll();
+    })`,
+  );
+}
+
+const button = (text) => `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(text)})`;
+async function tap(cdp, text) {
+  await waitFor(cdp, button(text));
+  await evaluate(cdp, `${button(text)}.click()`);
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 const gzipSizes = new Map();
@@ -127,33 +163,31 @@ async function measure(browser, base, { walkToHome }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(base + '/');
-    await page.waitForFunction(() => window.__bench.listShownAt !== null, null, { timeout: 30_000 });
-    // Shifts come from images that arrive after the list; wait for them before reading the sum.
-    await page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 30_000 });
-    await page.waitForTimeout(200);
-    const { listShownAt, cls, scripts } = await page.evaluate(() => ({
-      listShownAt: window.__bench.listShownAt,
-      cls: window.__bench.cls,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= window.__bench.listShownAt)
-        .map((e) => ({ url: e.name, brotli: e.encodedBodySize })),
-    }));
+    const listShownAt = await evaluate(cdp, 'window.__bench.shown');
+    // Shifts come from images and fonts that arrive after the list; let them land before reading the sum.
+    await waitFor(cdp, '[...document.images].every((i) => i.complete)');
+    await evaluate(cdp, 'document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 200)))');
+    const { cls, scripts } = await evaluate(
+      cdp,
+      `({
+        cls: window.__bench.cls,
+        scripts: performance.getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= window.__bench.listShownAt)
+          .map((e) => ({ url: e.name, brotli: e.encodedBodySize })),
+      })`,
+    );
     const gzip = (await Promise.all(scripts.map((s) => gzipSize(s.url)))).reduce((a, b) => a + b, 0);
     const brotli = scripts.reduce((a, s) => a + s.brotli, 0);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapAtList = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const heapAtList = await heapUsed(cdp);
 
     let heapAtHome = null;
     if (walkToHome) {
       // One-plan state, accept the terms, home menu.
-      await page.getByText('DELAWARE', { exact: true }).first().click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByRole('button', { name: 'I Accept' }).click();
-      await page.waitForURL(/\/preLogin$/);
-      await page.getByText('Find a Doctor/Hospital').first().waitFor();
-      await cdp.send('HeapProfiler.collectGarbage');
-      heapAtHome = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      await tap(cdp, 'DELAWARE');
+      await tap(cdp, 'Continue');
+      await tap(cdp, 'I Accept');
+      await waitFor(cdp, "location.pathname === '/preLogin' && document.body.textContent.includes('Find a Doctor/Hospital')");
+      heapAtHome = await heapUsed(cdp);
     }
     return { toStateList: listShownAt, cls, gzip, brotli, files: scripts.length, heapAtList, heapAtHome };
   } finally {

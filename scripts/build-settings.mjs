@@ -28,7 +28,10 @@ export function buildSettings(env = process.env) {
 export function ngBuild(extraArgs = []) {
   const define = `BUILD_SETTINGS=${JSON.stringify(buildSettings())}`;
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['ng', 'build', '--define', define, ...extraArgs], { stdio: 'inherit' });
+    // The builder's chunk merging puts the start-up code into one file: without it the start-up is some 25
+    // small files, only 10 of which the page preloads, so the rest are found one import level at a time.
+    const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+    const child = spawn('npx', ['ng', 'build', '--define', define, ...extraArgs], { stdio: 'inherit', env });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ng build exited with ${code}`))));
   });
 }

@@ -10,6 +10,7 @@ import { IdleWatchdogService } from './core/state/idle-watchdog.service';
 import { NavigationService } from './core/state/navigation.service';
 import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
+import { StateListSettings } from './plans/states-selection/state-list-settings';
 import { VersionPopUp } from './shell/version-pop-up/version-pop-up';
 
 /** What the About pop-ups show of this device. */
@@ -45,6 +46,7 @@ export class RootScreen implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly bridge = inject(NativeBridge);
   private readonly router = inject(Router);
+  private readonly stateListSettings = inject(StateListSettings);
 
   version = this.appConfigService.version;
   readonly versionPopUp = signal(false);
@@ -87,7 +89,10 @@ export class RootScreen implements OnInit {
   private onVersionAnswer(answer: unknown): void {
     if (opstatusIs0(answer)) {
       this.bridge.onBackButton(() => this.backButtonA());
-      void this.router.navigateByUrl('/states-page');
+      // The state list's request goes out now, while the router opens the screen.
+      this.stateListSettings.startEarly();
+      const drop = () => this.stateListSettings.dropEarly();
+      void this.router.navigateByUrl('/states-page').then((opened) => opened || drop(), drop);
       return;
     }
     this.bridge.onBackButton(() => window.history.back());
