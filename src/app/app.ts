@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { ContainerService } from './core/api/container.service';
 import { opstatusIs0 } from './core/api/success-tests';
@@ -37,7 +37,7 @@ export interface MobileInfo {
     }
   `,
 })
-export class RootScreen implements OnInit {
+export class RootScreen {
   // Creation order matters: the idle watchdog's start-up check runs before the gate.
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly idleWatchdog = inject(IdleWatchdogService);
@@ -71,9 +71,11 @@ export class RootScreen implements OnInit {
       setItem(StoredKeys.info, JSON.stringify(this.mobileInfo));
       setItem(StoredKeys.commonIos, ios ? 'true' : 'false');
     });
+    // The gate starts as soon as the screen exists, not after its first render.
+    this.startVersionGate();
   }
 
-  ngOnInit(): void {
+  private startVersionGate(): void {
     void this.bridge.appInfo().then((app) => {
       if (!app) return;
       this.version = app.version;
