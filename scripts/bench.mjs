@@ -5,6 +5,8 @@
 // The two are measured alternately in Debian's chromium, then the back end gets a short load test.
 //   BENCH_PORT   port of the app's server (default 4390); the reference page uses the next port
 //   APP_DIR      measure this existing build instead of building
+//   BENCH_BEFORE an earlier build to measure in the same run (on the port after the reference's), for a
+//                before/after comparison under the same machine load
 import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -195,8 +197,21 @@ async function measure(browser, base, { walkToHome }) {
   }
 }
 
+/** One request, answered: the server has worked off what an earlier load left queued. */
+function settled(url, body) {
+  return new Promise((done, fail) => {
+    const req = http.request(url, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+      res.resume();
+      res.on('end', done);
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
 /** A short load on one operation: bounded both in requests and in time, loopback only. */
 async function load(base, title, path, body) {
+  await settled(base + API + path, JSON.stringify(body));
   const instance = autocannon({
     url: base + API + path,
     method: 'POST',
@@ -220,31 +235,38 @@ async function main() {
   if (!process.env.APP_DIR) await ngBuild();
   const app = await startServer(appPort, appDir);
   const reference = await startServer(refPort, referenceDir());
+  const pages = [
+    { name: 'app', base: app, walkToHome: true, runs: [] },
+    { name: 'reference', base: reference, walkToHome: false, runs: [] },
+  ];
+  if (process.env.BENCH_BEFORE) {
+    pages.push({ name: 'before', base: await startServer(refPort + 1, resolve(process.env.BENCH_BEFORE)), walkToHome: true, runs: [] });
+  }
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   try {
-    // Warm both servers' compression caches.
-    await measure(browser, app, { walkToHome: false });
-    await measure(browser, reference, { walkToHome: false });
-    const appRuns = [];
-    const refRuns = [];
+    // Warm the servers' compression caches.
+    for (const page of pages) await measure(browser, page.base, { walkToHome: false });
     for (let i = 0; i < runs; i++) {
-      // Alternate which page goes first, so a busy moment of the machine does not favour either.
-      const order = i % 2 ? ['ref', 'app'] : ['app', 'ref'];
-      for (const which of order) {
-        if (which === 'app') appRuns.push(await measure(browser, app, { walkToHome: true }));
-        else refRuns.push(await measure(browser, reference, { walkToHome: false }));
+      // Rotate which page goes first, so a busy moment of the machine does not favour any of them.
+      for (let k = 0; k < pages.length; k++) {
+        const page = pages[(i + k) % pages.length];
+        page.runs.push(await measure(browser, page.base, { walkToHome: page.walkToHome }));
       }
     }
-    const m = (list, key) => median(list.map((r) => r[key]));
-    const appMs = m(appRuns, 'toStateList');
-    const refMs = m(refRuns, 'toStateList');
-    console.log(`start to state list (median of ${runs}, 4x CPU slowdown): app ${appMs.toFixed(0)} ms, reference ${refMs.toFixed(0)} ms, ratio ${(appMs / refMs).toFixed(2)}`);
-    console.log(`JavaScript before the list: app ${kB(m(appRuns, 'gzip'))} kB gzip, ${kB(m(appRuns, 'brotli'))} kB brotli as served, in ${m(appRuns, 'files')} files; reference ${kB(m(refRuns, 'gzip'))} kB gzip`);
-    console.log(`layout shift up to the state list: app ${m(appRuns, 'cls').toFixed(3)}, reference ${m(refRuns, 'cls').toFixed(3)}`);
-    console.log(`JS heap at the state list: app ${MB(m(appRuns, 'heapAtList'))} MB, reference ${MB(m(refRuns, 'heapAtList'))} MB; app at the home menu ${MB(m(appRuns, 'heapAtHome'))} MB`);
+    const m = (page, key) => median(page.runs.map((r) => r[key]));
+    const [appPage, refPage, beforePage] = pages;
+    const refMs = m(refPage, 'toStateList');
+    const times = (page) => `${page.name} ${m(page, 'toStateList').toFixed(0)} ms (ratio ${(m(page, 'toStateList') / refMs).toFixed(2)})`;
+    const js = (page) => `${page.name} ${kB(m(page, 'gzip'))} kB gzip, ${kB(m(page, 'brotli'))} kB brotli as served, in ${m(page, 'files')} files`;
+    const heap = (page) => `${page.name} ${MB(m(page, 'heapAtList'))} MB`;
+    const shown = beforePage ? [appPage, beforePage] : [appPage];
+    console.log(`start to state list (median of ${runs}, 4x CPU slowdown): reference ${refMs.toFixed(0)} ms; ${shown.map(times).join('; ')}`);
+    console.log(`JavaScript before the list: ${shown.map(js).join('; ')}; reference ${kB(m(refPage, 'gzip'))} kB gzip`);
+    console.log(`layout shift up to the state list: ${[...shown, refPage].map((p) => `${p.name} ${m(p, 'cls').toFixed(3)}`).join(', ')}`);
+    console.log(`JS heap at the state list: ${[...shown, refPage].map(heap).join(', ')}; at the home menu: ${shown.map((p) => `${p.name} ${MB(m(p, 'heapAtHome'))} MB`).join(', ')}`);
   } finally {
     await browser.close();
   }
@@ -255,6 +277,14 @@ async function main() {
     version: '1.0',
     locale: 'en',
   });
+  await load(app, 'provider search', 'pb/provider/searchjs', {
+    serviceID: 'SearchJS',
+    serviceIDDefault: 'SearchJS',
+    operationID: 'SearchJS',
+    payload: { appId: '', latitude: '39.7459', longitude: '-75.5466', proximity: '25', providerType: 'PCP', name: '' },
+    locale: 'en',
+  });
+  // Last: the password hash keeps the server busy for a while after the load stops.
   await load(app, 'sign-in with a wrong password', 'pb/account/authenticate', {
     operationID: 'AuthenticateUser',
     userId: 'mgomez',
@@ -263,13 +293,6 @@ async function main() {
     transId: '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
     version: '2',
     entity: '3',
-    locale: 'en',
-  });
-  await load(app, 'provider search', 'pb/provider/searchjs', {
-    serviceID: 'SearchJS',
-    serviceIDDefault: 'SearchJS',
-    operationID: 'SearchJS',
-    payload: { appId: '', latitude: '39.7459', longitude: '-75.5466', proximity: '25', providerType: 'PCP', name: '' },
     locale: 'en',
   });
 }
