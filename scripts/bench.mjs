@@ -1,77 +1,307 @@
 // Start-up benchmark on a simulated cheap phone (4x CPU slowdown), never a test: prints one line per figure.
 //   npm run bench [-- --runs 7]
-// Builds for production, serves the app with the demo back end and drives Debian's chromium.
+// Builds for production and serves it with the demo back end; a second demo back end serves the hand-written
+// reference page (scripts/bench-reference/), which sends the same two requests and draws the same state list.
+// The two are measured alternately in Debian's chromium, then the back end gets a short load test.
+//   BENCH_PORT   port of the app's server (default 4390); the reference page uses the next port
+//   APP_DIR      measure this existing build instead of building
+//   BENCH_BEFORE an earlier build to measure in the same run (on the port after the reference's), for a
+//                before/after comparison under the same machine load
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import autocannon from 'autocannon';
 import { chromium } from 'playwright-core';
 import { ngBuild } from './build-settings.mjs';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
-const port = Number(process.env.BENCH_PORT ?? 4390);
-const base = `http://127.0.0.1:${port}`;
+const argValue = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+const runs = Number(argValue('--runs')) || 7;
+const appPort = Number(process.env.BENCH_PORT ?? 4390);
+const refPort = appPort + 1;
+const appDir = resolve(process.env.APP_DIR ?? 'dist/member-app/browser');
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const API = '/lenmorplova/v1.0/ext/';
+
+// Every process and folder this script makes is undone on the way out, however it ends.
+const servers = new Set();
+let refDir = null;
+function cleanUp() {
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid, 'SIGTERM'); // the server runs in its own process group
+    } catch {
+      // already gone
+    }
+  }
+  servers.clear();
+  if (refDir) rmSync(refDir, { recursive: true, force: true });
+  refDir = null;
+}
+process.on('exit', cleanUp);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    cleanUp();
+    process.exit(130);
+  });
+}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+const kB = (bytes) => (bytes / 1024).toFixed(1);
+const MB = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 
-async function startServer() {
-  const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => String(d).includes('http://') && resolve());
-    server.on('exit', (code) => reject(new Error(`demo server exited with ${code}`)));
+/** The demo back end run by node itself (no npx in between), so killing its group ends it. */
+async function startServer(port, dir) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIR: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
-  return server;
+  servers.add(server);
+  await new Promise((ready, fail) => {
+    server.stdout.on('data', (d) => String(d).includes('http://') && ready());
+    server.on('exit', (code) => fail(new Error(`demo server on port ${port} exited with ${code}`)));
+  });
+  return `http://127.0.0.1:${port}`;
 }
 
-async function measure(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  let jsBytes = 0;
-  cdp.on('Network.loadingFinished', (e) => {
-    if (scripts.has(e.requestId)) jsBytes += e.encodedDataLength;
-  });
-  const scripts = new Set();
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.add(e.requestId);
-  });
+/** The reference page with the same logo, arrow and font files the app shows. */
+function referenceDir() {
+  refDir = mkdtempSync(join(tmpdir(), 'bench-reference-'));
+  const from = {
+    'index.html': 'scripts/bench-reference/index.html',
+    'reference.js': 'scripts/bench-reference/reference.js',
+    'reference.css': 'scripts/bench-reference/reference.css',
+    'logo_qlmmobile.png': 'public/assets/Images/logo_qlmmobile.png',
+    'arrow_right.png': 'public/assets/Images/arrow_right.png',
+    'roboto-latin-500-normal.woff2': 'node_modules/@fontsource/roboto/files/roboto-latin-500-normal.woff2',
+  };
+  for (const [name, source] of Object.entries(from)) copyFileSync(source, join(refDir, name));
+  return refDir;
+}
 
-  const started = Date.now();
-  await page.goto(base + '/');
-  await page.getByText('DELAWARE', { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  const toStateList = Date.now() - started;
-  const initialJs = jsBytes;
+/**
+ * Runs in the page before its own scripts: resolves `__bench.shown` at the first frame that shows the list
+ * (checked once a frame, the same way on both pages) and adds up layout shifts.
+ */
+function listProbe() {
+  const bench = { listShownAt: null, cls: 0 };
+  bench.shown = new Promise((shown) => {
+    const look = (now) => {
+      if (document.body?.textContent.includes('DELAWARE')) shown((bench.listShownAt = now));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  window.__bench = bench;
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) if (!e.hadRecentInput) bench.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
 
-  // Walk to the home menu: one-plan state, accept the terms.
-  await page.getByText('DELAWARE', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'I Accept' }).click();
-  await page.waitForURL(/\/preLogin$/);
-  await page.getByText('Find a Doctor/Hospital').first().waitFor();
+/*
+ * The page is driven through plain DevTools calls: Playwright's locators and waits load a large helper
+ * script into the page, which would run in the middle of the start-up being measured and sit in its heap.
+ */
+async function evaluate(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
+/** Waits, polling in the page, until `condition` (an expression) holds; fails after 30 s. */
+function waitFor(cdp, condition) {
+  return evaluate(
+    cdp,
+    `new Promise((done, fail) => {
+      const until = Date.now() + 30000;
+      const poll = () => (${condition}) ? done(true)
+        : Date.now() > until ? fail(new Error(${JSON.stringify('timed out waiting for ' + condition)})) : setTimeout(poll, 50);
+      poll();
+    })`,
+  );
+}
+
+const button = (text) => `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(text)})`;
+async function tap(cdp, text) {
+  await waitFor(cdp, button(text));
+  await evaluate(cdp, `${button(text)}.click()`);
+}
+
+async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await context.close();
-  return { toStateList, initialJs, heap: usedSize };
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-await ngBuild();
-const server = await startServer();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-});
+const gzipSizes = new Map();
+/** Body size of `url` as the server sends it to a client that takes gzip only. */
+function gzipSize(url) {
+  if (!gzipSizes.has(url)) {
+    gzipSizes.set(
+      url,
+      new Promise((done, fail) => {
+        http
+          .get(url, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+            let size = 0;
+            res.on('data', (d) => (size += d.length));
+            res.on('end', () => done(size));
+          })
+          .on('error', fail);
+      }),
+    );
+  }
+  return gzipSizes.get(url);
+}
+
+async function measure(browser, base, { walkToHome }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(listProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base + '/');
+    const listShownAt = await evaluate(cdp, 'window.__bench.shown');
+    // Shifts come from images and fonts that arrive after the list; let them land before reading the sum.
+    await waitFor(cdp, '[...document.images].every((i) => i.complete)');
+    await evaluate(cdp, 'document.fonts.ready.then(() => new Promise((r) => setTimeout(r, 200)))');
+    const { cls, scripts } = await evaluate(
+      cdp,
+      `({
+        cls: window.__bench.cls,
+        scripts: performance.getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= window.__bench.listShownAt)
+          .map((e) => ({ url: e.name, brotli: e.encodedBodySize })),
+      })`,
+    );
+    const gzip = (await Promise.all(scripts.map((s) => gzipSize(s.url)))).reduce((a, b) => a + b, 0);
+    const brotli = scripts.reduce((a, s) => a + s.brotli, 0);
+    const heapAtList = await heapUsed(cdp);
+
+    let heapAtHome = null;
+    if (walkToHome) {
+      // One-plan state, accept the terms, home menu.
+      await tap(cdp, 'DELAWARE');
+      await tap(cdp, 'Continue');
+      await tap(cdp, 'I Accept');
+      await waitFor(cdp, "location.pathname === '/preLogin' && document.body.textContent.includes('Find a Doctor/Hospital')");
+      heapAtHome = await heapUsed(cdp);
+    }
+    return { toStateList: listShownAt, cls, gzip, brotli, files: scripts.length, heapAtList, heapAtHome };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One request, answered: the server has worked off what an earlier load left queued. */
+function settled(url, body) {
+  return new Promise((done, fail) => {
+    const req = http.request(url, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+      res.resume();
+      res.on('end', done);
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+/** A short load on one operation: bounded both in requests and in time, loopback only. */
+async function load(base, title, path, body) {
+  await settled(base + API + path, JSON.stringify(body));
+  const instance = autocannon({
+    url: base + API + path,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    connections: 100,
+    amount: 20_000,
+    timeout: 10,
+  });
+  const stop = setTimeout(() => instance.stop(), 5_000);
+  const result = await instance;
+  clearTimeout(stop);
+  const seconds = result.duration || 1;
+  console.log(
+    `load, ${title} (100 connections): ${Math.round(result.requests.total / seconds)} requests/s, p99 ${result.latency.p99} ms` +
+      ` (${result.requests.total} requests in ${seconds.toFixed(1)} s, ${result.non2xx} not 2xx, ${result.errors} errors)`,
+  );
+}
+
+async function main() {
+  if (!process.env.APP_DIR) await ngBuild();
+  const app = await startServer(appPort, appDir);
+  const reference = await startServer(refPort, referenceDir());
+  const pages = [
+    { name: 'app', base: app, walkToHome: true, runs: [] },
+    { name: 'reference', base: reference, walkToHome: false, runs: [] },
+  ];
+  if (process.env.BENCH_BEFORE) {
+    pages.push({ name: 'before', base: await startServer(refPort + 1, resolve(process.env.BENCH_BEFORE)), walkToHome: true, runs: [] });
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    // Warm the servers' compression caches.
+    for (const page of pages) await measure(browser, page.base, { walkToHome: false });
+    for (let i = 0; i < runs; i++) {
+      // Rotate which page goes first, so a busy moment of the machine does not favour any of them.
+      for (let k = 0; k < pages.length; k++) {
+        const page = pages[(i + k) % pages.length];
+        page.runs.push(await measure(browser, page.base, { walkToHome: page.walkToHome }));
+      }
+    }
+    const m = (page, key) => median(page.runs.map((r) => r[key]));
+    const [appPage, refPage, beforePage] = pages;
+    const refMs = m(refPage, 'toStateList');
+    const times = (page) => `${page.name} ${m(page, 'toStateList').toFixed(0)} ms (ratio ${(m(page, 'toStateList') / refMs).toFixed(2)})`;
+    const js = (page) => `${page.name} ${kB(m(page, 'gzip'))} kB gzip, ${kB(m(page, 'brotli'))} kB brotli as served, in ${m(page, 'files')} files`;
+    const heap = (page) => `${page.name} ${MB(m(page, 'heapAtList'))} MB`;
+    const shown = beforePage ? [appPage, beforePage] : [appPage];
+    console.log(`start to state list (median of ${runs}, 4x CPU slowdown): reference ${refMs.toFixed(0)} ms; ${shown.map(times).join('; ')}`);
+    console.log(`JavaScript before the list: ${shown.map(js).join('; ')}; reference ${kB(m(refPage, 'gzip'))} kB gzip`);
+    console.log(`layout shift up to the state list: ${[...shown, refPage].map((p) => `${p.name} ${m(p, 'cls').toFixed(3)}`).join(', ')}`);
+    console.log(`JS heap at the state list: ${[...shown, refPage].map(heap).join(', ')}; at the home menu: ${shown.map((p) => `${p.name} ${MB(m(p, 'heapAtHome'))} MB`).join(', ')}`);
+  } finally {
+    await browser.close();
+  }
+
+  await load(app, 'version check', 'pb/container/checkcontainerversion', {
+    operationID: 'CheckContainerVersion',
+    appId: 'qlmmobile',
+    version: '1.0',
+    locale: 'en',
+  });
+  await load(app, 'provider search', 'pb/provider/searchjs', {
+    serviceID: 'SearchJS',
+    serviceIDDefault: 'SearchJS',
+    operationID: 'SearchJS',
+    payload: { appId: '', latitude: '39.7459', longitude: '-75.5466', proximity: '25', providerType: 'PCP', name: '' },
+    locale: 'en',
+  });
+  // Last: the password hash keeps the server busy for a while after the load stops.
+  await load(app, 'sign-in with a wrong password', 'pb/account/authenticate', {
+    operationID: 'AuthenticateUser',
+    userId: 'mgomez',
+    password: 'not-the-password',
+    appId: '',
+    transId: '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
+    version: '2',
+    entity: '3',
+    locale: 'en',
+  });
+}
+
 try {
-  await measure(browser); // warm the server's compression cache
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await measure(browser));
-  console.log(`start to state list (median of ${runs}, 4x CPU slowdown): ${median(results.map((r) => r.toStateList))} ms`);
-  console.log(`initial JavaScript transferred: ${(median(results.map((r) => r.initialJs)) / 1024).toFixed(1)} kB`);
-  console.log(`JS heap at the home menu: ${(median(results.map((r) => r.heap)) / 1024 / 1024).toFixed(2)} MB`);
+  await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
 } finally {
-  await browser.close();
-  server.kill();
+  cleanUp();
 }

@@ -116,7 +116,12 @@ export function ngBuild(extraArgs = [], env = process.env) {
   const define = `BUILD_SETTINGS=${JSON.stringify(settings)}`;
   const outputPath = outputPathOf(extraArgs);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['ng', 'build', '--define', define, ...extraArgs], { stdio: 'inherit' });
+    // The builder's chunk merging puts the start-up code into one file: without it the start-up is some 25
+    // small files, only 10 of which the page preloads, so the rest are found one import level at a time.
+    const child = spawn('npx', ['ng', 'build', '--define', define, ...extraArgs], {
+      stdio: 'inherit',
+      env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ng build exited with ${code}`))));
   }).then(() => writePolicyMeta(path.join(outputPath, 'browser', 'index.html'), contentSecurityPolicy(settings)));
 }

@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
+import { StatesSelectionScreen } from './plans/states-selection/states-selection';
 import { authGuard } from './shell/auth.guard';
 
 /*
- * Every screen is loaded on first use so the start-up bundle holds only the shell and core.
+ * Every screen but the state list is loaded on first use, so the start-up bundle holds only the shell,
+ * core and the screen every start opens.
  * No empty top-level path and no catch-all: an unknown path leaves the screen on show.
  */
 
@@ -27,7 +29,7 @@ const homeMenu = () => import('./plans/prelogin/prelogin').then((m) => m.Prelogi
 export const routes: Routes = [
   { path: 'home', loadComponent: () => import('./plans/home/home').then((m) => m.HomeScreen) },
   { path: 'version-changes', loadComponent: () => import('./shell/version-changes/version-changes').then((m) => m.VersionChangesScreen) },
-  { path: 'states-page', loadComponent: () => import('./plans/states-selection/states-selection').then((m) => m.StatesSelectionScreen) },
+  { path: 'states-page', component: StatesSelectionScreen },
   { path: 'plan-search', loadComponent: () => import('./plans/plan-search/plan-search').then((m) => m.PlanSearchScreen) },
   { path: 'plan-selection', loadComponent: () => import('./plans/plan-selection/plan-selection').then((m) => m.PlanSelectionScreen) },
   { path: 'orhvContainer', loadComponent: () => import('./plans/orhv-plan/orhv-plan').then((m) => m.OrhvPlanScreen) },

@@ -48,6 +48,7 @@ async function start(platform = 'android') {
 }
 
 const versionUrl = environment.ServerUrls.baseUrl + 'pb/container/checkcontainerversion';
+const settingsUrl = environment.ServerUrls.baseUrl + 'pb/container/containersettings';
 
 describe('RootScreen start-up', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -83,6 +84,8 @@ describe('RootScreen start-up', () => {
     ctrl.expectOne(versionUrl).flush({ opstatus });
     expect(navigate).toHaveBeenCalledWith('/states-page');
     expect(bridge.backHandlers).toHaveLength(1);
+    // The state list's request leaves with the gate's answer, not after the screen has loaded.
+    expect(ctrl.expectOne(settingsUrl).request.body).toEqual({ operationID: 'ContainerSettingsJS', appId: 'qlmmobile', version: '3.2', locale: 'en' });
 
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     vi.spyOn(router, 'url', 'get').mockReturnValue('/preLogin');
@@ -104,6 +107,7 @@ describe('RootScreen start-up', () => {
     (el.querySelector('p') as HTMLElement).click();
     expect(bridge.exits).toBe(3);
     expect(navigate).not.toHaveBeenCalled();
+    ctrl.expectNone(settingsUrl);
     expect(el.querySelector('[role="alertdialog"]')).not.toBeNull();
   });
 

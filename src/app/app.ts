@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { ContainerService } from './core/api/container.service';
 import { opstatusIs0 } from './core/api/success-tests';
@@ -10,6 +10,7 @@ import { IdleWatchdogService } from './core/state/idle-watchdog.service';
 import { NavigationService } from './core/state/navigation.service';
 import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
+import { StateListSettings } from './plans/states-selection/state-list-settings';
 import { VersionPopUp } from './shell/version-pop-up/version-pop-up';
 
 /** What the About pop-ups show of this device. */
@@ -36,7 +37,7 @@ export interface MobileInfo {
     }
   `,
 })
-export class RootScreen implements OnInit {
+export class RootScreen {
   // Creation order matters: the idle watchdog's start-up check runs before the gate.
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly idleWatchdog = inject(IdleWatchdogService);
@@ -45,6 +46,7 @@ export class RootScreen implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly bridge = inject(NativeBridge);
   private readonly router = inject(Router);
+  private readonly stateListSettings = inject(StateListSettings);
 
   version = this.appConfigService.version;
   readonly versionPopUp = signal(false);
@@ -69,9 +71,11 @@ export class RootScreen implements OnInit {
       setItem(StoredKeys.info, JSON.stringify(this.mobileInfo));
       setItem(StoredKeys.commonIos, ios ? 'true' : 'false');
     });
+    // The gate starts as soon as the screen exists, not after its first render.
+    this.startVersionGate();
   }
 
-  ngOnInit(): void {
+  private startVersionGate(): void {
     void this.bridge.appInfo().then((app) => {
       if (!app) return;
       this.version = app.version;
@@ -87,7 +91,10 @@ export class RootScreen implements OnInit {
   private onVersionAnswer(answer: unknown): void {
     if (opstatusIs0(answer)) {
       this.bridge.onBackButton(() => this.backButtonA());
-      void this.router.navigateByUrl('/states-page');
+      // The state list's request goes out now, while the router opens the screen.
+      this.stateListSettings.startEarly();
+      const drop = () => this.stateListSettings.dropEarly();
+      void this.router.navigateByUrl('/states-page').then((opened) => opened || drop(), drop);
       return;
     }
     this.bridge.onBackButton(() => window.history.back());

@@ -1,8 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { StatusBar } from '@capacitor/status-bar';
 import { buildSettings } from '../config/build-settings';
 
 export interface NativeDeviceInfo {
@@ -36,42 +33,54 @@ export abstract class NativeBridge {
   abstract platformName(): string;
 }
 
-/** Capacitor plugins on a phone. */
+/** Capacitor plugins on a phone, each loaded on its first use so a browser never loads them. */
 @Injectable()
 export class CapacitorNativeBridge extends NativeBridge {
   readonly hasDevice = true;
 
   deviceInfo(): Promise<NativeDeviceInfo | null> {
-    return Device.getInfo().then(
-      (i) => ({ platform: i.platform, osVersion: i.osVersion, model: i.model }),
-      () => null,
-    );
+    return import('@capacitor/device')
+      .then(({ Device }) => Device.getInfo())
+      .then(
+        (i) => ({ platform: i.platform, osVersion: i.osVersion, model: i.model }),
+        () => null,
+      );
   }
 
   deviceId(): Promise<NativeDeviceId | null> {
-    return Device.getId().then(
-      (i) => ({ uuid: i.identifier }),
-      () => null,
-    );
+    return import('@capacitor/device')
+      .then(({ Device }) => Device.getId())
+      .then(
+        (i) => ({ uuid: i.identifier }),
+        () => null,
+      );
   }
 
   appInfo(): Promise<NativeAppInfo | null> {
-    return App.getInfo().then(
-      (i) => ({ version: i.version }),
-      () => null,
-    );
+    return import('@capacitor/app')
+      .then(({ App }) => App.getInfo())
+      .then(
+        (i) => ({ version: i.version }),
+        () => null,
+      );
   }
 
   onBackButton(handler: () => void): void {
-    App.addListener('backButton', handler).catch(() => undefined);
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', handler))
+      .catch(() => undefined);
   }
 
   exitApp(): void {
-    App.exitApp().catch(() => undefined);
+    import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch(() => undefined);
   }
 
   showStatusBar(): void {
-    StatusBar.show().catch(() => undefined);
+    import('@capacitor/status-bar')
+      .then(({ StatusBar }) => StatusBar.show())
+      .catch(() => undefined);
   }
 
   platformName(): string {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
  * The device's protected store for secrets (the session record). Reads are synchronous from a mirror
@@ -40,13 +39,16 @@ export abstract class SecureStore {
   }
 }
 
+// Only a phone loads the plugin.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 /** Keychain / Keystore through the secure-storage plugin. */
 @Injectable()
 export class DeviceSecureStore extends SecureStore {
   async load(keys: readonly string[]): Promise<void> {
     for (const key of keys) {
       try {
-        const value = await SecureStorage.getItem(key);
+        const value = await (await plugin()).getItem(key);
         if (value !== null) this.mirror.set(key, value);
       } catch {
         // An unreadable entry counts as absent.
@@ -54,7 +56,8 @@ export class DeviceSecureStore extends SecureStore {
     }
   }
 
-  protected persist(key: string, value: string | null): Promise<void> {
+  protected async persist(key: string, value: string | null): Promise<void> {
+    const SecureStorage = await plugin();
     return value === null ? SecureStorage.removeItem(key) : SecureStorage.setItem(key, value);
   }
 }

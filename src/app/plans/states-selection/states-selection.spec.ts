@@ -5,6 +5,7 @@ import { environment } from '../../core/config/environment';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { screenTestProviders } from '../testing';
 import { StatesSelectionScreen } from './states-selection';
+import { StateListSettings } from './state-list-settings';
 
 const settingsUrl = environment.ServerUrls.baseUrl + 'pb/container/containersettings';
 const settings = (states: string, pa = 'tuzmobile|tolmobile') => ({
@@ -15,8 +16,9 @@ const settings = (states: string, pa = 'tuzmobile|tolmobile') => ({
   ],
 });
 
-async function enter() {
+async function enter(beforeEntry: () => void = () => undefined) {
   TestBed.configureTestingModule({ providers: screenTestProviders() });
+  beforeEntry();
   const devices = TestBed.inject(DeviceInfoService);
   // As the root screen does: store the platform flag when the device information arrives.
   devices.getdeviceInfo.subscribe((info) => {
@@ -70,12 +72,39 @@ describe('StatesSelectionScreen', () => {
     pa.click();
     expect(navigate).toHaveBeenLastCalledWith('/plan-search');
     expect(localStorage.getItem('planActive')).toBe('planNC');
+    // A one-plan state reads its terms flag from the plan table, which loads on the first tap.
     dc.click();
-    expect(navigate).toHaveBeenLastCalledWith('/tabs');
     expect(localStorage.getItem('planActive')).toBe('planDC');
+    await vi.waitFor(() => expect(navigate).toHaveBeenLastCalledWith('/tabs'));
     de.click();
-    expect(navigate).toHaveBeenLastCalledWith('/preLogin');
     expect(localStorage.getItem('planActive')).toBe('planDE');
+    await vi.waitFor(() => expect(navigate).toHaveBeenLastCalledWith('/preLogin'));
+  });
+
+  it('the first entry takes the request the gate started early, answered or not; later entries send their own', async () => {
+    localStorage.setItem('common-ios', 'false');
+    localStorage.setItem('version', '1.2');
+    let early!: ReturnType<HttpTestingController['expectOne']>;
+    const { http, render, rows } = await enter(() => {
+      TestBed.inject(StateListSettings).startEarly();
+      early = TestBed.inject(HttpTestingController).expectOne(settingsUrl);
+      expect(early.request.body).toEqual({ operationID: 'ContainerSettingsJS', appId: 'qlmmobile', version: '1.2', locale: 'en' });
+      // The answer arrives before the screen is on show.
+      early.flush(settings('DE|NC'));
+    });
+    http.expectNone(settingsUrl);
+    await render();
+    expect(rows().map((r) => r.textContent?.trim())).toEqual(['DELAWARE', 'NORTH CAROLINA']);
+
+    const again = TestBed.createComponent(StatesSelectionScreen);
+    again.detectChanges();
+    await again.whenStable();
+    http.expectOne(settingsUrl);
+  });
+
+  it('without the platform flag the gate starts nothing and the screen waits as before', async () => {
+    const { http } = await enter(() => TestBed.inject(StateListSettings).startEarly());
+    http.expectNone(settingsUrl);
   });
 
   it('a failed request leaves the screen empty', async () => {

@@ -1,16 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { ContainerService } from '../../core/api/container.service';
 import { environment } from '../../core/config/environment';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { CommonService, PlanRow } from '../../core/state/common.service';
-import { getItem, removeItem, setItem, writeJson } from '../../core/state/storage';
+import { removeItem, setItem, writeJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
-import { PlanProfileService } from '../plan-profile.service';
-import { planProfileFor } from '../plan-profile';
 import { statesDisplay } from './state-list';
+import { StateListSettings, platformFlag } from './state-list-settings';
 
 const SINGLE_PLAN_STATES = ['DE', 'DC', 'FL', 'LA', 'MI', 'OH', 'NH', 'NC'];
 
@@ -23,9 +21,9 @@ const SINGLE_PLAN_STATES = ['DE', 'DC', 'FL', 'LA', 'MI', 'OH', 'NH', 'NC'];
   styleUrl: './states-selection.scss',
 })
 export class StatesSelectionScreen implements OnInit {
-  private readonly containerService = inject(ContainerService);
+  private readonly settings = inject(StateListSettings);
   private readonly deviceInfoService = inject(DeviceInfoService);
-  private readonly planProfiles = inject(PlanProfileService);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
@@ -47,14 +45,12 @@ export class StatesSelectionScreen implements OnInit {
 
   /** Sends the settings request once the platform flag is stored; false while it is not. */
   private sendWhenPlatformKnown(): boolean {
-    const platform = getItem(StoredKeys.commonIos);
-    if (platform !== 'true' && platform !== 'false') return false;
+    const platform = platformFlag();
+    if (platform === null) return false;
     if (this.requested) return true;
     this.requested = true;
     this.ios.set(platform === 'true');
-    // Sent as stored; null when the device never reported a version.
-    const version = getItem(StoredKeys.version) as string;
-    const sub = this.containerService.containerSettingsJS(version).subscribe({
+    const sub = this.settings.request().subscribe({
       next: (answer) => this.statesDisplay(answer),
       error: () => undefined,
     });
@@ -72,7 +68,8 @@ export class StatesSelectionScreen implements OnInit {
     this.displayStates.set(displayStates ?? []);
   }
 
-  navigateTo(stateCode: string): void {
+  /** Resolves once the navigation for the tapped row has been asked for. */
+  async navigateTo(stateCode: string): Promise<void> {
     if (stateCode === 'PA') {
       void this.router.navigateByUrl('/plan-search');
       return;
@@ -80,7 +77,9 @@ export class StatesSelectionScreen implements OnInit {
     if (!SINGLE_PLAN_STATES.includes(stateCode)) return;
     const planKey = `plan${stateCode}`;
     setItem(StoredKeys.planActive, planKey);
-    const accepted = this.planProfiles.hasAcceptedTerms(planProfileFor(planKey));
+    // The plan table (and the catalogue texts it names) is only needed after a tap, not to show the list.
+    const [{ PlanProfileService }, { planProfileFor }] = await Promise.all([import('../plan-profile.service'), import('../plan-profile')]);
+    const accepted = this.injector.get(PlanProfileService).hasAcceptedTerms(planProfileFor(planKey));
     void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
   }
 }

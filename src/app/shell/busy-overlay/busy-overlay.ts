@@ -1,17 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { LoaderService } from '../../core/state/loader.service';
 
-/** Covers the screen while any request is in flight (the busy flag is app-wide). */
+/**
+ * Covers the screen while any request is in flight (the busy flag is app-wide). The ring is drawn here
+ * rather than taken from the UI kit, so the first screen does not load the kit's spinner.
+ */
 @Component({
   selector: 'app-busy-overlay',
-  imports: [MatProgressSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (busy()) {
       <div class="busy" role="status" aria-live="polite">
-        <mat-progress-spinner mode="indeterminate" [diameter]="50" [strokeWidth]="2" aria-hidden="true" />
+        <!-- Diameter 50, stroke width 2. -->
+        <svg class="ring" width="50" height="50" viewBox="0 0 50 50" aria-hidden="true">
+          <circle cx="25" cy="25" r="24" />
+        </svg>
         @if (text()) {
           <p>{{ text() }}</p>
         }
@@ -22,6 +26,16 @@ import { LoaderService } from '../../core/state/loader.service';
     .busy { position: fixed; inset: 0; z-index: 900; display: flex; flex-direction: column; align-items: center;
       justify-content: center; background: rgba(255, 255, 255, 0.85); }
     p { margin-top: 12px; color: #1a1a1a; font-size: 1rem; text-align: center; white-space: pre-line; }
+    .ring { animation: turn 1.4s linear infinite; }
+    /* An arc that grows and shrinks while the ring turns; 150.8 is the circle's length. */
+    circle { fill: none; stroke: var(--mat-sys-primary, #005cbb); stroke-width: 2; stroke-linecap: round;
+      stroke-dasharray: 1 151; transform-origin: center; animation: arc 1.4s ease-in-out infinite; }
+    @keyframes turn { to { transform: rotate(360deg); } }
+    @keyframes arc {
+      0% { stroke-dasharray: 1 151; stroke-dashoffset: 0; }
+      50% { stroke-dasharray: 113 151; stroke-dashoffset: -25; }
+      100% { stroke-dasharray: 113 151; stroke-dashoffset: -150; }
+    }
   `,
 })
 export class BusyOverlay {

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, shareReplay } from 'rxjs';
+import { ContainerAnswer, ContainerService } from '../../core/api/container.service';
+import { getItem } from '../../core/state/storage';
+import { StoredKeys } from '../../core/state/stored-keys';
+
+/** The stored platform flag, or null while the device information has not stored it. */
+export function platformFlag(): 'true' | 'false' | null {
+  const flag = getItem(StoredKeys.commonIos);
+  return flag === 'true' || flag === 'false' ? flag : null;
+}
+
+/**
+ * The state list's settings request. The version gate starts it as soon as it passes, so the answer is on
+ * its way while the screen itself loads; the screen's first entry takes that request instead of sending
+ * its own, and every later entry sends a new one.
+ */
+@Injectable({ providedIn: 'root' })
+export class StateListSettings {
+  private readonly containerService = inject(ContainerService);
+  private early: Observable<ContainerAnswer> | null = null;
+
+  /** Sends the request now, when the screen would send it on entry (the platform flag is stored). */
+  startEarly(): void {
+    if (platformFlag() === null) return;
+    // Replayed, so the screen gets the answer even when it arrived first.
+    this.early = this.send().pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    // A failure is the screen's to (not) handle, as when it sends the request itself.
+    this.early.subscribe({ error: () => undefined });
+  }
+
+  /** Forgets an early request that no entry took (the gate's navigation did not reach the screen). */
+  dropEarly(): void {
+    this.early = null;
+  }
+
+  /** The early request the first time, when there is one; otherwise a new request. */
+  request(): Observable<ContainerAnswer> {
+    const early = this.early;
+    this.early = null;
+    return early ?? this.send();
+  }
+
+  private send(): Observable<ContainerAnswer> {
+    // Sent as stored; null when the device never reported a version.
+    return this.containerService.containerSettingsJS(getItem(StoredKeys.version) as string);
+  }
+}
