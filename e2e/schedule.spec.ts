@@ -151,6 +151,8 @@ test.describe('schedule and reminders', () => {
     // A restart drops the timers; start-up arms the owned cabinet's alarms again.
     await page.reload();
     await expect(page).toHaveURL(/\/states-page$/);
+    // The alarms are re-armed by a chunk loaded after the first screen: let it arrive first.
+    await page.waitForLoadState('networkidle');
     await page.clock.fastForward('24:00:00');
     await expect.poll(async () => (await plays()).length).toBe(1);
     const third = (await plays())[0];

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlarmPlatform, AlarmSlot } from '../../core/platform/alarms';
 import { NativeBridge } from '../../core/platform/native-bridge';
 import { CommonService } from '../../core/state/common.service';
@@ -25,6 +25,7 @@ const rec = (m: string, a: string, e: string, n: string) => ({
 describe('CabinetAlarms', () => {
   let fake: FakeAlarms;
   let alarms: CabinetAlarms;
+  afterEach(() => localStorage.clear());
   beforeEach(() => {
     localStorage.clear();
     fake = new FakeAlarms();
