@@ -7,6 +7,7 @@
 //   APP_DIR      measure this existing build instead of building
 //   BENCH_BEFORE an earlier build to measure in the same run (on the port after the reference's), for a
 //                before/after comparison under the same machine load
+//   --rtt MS     adds MS of round-trip time to every request (a mobile network; default 0, loopback as is)
 import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -18,6 +19,7 @@ import { ngBuild } from './build-settings.mjs';
 
 const argValue = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
 const runs = Number(argValue('--runs')) || 7;
+const rtt = Number(argValue('--rtt')) || 0;
 const appPort = Number(process.env.BENCH_PORT ?? 4390);
 const refPort = appPort + 1;
 const appDir = resolve(process.env.APP_DIR ?? 'dist/member-app/browser');
@@ -164,6 +166,10 @@ async function measure(browser, base, { walkToHome }) {
     await page.addInitScript(listProbe);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (rtt > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: rtt, downloadThroughput: -1, uploadThroughput: -1 });
+    }
     await page.goto(base + '/');
     const listShownAt = await evaluate(cdp, 'window.__bench.shown');
     // Shifts come from images and fonts that arrive after the list; let them land before reading the sum.
@@ -263,7 +269,8 @@ async function main() {
     const js = (page) => `${page.name} ${kB(m(page, 'gzip'))} kB gzip, ${kB(m(page, 'brotli'))} kB brotli as served, in ${m(page, 'files')} files`;
     const heap = (page) => `${page.name} ${MB(m(page, 'heapAtList'))} MB`;
     const shown = beforePage ? [appPage, beforePage] : [appPage];
-    console.log(`start to state list (median of ${runs}, 4x CPU slowdown): reference ${refMs.toFixed(0)} ms; ${shown.map(times).join('; ')}`);
+    const network = rtt > 0 ? `, ${rtt} ms round trip` : '';
+    console.log(`start to state list (median of ${runs}, 4x CPU slowdown${network}): reference ${refMs.toFixed(0)} ms; ${shown.map(times).join('; ')}`);
     console.log(`JavaScript before the list: ${shown.map(js).join('; ')}; reference ${kB(m(refPage, 'gzip'))} kB gzip`);
     console.log(`layout shift up to the state list: ${[...shown, refPage].map((p) => `${p.name} ${m(p, 'cls').toFixed(3)}`).join(', ')}`);
     console.log(`JS heap at the state list: ${[...shown, refPage].map(heap).join(', ')}; at the home menu: ${shown.map((p) => `${p.name} ${MB(m(p, 'heapAtHome'))} MB`).join(', ')}`);

@@ -2,11 +2,16 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { RootScreen } from './app';
+import { containerSettingsBody, versionCheckBody } from './core/api/container.service';
+import { forgetEarlyRequests, sendEarly } from './core/api/early-requests';
+import { fakeFetch } from './core/api/early-requests.testing';
 import { mainPipeline } from './core/api/interceptors';
 import { environment } from './core/config/environment';
 import { NativeBridge, NativeDeviceId, NativeDeviceInfo } from './core/platform/native-bridge';
 import { BrowserSecureStore, SecureStore } from './core/platform/secure-store';
+import { StateListSettings } from './plans/states-selection/state-list-settings';
 
 class FakeBridge extends NativeBridge {
   readonly hasDevice = true;
@@ -117,5 +122,64 @@ describe('RootScreen start-up', () => {
     fixture.detectChanges();
     expect(navigate).not.toHaveBeenCalled();
     expect(fixture.nativeElement.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+});
+
+describe('RootScreen start-up after the early requests (main.ts)', () => {
+  afterEach(() => {
+    forgetEarlyRequests();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** The back end as fetch sees it: the version check gets `check` (null: no answer). */
+  function stubFetch(check: string | null) {
+    const fake = fakeFetch((url) => (url !== versionUrl ? { text: '{"ContainerSettingsDS":[]}' } : check === null ? null : { text: check }));
+    vi.stubGlobal('fetch', fake.fetch);
+    return fake.calls;
+  }
+
+  it('takes over the early version check and settings request, so each goes over the wire once', async () => {
+    const calls = stubFetch('{"opstatus":"0"}');
+    void sendEarly(versionUrl, versionCheckBody('3.2')).then(() => sendEarly(settingsUrl, containerSettingsBody('3.2')));
+    const { ctrl, navigate } = await start();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/states-page'));
+    ctrl.expectNone(versionUrl);
+    // The state list's first entry gets the early answer.
+    expect(await firstValueFrom(TestBed.inject(StateListSettings).request())).toEqual({ ContainerSettingsDS: [] });
+    ctrl.expectNone(settingsUrl);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('an early refusal shows the pop-up as a refusal does', async () => {
+    stubFetch('{"opstatus":-1,"errmsg":"Please update the app."}');
+    void sendEarly(versionUrl, versionCheckBody('3.2'));
+    const { fixture, ctrl, navigate } = await start();
+    const el: HTMLElement = fixture.nativeElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('[role="alertdialog"]')?.textContent).toContain('Please update the app.');
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    ctrl.expectNone(versionUrl);
+  });
+
+  it('a failed early version check leaves the app where it is, as a failed check does', async () => {
+    stubFetch(null);
+    const failed = sendEarly(versionUrl, versionCheckBody('3.2'));
+    const { fixture, ctrl, navigate } = await start();
+    await failed;
+    await fixture.whenStable();
+    fixture.detectChanges();
+    ctrl.expectNone(versionUrl);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+
+  it('an early check for another version is not taken: the root sends its own', async () => {
+    stubFetch('{"opstatus":"0"}');
+    void sendEarly(versionUrl, versionCheckBody('1.0'));
+    const { ctrl } = await start();
+    expect(ctrl.expectOne(versionUrl).request.body).toEqual(versionCheckBody('3.2'));
   });
 });

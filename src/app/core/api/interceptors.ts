@@ -4,6 +4,7 @@ import { catchError, finalize, throwError } from 'rxjs';
 import { environment } from '../config/environment';
 import { SessionRecordStore } from '../session/session-record';
 import { LoaderService } from '../state/loader.service';
+import { earlyAnswerInterceptor } from './early-requests';
 
 /** Raises the busy flag for the request and lowers it however the request ends. */
 export const loaderInterceptor: HttpInterceptorFn = (req, next) => {
@@ -41,5 +42,6 @@ export const httpErrorInterceptor: HttpInterceptorFn = (req, next) => {
   );
 };
 
-export const mainPipeline = [bearerTokenInterceptor, httpErrorInterceptor, loaderInterceptor];
+// The early-answer interceptor comes last, so the others treat a request answered early as any other.
+export const mainPipeline = [bearerTokenInterceptor, httpErrorInterceptor, loaderInterceptor, earlyAnswerInterceptor];
 export const signInPipeline = [loaderInterceptor];

@@ -70,16 +70,21 @@ export class DeviceSecureStore extends SecureStore {
 export class BrowserSecureStore extends SecureStore {
   private static readonly prefix = 'secure:';
 
+  /** Whether a value is kept for `key`; readable before the app has started. */
+  static holds(key: string): boolean {
+    return (BrowserSecureStore.session()?.getItem(BrowserSecureStore.prefix + key) ?? null) !== null;
+  }
+
   load(keys: readonly string[]): Promise<void> {
     for (const key of keys) {
-      const value = this.session()?.getItem(BrowserSecureStore.prefix + key) ?? null;
+      const value = BrowserSecureStore.session()?.getItem(BrowserSecureStore.prefix + key) ?? null;
       if (value !== null) this.mirror.set(key, value);
     }
     return Promise.resolve();
   }
 
   protected persist(key: string, value: string | null): Promise<void> {
-    const store = this.session();
+    const store = BrowserSecureStore.session();
     if (store) {
       if (value === null) store.removeItem(BrowserSecureStore.prefix + key);
       else store.setItem(BrowserSecureStore.prefix + key, value);
@@ -87,7 +92,7 @@ export class BrowserSecureStore extends SecureStore {
     return Promise.resolve();
   }
 
-  private session(): Storage | null {
+  private static session(): Storage | null {
     try {
       return window.sessionStorage;
     } catch {
