@@ -35,7 +35,7 @@ export abstract class AccountCalls {
   }
 
   /** A phone number asks for a text message to it; "" asks for an e-mail to `emailId`. */
-  protected sendActivationCode(validationType: string, memberId: unknown, phoneNumber: string | number, emailId: string): Observable<AccountAnswer> {
+  protected sendActivationCode(validationType: string, memberId: unknown, phoneNumber: string | number, emailId: unknown): Observable<AccountAnswer> {
     return this.post(OPERATIONS.sendActivationCode, {
       appId: this.appConfig.appID,
       memberId,
