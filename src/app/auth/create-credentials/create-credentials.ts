@@ -77,6 +77,7 @@ export class CreateCredentialsScreen implements OnInit {
       this.popUp.set({ title: passwordPopUpTitle('registration'), text: check.text });
       return;
     }
+    // Without step 1's record (the screen is leaving) nothing is sent.
     if (this.record === null) return;
     this.registationService.submitRegistration(this.record['MemberId'], this.userName(), this.confirmPassword()).pipe(this.sequence.track()).subscribe({
       next: (answer) => this.successRegistration(answer),
