@@ -8,20 +8,18 @@ import { flatRequest } from './request-bodies';
 /** The general app identifier the container operations send instead of a plan code. */
 export const CONTAINER_APP_ID = 'qlmmobile';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ContainerAnswer = any;
-
+/** The version gate and the state list's settings; each caller reads the answer by its own test. */
 @Injectable({ providedIn: 'root' })
 export class ContainerService {
   private readonly http = inject(HttpClient);
   readonly const_url = environment.ServerUrls.baseUrl;
 
-  checkContainerVersion(version: string): Observable<ContainerAnswer> {
+  checkContainerVersion(version: string): Observable<unknown> {
     const op = OPERATIONS.checkContainerVersion;
     return this.http.post(this.const_url + op.path, flatRequest(op, { appId: CONTAINER_APP_ID, version }));
   }
 
-  containerSettingsJS(version: string): Observable<ContainerAnswer> {
+  containerSettingsJS(version: string): Observable<unknown> {
     const op = OPERATIONS.containerSettings;
     return this.http.post(this.const_url + op.path, flatRequest(op, { appId: CONTAINER_APP_ID, version }));
   }
