@@ -223,7 +223,7 @@ describe('editing records', () => {
 });
 
 describe('the owner check', () => {
-  const owned = ['localArrayMedications', 'responseSet', 'medicationsRetry', 'dependantStatus', 'navigate', 'tc', 'previousSearches', 'storeTimings', 'nCodes', 'ms', 'assignType'];
+  const owned = ['localArrayMedications', 'responseSet', 'medicationsRetry', 'alarmsSilenced', 'dependantStatus', 'navigate', 'tc', 'previousSearches', 'storeTimings', 'nCodes', 'ms', 'assignType'];
   const fill = (owner: string | null) => {
     for (const key of owned) localStorage.setItem(key, 'v');
     if (owner !== null) localStorage.setItem(StoredKeys.cabinetMemberId, owner);

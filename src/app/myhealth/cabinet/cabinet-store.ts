@@ -235,6 +235,7 @@ const OWNED_KEYS = [
   StoredKeys.localArrayMedications,
   StoredKeys.responseSet,
   StoredKeys.medicationsRetry,
+  StoredKeys.alarmsSilenced,
   StoredKeys.dependantStatus,
   StoredKeys.navigate,
   StoredKeys.tc,
