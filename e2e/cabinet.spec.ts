@@ -23,6 +23,8 @@ test.describe('medicine cabinet', () => {
   test.beforeEach(async ({ page }) => stubHomeCalls(page));
 
   test('sync, conditions, the member and a dependant; edit, hide, show hidden and delete a record', async ({ page }) => {
+    // The longest journey here, with seven accessibility scans: a shared, busy machine needs more than the default time.
+    test.slow();
     const asked = watchMedications(page);
     // Hold the member's answer back a little so the synchronizing spinner can be seen.
     await page.route('**' + MEDICATIONS, async (route) => {
