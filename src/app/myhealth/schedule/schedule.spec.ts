@@ -131,4 +131,26 @@ describe('ScheduleScreen', () => {
     });
     expect(dialog()).toBeNull();
   });
+
+  it('OK with slot times the storage refuses keeps Configure Timeslots open behind an error pop-up', async () => {
+    const s = await show({ responseSet: 'true', localArrayMedications: [[]] });
+    await s.render(500);
+    s.button('Night (8:00pm)').click();
+    await s.render();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    s.button('OK').click();
+    await s.render();
+    expect(s.el.querySelector('[aria-labelledby=timeslots-title]')).not.toBeNull();
+    expect(s.el.querySelector('app-alert-pop-up')!.textContent).toContain('Error Occured ...');
+    vi.restoreAllMocks();
+    s.el.querySelector<HTMLButtonElement>('app-alert-pop-up button')!.click();
+    await s.render();
+    expect(s.el.querySelector('app-alert-pop-up')).toBeNull();
+    s.button('OK').click();
+    await s.render();
+    expect(s.el.querySelector('[aria-labelledby=timeslots-title]')).toBeNull();
+    expect(localStorage.getItem('storeTimings')).not.toBeNull();
+  });
 });
