@@ -102,6 +102,8 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   private fetched: { current: ShownAddress; form: FormFields } | null = null;
 
   readonly updatedepaddress = signal(false);
+  /** The dependants answer that goes with the change ("true" / "false"), shown on its buttons. */
+  readonly dependantsAnswer = signal<string | null>(null);
   readonly suggestions = signal<readonly SuggestedAddress[]>([]);
   readonly showSuggestions = signal(false);
   readonly suggestionRows = computed(() => this.suggestions().map(suggestionRows));
@@ -145,7 +147,7 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       this.showFailure(answer);
       return;
     }
-    setItem(StoredKeys.updateforDependents, data.askAboutDependants ? 'true' : 'false');
+    this.answerDependants(data.askAboutDependants ? 'true' : 'false');
     this.updatedepaddress.set(data.askAboutDependants);
     this.storeFetched(data);
     const a = data.CurrentAddress;
@@ -248,11 +250,16 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   }
 
   addresspopupYes(): void {
-    setItem(StoredKeys.updateforDependents, 'true');
+    this.answerDependants('true');
   }
 
   addresspopupNo(): void {
-    setItem(StoredKeys.updateforDependents, 'false');
+    this.answerDependants('false');
+  }
+
+  private answerDependants(answer: 'true' | 'false'): void {
+    setItem(StoredKeys.updateforDependents, answer);
+    this.dependantsAnswer.set(answer);
   }
 
   closeSuccessPopup(): void {

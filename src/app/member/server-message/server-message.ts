@@ -11,7 +11,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@a
   encapsulation: ViewEncapsulation.None,
   template: `<div class="server-message" [innerHTML]="html()"></div>`,
   styles: `
-    app-server-message .server-message { line-height: 1.4; overflow-wrap: anywhere; }
+    app-server-message .server-message { line-height: 1.4; overflow-wrap: anywhere; text-align: left; }
     app-server-message .server-message a { color: #00528a; }
     app-server-message .server-message .tel-link { text-decoration: underline; }
     app-server-message .server-message ul.flush-list { padding: 0; list-style-position: inside; }
