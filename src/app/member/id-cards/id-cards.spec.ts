@@ -203,6 +203,12 @@ describe('IdCardsScreen', () => {
       await screen.render();
     }
     expect(fax().value).toBe('0302555010');
+    // Escape stands for Cancel.
+    fax().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await screen.render();
+    expect(screen.el.querySelector('.dialog')).toBeNull();
+    screen.button('Send a Copy of ID Card').click();
+    await screen.render();
     screen.button('Cancel').click();
     await screen.render();
     screen.button('Send a Copy of ID Card').click();
