@@ -13,6 +13,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { AddressData, SuggestedAddress, readAddressData, readErrmsg, readMessageStatus, readSuggestions } from '../member-answers';
+import { MEMBER_HOME_PATH } from '../member.routes';
 import { PopUpFrame, fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
@@ -314,7 +315,7 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     setItem(StoredKeys.pSuccess, 'true');
     this.string1.set(null);
     this.dialogRef.close();
-    void this.router.navigateByUrl('/postLogin');
+    void this.router.navigateByUrl(MEMBER_HOME_PATH);
   }
 
   invalidPhoneOk(): void {
