@@ -2,8 +2,7 @@
  * The six ways an answer is judged successful. Each caller picks the one its operation uses; an answer
  * that fails these still arrives on the caller's success path (only transport/HTTP failures do not).
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = any;
+type Answer = unknown;
 
 const field = (answer: Answer, name: string): unknown =>
   answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;

@@ -10,8 +10,8 @@ export interface MemberAlertRecord {
   Description: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type MemberAlertAnswer = any;
+/** Read with the member screens' own readers; nothing is assumed of its shape. */
+export type MemberAlertAnswer = unknown;
 
 /** The member's alerts. A member call: the pipeline adds the bearer token. */
 @Injectable({ providedIn: 'root' })
