@@ -130,6 +130,8 @@ describe('ScheduleScreen', () => {
       morningTimings: '7:00am', afternoonTimings: '11:00am', eveningTimings: '5:00pm', nightTimings: '12:00pm',
     });
     expect(dialog()).toBeNull();
+    // The Night alarm moves to the new time at once.
+    expect(Object.fromEntries(s.alarms.pending)).toEqual({ Night: 12 });
   });
 
   it('OK with slot times the storage refuses keeps Configure Timeslots open behind an error pop-up', async () => {

@@ -111,6 +111,8 @@ export class ScheduleScreen implements OnInit {
       this.writeFailed.set(true);
       return;
     }
+    // A reminder must ring at the time the member just set, not at the old one until the next visit.
+    this.cabinetAlarms.armFromStore();
     this.configuring.set(false);
   }
 
