@@ -1,5 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { API, expect, expectAccessible, openInApp, test } from './fixtures';
+import { openSignIn as openFreshSignIn, submitSignIn } from './sign-in';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', familyLinkId: 'FL77810' };
 const THOMAS = { user: 'treed', password: 'Harbor#2024' };
@@ -13,15 +14,11 @@ const stored = (page: Page) =>
   page.evaluate(() => ({ local: { ...localStorage } as Record<string, string>, secure: { ...sessionStorage } as Record<string, string> }));
 
 async function openSignIn(page: Page): Promise<void> {
-  await openInApp(page, '/auth/login', () => page.evaluate(() => localStorage.setItem('planActive', 'planDE')));
+  await openFreshSignIn(page, { plan: 'planDE' });
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 }
 
-async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Username').fill(user);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+const signIn = (page: Page, user: string, password: string): Promise<void> => submitSignIn(page, { user, password });
 
 /** The pop-up on show has this title and text; its OK closes it. */
 async function popUpSays(page: Page, title: string, text: string): Promise<void> {

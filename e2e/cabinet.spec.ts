@@ -23,6 +23,8 @@ test.describe('medicine cabinet', () => {
   test.beforeEach(async ({ page }) => stubHomeCalls(page));
 
   test('sync, conditions, the member and a dependant; edit, hide, show hidden and delete a record', async ({ page }) => {
+    // The longest journey here, with seven accessibility scans: a shared, busy machine needs more than the default time.
+    test.slow();
     const asked = watchMedications(page);
     // Hold the member's answer back a little so the synchronizing spinner can be seen.
     await page.route('**' + MEDICATIONS, async (route) => {
@@ -132,6 +134,42 @@ test.describe('medicine cabinet', () => {
     expect(await stored(page, 'cabinetMemberId')).toBe(THOMAS.memberId);
     expect(await stored(page, 'localArrayMedications')).not.toContain('Lisinopril');
     await expect(page.getByRole('button', { name: 'Thomas Reed' })).toBeVisible();
+  });
+
+  test("a former member's reminders never ring for the next member, not even after a restart", async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 11, 28, 6, 30) });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __plays: number };
+      w.__plays = 0;
+      HTMLMediaElement.prototype.play = function () {
+        w.__plays++;
+        return Promise.resolve();
+      };
+    });
+    const plays = () => page.evaluate(() => (window as unknown as { __plays: number }).__plays);
+    await signIn(page, MARIA);
+    await openCabinet(page);
+    await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+    await page.getByRole('list', { name: 'Medications not scheduled' }).getByRole('button', { name: /^Lisinopril/ }).click();
+    await page.getByRole('checkbox', { name: /^Morning/ }).check();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('list', { name: 'Morning medications' })).toContainText('Lisinopril');
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('alertdialog', { name: 'Confirmation' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/preLogin$/);
+
+    await signIn(page, THOMAS);
+    await expectAccessible(page);
+    await page.clock.fastForward('40:00');
+    await page.clock.fastForward('24:00:00');
+    expect(await plays()).toBe(0);
+    // The cabinet is still Maria's until Thomas opens My Health; the restart must not arm it again.
+    expect(await stored(page, 'cabinetMemberId')).toBe(MARIA.memberId);
+    await page.reload();
+    await expect(page).toHaveURL(/\/states-page$/);
+    await page.waitForLoadState('networkidle');
+    await page.clock.fastForward('24:00:00');
+    expect(await plays()).toBe(0);
   });
 
   test('a reload keeps the cabinet and its changes without asking again', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { Page, Request } from '@playwright/test';
-import { API, expect, expectAccessible, openInApp, test } from './fixtures';
+import { API, expect, expectAccessible, test } from './fixtures';
+import { signIn } from './sign-in';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', email: 'maria.gomez@example.com' };
 const LUCAS = '100234568';
@@ -11,28 +12,6 @@ function recorder(page: Page, path: string): Request[] {
     if (r.url().endsWith(API + path)) seen.push(r);
   });
   return seen;
-}
-
-/**
- * Signs Maria in with Delaware chosen and its terms accepted. With `quietHome`, the home's alerts come
- * back empty, so its important-message pop-up stays away.
- */
-async function signIn(page: Page, quietHome = true): Promise<void> {
-  if (quietHome) {
-    await page.route('**' + API + 'account/memberalerts', (route) =>
-      route.fulfill({ json: { opstatus: '0', errmsg: '', payload: { Status: '0', Data: [] } } }),
-    );
-  }
-  await openInApp(page, '/auth/login', () =>
-    page.evaluate(() => {
-      localStorage.setItem('planActive', 'planDE');
-      localStorage.setItem('statusDE', 'DE');
-    }),
-  );
-  await page.getByLabel('Username').fill(MARIA.user);
-  await page.getByLabel('Password').fill(MARIA.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/postLogin$/);
 }
 
 const menu = (page: Page, name: string) => page.locator('.menu-row', { hasText: name }).click();
@@ -49,7 +28,7 @@ test.describe('member services', () => {
   test('ID cards: own, a dependant, one without a card, own again from the cache, then a copy', async ({ page }) => {
     const cards = recorder(page, 'member/memberidcard');
     const copies = recorder(page, 'member/sendimagepdf');
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await menu(page, 'ID Cards');
     await expect(page).toHaveURL(/\/postLogin\/IDcards$/);
     await expect(cardSides(page)).toHaveCount(2);
@@ -114,7 +93,7 @@ test.describe('member services', () => {
   test('my doctors for the member and a dependant; Change PCP writes for the person shown', async ({ page }) => {
     const doctors = recorder(page, 'provider/mydoctors');
     const messages = recorder(page, 'member/contactus');
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await menu(page, 'My Doctors');
     const sections = page.locator('.section');
     await expect(sections).toHaveCount(3);
@@ -156,7 +135,7 @@ test.describe('member services', () => {
 
   test('message center: the important message the home showed, again on its row', async ({ page }) => {
     const alerts = recorder(page, 'account/memberalerts');
-    await signIn(page, false);
+    await signIn(page, MARIA);
     const important = page.locator('app-prelogin').getByRole('dialog', { name: 'Important Message' });
     await expect(important).toContainText('Flu shots are free this season.');
     await important.click();
@@ -177,14 +156,14 @@ test.describe('member services', () => {
   });
 
   test('message center without an important message shown offers only the message form', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await menu(page, 'Message Center');
     await expect(page.locator('.row')).toHaveText(['SEND US A MESSAGE']);
   });
 
   test('send a message with a listed number, then with another contact number', async ({ page }) => {
     const messages = recorder(page, 'member/contactus');
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await menu(page, 'Message Center');
     await page.locator('.row', { hasText: 'SEND US A MESSAGE' }).click();
     await expect(page.locator('.contact-box')).toHaveText('Phone 1: 3025550134');

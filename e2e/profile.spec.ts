@@ -1,43 +1,13 @@
 import { Page, Request } from '@playwright/test';
-import { API, expect, expectAccessible, navigateInApp, openInApp, test } from './fixtures';
+import { API, expect, expectAccessible, navigateInApp, test } from './fixtures';
+import { DELAWARE, OHIO, signIn, submitSignIn } from './sign-in';
 
-const MARIA = { user: 'mgomez', password: 'Sunrise#2024', plan: 'planDE', terms: 'statusDE' };
-const ROSA = { user: 'ralvarez', password: 'Meadow#2024', plan: 'planOH', terms: 'statusOH' };
+const MARIA = { user: 'mgomez', password: 'Sunrise#2024', plan: DELAWARE };
+const ROSA = { user: 'ralvarez', password: 'Meadow#2024', plan: OHIO };
 // Only the password journey signs this member in, so its change cannot trip another journey.
-const DAVID = { user: 'dokafor', password: 'Lantern#2024', plan: 'planDE', terms: 'statusDE' };
-
-type Member = typeof MARIA;
+const DAVID = { user: 'dokafor', password: 'Lantern#2024', plan: DELAWARE };
 
 const onPath = (path: string) => (r: Request) => r.url().endsWith(API + path);
-
-/** Quiet answers for the home's own member calls, so no important message covers the menu. */
-async function stubHomeCalls(page: Page): Promise<void> {
-  await page.route('**' + API + 'account/memberalerts', (route) =>
-    route.fulfill({ json: { opstatus: '0', errmsg: '', payload: { Status: '0', Data: [] } } }),
-  );
-  await page.route('**' + API + 'member/gapsincarealerts', (route) =>
-    route.fulfill({ json: { opstatus: -1, errmsg: 'No care gaps', payload: { Status: '-1' } } }),
-  );
-}
-
-async function signIn(page: Page, who: Member, password = who.password): Promise<void> {
-  await page.getByLabel('Username').fill(who.user);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/postLogin$/);
-}
-
-/** Starts the app with the member's plan chosen and its terms accepted, and signs in. */
-async function start(page: Page, who: Member): Promise<void> {
-  await stubHomeCalls(page);
-  await openInApp(page, '/auth/login', () =>
-    page.evaluate((m) => {
-      localStorage.setItem('planActive', m.plan);
-      localStorage.setItem(m.terms, m.terms.slice(-2));
-    }, who),
-  );
-  await signIn(page, who);
-}
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Profile And Settings/ }).click();
@@ -46,7 +16,7 @@ async function openProfile(page: Page): Promise<void> {
 
 test.describe('profile and settings', () => {
   test('address change: a suggestion, the confirmation, and the answer shown once back on the profile', async ({ page }) => {
-    await start(page, MARIA);
+    await signIn(page, MARIA, { plan: MARIA.plan, quiet: 'all' });
     const mailing = page.waitForRequest((r) => onPath('member/notifyaddresschange')(r) && r.postDataJSON().payload.email !== '');
     await openProfile(page);
     expect((await mailing).postDataJSON().payload).toMatchObject({ memberId: '100234567', email: 'maria.gomez@example.com', updateDependants: false });
@@ -110,7 +80,7 @@ test.describe('profile and settings', () => {
   });
 
   test('change of name under the Ohio plan', async ({ page }) => {
-    await start(page, ROSA);
+    await signIn(page, ROSA, { plan: ROSA.plan, quiet: 'all' });
     await openProfile(page);
     const ohio = page.locator('.ohio');
     await expect(ohio).toContainText('ralvarez');
@@ -146,7 +116,7 @@ test.describe('profile and settings', () => {
   });
 
   test('password change: refused, then changed, then sign-in with the new password', async ({ page }) => {
-    await start(page, DAVID);
+    await signIn(page, DAVID, { plan: DAVID.plan, quiet: 'all' });
     await openProfile(page);
     const openDialog = async () => {
       await page.getByRole('button', { name: 'Change Password' }).click();
@@ -190,11 +160,12 @@ test.describe('profile and settings', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/preLogin$/);
     await navigateInApp(page, '/auth/login');
-    await signIn(page, DAVID, 'Lantern#2025');
+    await submitSignIn(page, { user: DAVID.user, password: 'Lantern#2025' });
+    await expect(page).toHaveURL(/\/postLogin$/);
   });
 
   test('claims between two dates, one panel open at a time', async ({ page }) => {
-    await start(page, MARIA);
+    await signIn(page, MARIA, { plan: MARIA.plan, quiet: 'all' });
     await navigateInApp(page, '/postLogin/ClaimsSummary');
     await expect(page.getByRole('heading', { name: 'My Claims History' })).toBeVisible();
     await expectAccessible(page);
@@ -222,7 +193,7 @@ test.describe('profile and settings', () => {
   });
 
   test('benefit usage: the member bar, then the family bar', async ({ page }) => {
-    await start(page, MARIA);
+    await signIn(page, MARIA, { plan: MARIA.plan, quiet: 'all' });
     const usage = page.waitForRequest(onPath('member/usagebenefits'));
     await navigateInApp(page, '/postLogin/BenefitsUsage');
     expect((await usage).postDataJSON()).not.toHaveProperty('locale');

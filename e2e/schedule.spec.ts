@@ -1,29 +1,8 @@
 import { Page } from '@playwright/test';
-import { API, expect, expectAccessible, openInApp, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
+import { signIn } from './sign-in';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024' };
-
-/** No important message on the signed-in home, so its pop-up stays out of the journeys. */
-async function quietAlerts(page: Page): Promise<void> {
-  await page.route('**' + API + 'account/memberalerts', (route) =>
-    route.fulfill({ json: { opstatus: '0', errmsg: '', payload: { Status: '0', Data: [] } } }),
-  );
-}
-
-/** Signs Maria in through the form, Delaware chosen and its terms accepted. */
-async function signIn(page: Page): Promise<void> {
-  await quietAlerts(page);
-  await openInApp(page, '/auth/login', () =>
-    page.evaluate(() => {
-      localStorage.setItem('planActive', 'planDE');
-      localStorage.setItem('statusDE', 'DE');
-    }),
-  );
-  await page.getByLabel('Username').fill(MARIA.user);
-  await page.getByLabel('Password').fill(MARIA.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/postLogin$/);
-}
 
 /** From the home menu through My Health and the cabinet (conditions dismissed) to the schedule tab. */
 async function openSchedule(page: Page): Promise<void> {
@@ -51,7 +30,7 @@ async function schedule(page: Page, slots: RegExp[]): Promise<void> {
 
 test.describe('schedule and reminders', () => {
   test('a medication put under Morning and Night stands under both; Delete moves it to Not Scheduled', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await openSchedule(page);
     await expect(page.getByText(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), \w+ \d{1,2}, \d{4}$/)).toBeVisible();
     await expect(group(page, 'Medications not scheduled')).toHaveText([LISINOPRIL, 'Metformin 500 MG Oral Tablet', 'Atorvastatin 20 MG Oral Tablet']);
@@ -90,7 +69,7 @@ test.describe('schedule and reminders', () => {
   });
 
   test('a slot time changed in Configure Timeslots is kept after OK', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await openSchedule(page);
     await page.getByRole('button', { name: 'Night (8:00pm)' }).click();
     const configure = page.getByRole('dialog', { name: 'Configure Timeslots' });
@@ -128,7 +107,7 @@ test.describe('schedule and reminders', () => {
       };
     });
     const plays = () => page.evaluate(() => (window as unknown as { __plays: { src: string; at: number }[] }).__plays);
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await openSchedule(page);
     await schedule(page, [/^Morning/]);
     await expect(group(page, 'Morning medications')).toHaveText([LISINOPRIL]);
@@ -161,7 +140,7 @@ test.describe('schedule and reminders', () => {
   });
 
   test('care reminders open and close, several at once', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await page.getByRole('button', { name: 'My Health' }).click();
     await expect(page).toHaveURL(/\/postLogin\/myHealth$/);
     // The home's care-gap check marks the row.
@@ -185,7 +164,7 @@ test.describe('schedule and reminders', () => {
   });
 
   test('health history opens a type with rows and one with a message', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, MARIA, { quiet: 'alerts' });
     await page.getByRole('button', { name: 'My Health' }).click();
     await expect(page).toHaveURL(/\/postLogin\/myHealth$/);
     await page.getByRole('button', { name: 'MY HEALTH HISTORY' }).click();

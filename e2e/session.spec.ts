@@ -1,17 +1,8 @@
 import { Page } from '@playwright/test';
 import { API, expect, expectAccessible, openInApp, test } from './fixtures';
+import { signIn as signInAs } from './sign-in';
 
 const MEMBER = { user: 'mgomez', password: 'Sunrise#2024' };
-
-/** Quiet answers for the signed-in home's own member calls, so the journeys stay on the session. */
-async function stubHomeCalls(page: Page): Promise<void> {
-  await page.route('**' + API + 'account/memberalerts', (route) =>
-    route.fulfill({ json: { opstatus: '0', errmsg: '', payload: { Status: '0', Data: [] } } }),
-  );
-  await page.route('**' + API + 'member/gapsincarealerts', (route) =>
-    route.fulfill({ json: { opstatus: -1, errmsg: 'No care gaps', payload: { Status: '-1' } } }),
-  );
-}
 
 const stored = (page: Page) =>
   page.evaluate(() => ({
@@ -21,17 +12,7 @@ const stored = (page: Page) =>
 
 /** Signs the demo member in through the sign-in form, with Delaware chosen and its terms accepted. */
 async function signIn(page: Page): Promise<void> {
-  await stubHomeCalls(page);
-  await openInApp(page, '/auth/login', () =>
-    page.evaluate(() => {
-      localStorage.setItem('planActive', 'planDE');
-      localStorage.setItem('statusDE', 'DE');
-    }),
-  );
-  await page.getByLabel('Username').fill(MEMBER.user);
-  await page.getByLabel('Password').fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/postLogin$/);
+  await signInAs(page, MEMBER, { quiet: 'all' });
   await expect(page.locator('app-footer')).toContainText('Log Out');
 }
 

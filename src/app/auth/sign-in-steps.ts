@@ -5,7 +5,7 @@ import { readDependants, textListOrNull, textOrNull } from '../core/state/channe
 import { CommonService } from '../core/state/common.service';
 import { removeItem, setItem } from '../core/state/storage';
 import { StoredKeys } from '../core/state/stored-keys';
-import { Answer, hasStatusAndData, isObject, payloadOf } from './answers';
+import { StatusDataAnswer, hasStatusAndData, isObject, payloadOf } from './answers';
 
 /** One entry of the user-data answer's `payload.Data`. */
 export interface MemberRecord {
@@ -61,7 +61,7 @@ export class SignInSteps {
    * The member records of a user-data answer that reports "Successful" and carries at least one;
    * null for every other answer (a "Successful" one without a record included).
    */
-  memberRecords(answer: Answer): MemberRecord[] | null {
+  memberRecords(answer: unknown): MemberRecord[] | null {
     if (!isObject(answer) || answer['errmsg'] !== 'Successful') return null;
     const data = payloadOf(answer)?.['Data'];
     if (!Array.isArray(data)) return null;
@@ -99,7 +99,7 @@ export class SignInSteps {
   }
 
   /** Whether a dependants answer has `payload` with both `Status` and `Data`. */
-  hasDependantsFields(answer: Answer): boolean {
+  hasDependantsFields(answer: unknown): answer is StatusDataAnswer {
     return hasStatusAndData(answer);
   }
 }

@@ -1,4 +1,4 @@
-import { DoctorSection, IdCardImages } from '../core/state/channel-values';
+import { AddressOnFile, DoctorSection, IdCardImages, MailingAddressRecord } from '../core/state/channel-values';
 import { opstatusIsText0 } from '../core/api/success-tests';
 import { MemberAlertRecord } from '../plans/services/member-alert.service';
 
@@ -85,25 +85,8 @@ const ADDRESS_ON_FILE = [...ADDRESS_LINES, 'County', 'Country'] as const;
 /** One address the back end suggests for the typed one. */
 export type SuggestedAddress = Readonly<Record<(typeof ADDRESS_LINES)[number], string>>;
 
-/** The address on file. */
-export type AddressOnFile = Readonly<Record<(typeof ADDRESS_ON_FILE)[number], string>>;
-
-
-/** `Data` of a `member/notifyaddresschange` fetch. */
-export interface AddressData {
-  /** null when the answer carries none. */
-  readonly CurrentAddress: AddressOnFile | null;
-  readonly PhoneNumber: string;
-  readonly EmailAddress: string;
-  readonly HomePhone: string;
-  readonly CellularPhone: string;
-  /** 1 (or a value equal to it loosely, such as "1"): ask about the dependants. */
-  readonly askAboutDependants: boolean;
-  /** The flag as text, "true" or "false" for a boolean. */
-  readonly IsRestrictedAddress: string;
-  /** null when the answer carries no text. */
-  readonly RestrictedMessage: string | null;
-}
+export type { AddressOnFile };
+export type AddressData = MailingAddressRecord;
 
 function readAddressOnFile(v: unknown): AddressOnFile | null {
   return isRecord(v) ? texts(v, ADDRESS_ON_FILE) : null;
@@ -111,12 +94,8 @@ function readAddressOnFile(v: unknown): AddressOnFile | null {
 
 /** The address record of a fetch answer, or null when it has no `Data`. */
 export function readAddressData(answer: unknown): AddressData | null {
-  return readAddressRecord(dataOf(answer));
-}
-
-/** An address record on its own (`Data` of a fetch, as the profile cache keeps it), or null. */
-export function readAddressRecord(data: unknown): AddressData | null {
-  if (!isRecord(data)) return null;
+  const data = dataOf(answer);
+  if (data === null) return null;
   const restricted = data['IsRestrictedAddress'];
   const message = data['RestrictedMessage'];
   const ask = data['UpdateAddressForDependants'];

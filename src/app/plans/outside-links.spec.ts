@@ -64,4 +64,20 @@ describe('outside addresses', () => {
     expect(tap(box.querySelector('p')!).defaultPrevented).toBe(false);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://plan.example/a']);
   });
+
+  it('a dial link of a fragment dials; one carrying more than a number does nothing', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const box = document.createElement('div');
+    box.innerHTML = '<a href="tel:1-800-555-0142">call</a><a href="tel:1800;ext=x?y">odd</a>';
+    box.addEventListener('click', followFragmentLink);
+    const tap = (el: Element) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.dispatchEvent(event);
+      return event;
+    };
+    const [dial, odd] = box.querySelectorAll('a');
+    expect(tap(dial).defaultPrevented).toBe(false);
+    expect(tap(odd).defaultPrevented).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
 });

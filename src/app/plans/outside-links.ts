@@ -47,7 +47,10 @@ export function followFragmentLink(event: Event): boolean {
   if (!(target instanceof Element)) return false;
   const link = target.closest('a[href]');
   if (!link) return false;
+  const href = link.getAttribute('href') ?? '';
+  // A dial link the app would have built itself dials as the app's own links do; anything else stays put.
+  if (/^tel:/i.test(href) && telHref(href.slice(4)) === `tel:${href.slice(4)}`) return true;
   event.preventDefault();
-  openOutside(link.getAttribute('href'));
+  openOutside(href);
   return true;
 }

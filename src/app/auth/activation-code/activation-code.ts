@@ -10,7 +10,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { Answer, hasStatus, hasStatusAndData, isObject } from '../answers';
+import { RegistrationRecord, hasStatus, hasStatusAndData, registrationRecordOf } from '../answers';
 import { RuleFailure, infoPopUp, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { RegistrationService } from '../services/registration.service';
 
@@ -36,7 +36,7 @@ export class ActivationCodeScreen implements OnInit {
   readonly messageService = inject(UtilsService).messageData;
 
   /** The record of step 1. */
-  record: Answer = null;
+  record: RegistrationRecord | null = null;
   phones: string[] = [];
   readonly chosenPhone = signal('');
   readonly label = signal<string>(this.messageService.contactSelectionText);
@@ -52,14 +52,14 @@ export class ActivationCodeScreen implements OnInit {
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
 
   ngOnInit(): void {
-    const record = this.commonService.peek(this.commonService.registeredDataItems$);
-    if (!isObject(record) || !isObject(record['Data'])) {
+    const record = registrationRecordOf(this.commonService.peek(this.commonService.registeredDataItems$));
+    if (record === null) {
       // Opened without step 1 (a reload, or the history): start the registration again.
       void this.router.navigateByUrl('/auth/register');
       return;
     }
     this.record = record;
-    const list = record['Data']['PhoneNumbersList'];
+    const list = record.Data.PhoneNumbersList;
     this.phones = Array.isArray(list) ? list.map((p) => String(p)) : [];
     this.navigation.x = 'activationcode';
     this.commonService.sendHeaderData('Registration Step 2 of 3');
@@ -131,7 +131,8 @@ export class ActivationCodeScreen implements OnInit {
   }
 
   getEmailActivationCode(): void {
-    if (this.sequence.pending) return;
+    // Without step 1's record (the screen is leaving) nothing is sent.
+    if (this.sequence.pending || this.record === null) return;
     this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, '').pipe(this.sequence.track()).subscribe({
       next: (answer) => {
         if (!hasStatus(answer)) return;
@@ -149,6 +150,7 @@ export class ActivationCodeScreen implements OnInit {
       this.popUp.set(invalidDataPopUp(this.messageService.activationCodeErrorMsg));
       return;
     }
+    if (this.record === null) return;
     this.registationService.validateActivationCode(this.record.MemberId, code, this.record.Data.EmailId).pipe(this.sequence.track()).subscribe({
       next: (answer) => {
         if (!hasStatusAndData(answer)) return;
@@ -164,6 +166,7 @@ export class ActivationCodeScreen implements OnInit {
   }
 
   private requestByText(phoneNumber: string | number): void {
+    if (this.record === null) return;
     this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, phoneNumber).pipe(this.sequence.track()).subscribe({
       next: (answer) => {
         if (!hasStatus(answer)) return;

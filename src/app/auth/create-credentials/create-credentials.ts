@@ -11,7 +11,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { Answer, hasStatusAndData, isObject } from '../answers';
+import { field, hasStatusAndData, isObject, signInRecord } from '../answers';
 import { checkPassword, passwordPopUpTitle } from '../password-policy';
 import { RuleFailure, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { PICKER_KEYS } from '../picker-keys';
@@ -49,7 +49,7 @@ export class CreateCredentialsScreen implements OnInit {
   private readonly sequence = new PendingSequence();
   readonly completedPopup = signal(false);
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
-  record: Answer = null;
+  record: Record<string, unknown> | null = null;
   /** `UserName` of the last member-data record. */
   private memberUserName: unknown = undefined;
 
@@ -77,15 +77,17 @@ export class CreateCredentialsScreen implements OnInit {
       this.popUp.set({ title: passwordPopUpTitle('registration'), text: check.text });
       return;
     }
-    this.registationService.submitRegistration(this.record.MemberId, this.userName(), this.confirmPassword()).pipe(this.sequence.track()).subscribe({
+    // Without step 1's record (the screen is leaving) nothing is sent.
+    if (this.record === null) return;
+    this.registationService.submitRegistration(this.record['MemberId'], this.userName(), this.confirmPassword()).pipe(this.sequence.track()).subscribe({
       next: (answer) => this.successRegistration(answer),
       error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
     });
   }
 
-  successRegistration(answer: Answer): void {
+  successRegistration(answer: unknown): void {
     this.isDisabled.set(true);
-    if (answer?.opstatus === '0') {
+    if (field(answer, 'opstatus') === '0') {
       this.completedPopup.set(true);
       return;
     }
@@ -108,9 +110,10 @@ export class CreateCredentialsScreen implements OnInit {
     });
   }
 
-  successLogin(answer: Answer, userName: string, password: string): void {
+  successLogin(answer: unknown, userName: string, password: string): void {
     this.steps.dropStoredSession();
-    if (answer?.errmsg !== 'Successful' || !this.steps.startSession(answer, userName)) {
+    const record = signInRecord(answer);
+    if (record === null || !this.steps.startSession(record, userName)) {
       this.signInNotCompleted(false);
       return;
     }
@@ -120,7 +123,7 @@ export class CreateCredentialsScreen implements OnInit {
     });
   }
 
-  successGetDependent(answer: Answer): void {
+  successGetDependent(answer: unknown): void {
     if (!hasStatusAndData(answer)) {
       this.steps.rollBack();
       window.alert('Try Again');
@@ -140,7 +143,7 @@ export class CreateCredentialsScreen implements OnInit {
     this.popUp.set(null);
   }
 
-  private successUserData(answer: Answer): void {
+  private successUserData(answer: unknown): void {
     const records = this.steps.memberRecords(answer);
     if (records === null) {
       this.signInNotCompleted(true);
@@ -156,7 +159,7 @@ export class CreateCredentialsScreen implements OnInit {
       return;
     }
     // The member id of this registration, not of the member-data record.
-    this.loginService.getMemberDependants(this.record.MemberId, familyLinkId).pipe(this.sequence.track()).subscribe({
+    this.loginService.getMemberDependants(this.record?.['MemberId'], familyLinkId).pipe(this.sequence.track()).subscribe({
       next: (dependants) => this.successGetDependent(dependants),
       error: () => this.signInNotCompleted(true),
     });

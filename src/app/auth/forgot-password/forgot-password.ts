@@ -10,7 +10,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { Answer, hasStatusAndData, isObject } from '../answers';
+import { hasStatusAndData, isObject } from '../answers';
 import { BirthDateBoxes } from '../birth-date-boxes/birth-date-boxes';
 import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { ForgotService, RecoveryType } from '../services/forgot.service';
@@ -75,7 +75,7 @@ export class ForgotPasswordScreen implements OnInit {
     this.popUp.set(null);
   }
 
-  private memberFound(answer: Answer, recoveryType: RecoveryType): void {
+  private memberFound(answer: unknown, recoveryType: RecoveryType): void {
     if (!hasStatusAndData(answer)) return;
     if (answer.opstatus !== '0') {
       this.popUp.set(tryAgainPopUp(this.messageService.memberNotFounderrmsg));

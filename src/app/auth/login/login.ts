@@ -15,7 +15,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { noticeLinkFor, planProfileFor } from '../../plans/plan-profile';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
-import { Answer, fieldIsCode } from '../answers';
+import { field, fieldIsCode, signInRecord } from '../answers';
 import { SignInSteps } from '../sign-in-steps';
 
 /**
@@ -90,11 +90,12 @@ export class LoginScreen implements OnInit {
     });
   }
 
-  successLogin(answer: Answer, userName: string, password: string): void {
+  successLogin(answer: unknown, userName: string, password: string): void {
     this.steps.dropStoredSession();
-    if (answer?.errmsg === 'Successful') {
+    const record = signInRecord(answer);
+    if (record !== null) {
       this.loginService.getUserId = userName;
-      if (!this.steps.startSession(answer, userName)) {
+      if (!this.steps.startSession(record, userName)) {
         // No readable token: nothing was kept; the member may try again.
         this.endSequence();
         this.loginServiceError.set(true);
@@ -107,14 +108,14 @@ export class LoginScreen implements OnInit {
       return;
     }
     this.endSequence();
-    if (fieldIsCode(answer, -1)) this.showLoginError(String(answer.errmsg ?? ''));
+    if (fieldIsCode(answer, -1)) this.showLoginError(String(field(answer, 'errmsg') ?? ''));
   }
 
-  private successUserData(answer: Answer): void {
+  private successUserData(answer: unknown): void {
     const records = this.steps.memberRecords(answer);
     if (records === null) {
       // Refused, or "Successful" without a member: no session without the member's data.
-      const text = answer?.errmsg;
+      const text = field(answer, 'errmsg');
       this.failSignIn(typeof text === 'string' && text !== '' && text !== 'Successful' ? text : this.messageService.errMsg);
       return;
     }
@@ -133,7 +134,7 @@ export class LoginScreen implements OnInit {
     });
   }
 
-  successGetDependent(answer: Answer): void {
+  successGetDependent(answer: unknown): void {
     if (!this.steps.hasDependantsFields(answer)) {
       this.steps.rollBack();
       this.endSequence();

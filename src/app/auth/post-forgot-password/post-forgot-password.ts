@@ -11,7 +11,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { Answer } from '../answers';
+import { field } from '../answers';
 import { checkPassword, passwordPopUpTitle } from '../password-policy';
 import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { ForgotService } from '../services/forgot.service';
@@ -64,8 +64,8 @@ export class PostForgotPasswordScreen implements OnInit {
     });
   }
 
-  successPasswordChange(answer: Answer): void {
-    if (answer?.opstatus !== '0') {
+  successPasswordChange(answer: unknown): void {
+    if (field(answer, 'opstatus') !== '0') {
       this.tryAgain();
       return;
     }

@@ -10,7 +10,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { Answer, hasStatus, hasStatusAndData, isObject } from '../answers';
+import { hasStatus, hasStatusAndData, isObject } from '../answers';
 import { RuleFailure, infoPopUp, invalidDataPopUp } from '../pop-up';
 import { ForgotService } from '../services/forgot.service';
 import { maskEmail, maskPhone } from './masking';
@@ -99,7 +99,7 @@ export class PreForgotPasswordScreen implements OnInit {
     });
   }
 
-  ValidationSuccess(answer: Answer): void {
+  ValidationSuccess(answer: unknown): void {
     if (!hasStatusAndData(answer)) return;
     if (answer.opstatus === '0') {
       if (getItem(StoredKeys.rt) === 'pass') {

@@ -13,7 +13,7 @@ import { planProfileFor } from '../../plans/plan-profile';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { Answer, fieldIsCode, firstError, firstErrorMessage, hasStatus, hasStatusAndData, isDataConnectionDown, isObject } from '../answers';
+import { RegistrationRecord, fieldIsCode, firstError, firstErrorMessage, hasStatus, hasStatusAndData, isDataConnectionDown, isObject, registrationRecordOf } from '../answers';
 import { BirthDateBoxes } from '../birth-date-boxes/birth-date-boxes';
 import { PICKER_KEYS } from '../picker-keys';
 import { RegistrationService } from '../services/registration.service';
@@ -47,7 +47,7 @@ export class RegistrationScreen implements OnInit {
   year = '';
   dob = '';
   /** The answer's record, kept for the authorisation request. */
-  registrationRecord: Answer = null;
+  registrationRecord: RegistrationRecord | null = null;
   phoneNumber = '';
 
   readonly popUp = signal<RuleFailure | null>(null);
@@ -90,7 +90,7 @@ export class RegistrationScreen implements OnInit {
     });
   }
 
-  registrationSuccess(answer: Answer): void {
+  registrationSuccess(answer: unknown): void {
     if (hasStatusAndData(answer)) {
       if (opstatusIs0(answer)) {
         const data = answer.payload.Data;
@@ -99,7 +99,7 @@ export class RegistrationScreen implements OnInit {
           this.popUp.set(tryAgainPopUp(this.messageService.errMsg));
           return;
         }
-        this.registrationRecord = answer.payload;
+        this.registrationRecord = registrationRecordOf(answer.payload);
         this.commonService.registeredDataSet(answer.payload);
         const first = data['PhoneNumbersList'][0];
         this.phoneNumber = first === undefined || first === null ? '' : String(first);
@@ -115,12 +115,14 @@ export class RegistrationScreen implements OnInit {
 
   goAuthorizeRep(): void {
     const record = this.registrationRecord;
+    // Only asked for once step 1's record is kept.
+    if (record === null) return;
     this.registrationService
       .getAuthRep(record.MemberId, record.Data.EmailId, this.firstName(), this.lastName(), this.phoneNumber)
       .pipe(this.sequence.track()).subscribe({ next: (answer) => this.successAuthorizeRep(answer), error: () => undefined });
   }
 
-  successAuthorizeRep(answer: Answer): void {
+  successAuthorizeRep(answer: unknown): void {
     if (hasStatus(answer)) {
       if (opstatusIs0(answer)) {
         void this.router.navigateByUrl('/auth/activationcode');

@@ -7,10 +7,6 @@ import { AppConfigService } from '../../core/config/app-config.service';
 import { environment } from '../../core/config/environment';
 import { CommonService } from '../../core/state/common.service';
 
-// Answers are tested by the screens, each by its own rule.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AccountAnswer = any;
-
 /**
  * The public account envelope with its user/time fields written between `operationID` and `payload`,
  * the order these calls have always been sent in (the back end reads them by name).
@@ -23,6 +19,7 @@ export function accountEnvelope(op: Operation, payload: Fields, extra: Fields = 
 /**
  * What the registration and recovery services share: the app-wide HTTP client (main pipeline), the
  * plan code and transaction ids of every payload, and the one activation-code request both flows send.
+ * Answers are handed on unread: each screen tests them by its own rule (see `../answers`).
  */
 export abstract class AccountCalls {
   private readonly http = inject(HttpClient);
@@ -30,12 +27,12 @@ export abstract class AccountCalls {
   protected readonly commonService = inject(CommonService);
   readonly const_url = environment.ServerUrls.baseUrl;
 
-  protected post(op: Operation, payload: Fields, extra: Fields = {}): Observable<AccountAnswer> {
+  protected post(op: Operation, payload: Fields, extra: Fields = {}): Observable<unknown> {
     return this.http.post(this.const_url + op.path, accountEnvelope(op, payload, extra));
   }
 
   /** A phone number asks for a text message to it; "" asks for an e-mail to `emailId`. */
-  protected sendActivationCode(validationType: string, memberId: unknown, phoneNumber: string | number, emailId: string): Observable<AccountAnswer> {
+  protected sendActivationCode(validationType: string, memberId: unknown, phoneNumber: string | number, emailId: unknown): Observable<unknown> {
     return this.post(OPERATIONS.sendActivationCode, {
       appId: this.appConfig.appID,
       memberId,

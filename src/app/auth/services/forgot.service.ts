@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { OPERATIONS } from '../../core/api/operations';
-import { AccountAnswer, AccountCalls } from './account-envelope';
-
-export type RecoveryAnswer = AccountAnswer;
+import { AccountCalls } from './account-envelope';
 
 export type RecoveryType = 'recoverpassword' | 'recoverusername';
 
@@ -14,21 +12,21 @@ export type RecoveryType = 'recoverpassword' | 'recoverusername';
  */
 @Injectable({ providedIn: 'root' })
 export class ForgotService extends AccountCalls {
-  recoverPassword(memberId: string, dob: string, recoveryType: RecoveryType): Observable<RecoveryAnswer> {
+  recoverPassword(memberId: string, dob: string, recoveryType: RecoveryType): Observable<unknown> {
     return this.forgotCredentials(memberId, dob, recoveryType);
   }
 
-  recoverUsername(memberId: string, dob: string, recoveryType: RecoveryType): Observable<RecoveryAnswer> {
+  recoverUsername(memberId: string, dob: string, recoveryType: RecoveryType): Observable<unknown> {
     return this.forgotCredentials(memberId, dob, recoveryType);
   }
 
   /** Fill the one way the code is to go and send "" for the other. */
-  ForgotPasswordGetActivateCode(memberId: unknown, phoneNumber: string, emailId: string): Observable<RecoveryAnswer> {
+  ForgotPasswordGetActivateCode(memberId: unknown, phoneNumber: string, emailId: string): Observable<unknown> {
     // Sending a code always states this type, in user-name recovery too.
     return this.sendActivationCode('recoverpassword', memberId, phoneNumber, emailId);
   }
 
-  ForgotUsernameValidateActivationCode(memberId: unknown, activationCode: string): Observable<RecoveryAnswer> {
+  ForgotUsernameValidateActivationCode(memberId: unknown, activationCode: string): Observable<unknown> {
     const payload = {
       appId: this.appConfig.appID,
       transId: this.commonService.getGUID(),
@@ -42,7 +40,7 @@ export class ForgotService extends AccountCalls {
     return this.post(OPERATIONS.validateActivationCode, payload, { userId: '', timeStamp: '' });
   }
 
-  passwordChangeStatus(memberId: unknown, newPassword: string): Observable<RecoveryAnswer> {
+  passwordChangeStatus(memberId: unknown, newPassword: string): Observable<unknown> {
     const payload = {
       appId: this.appConfig.appID,
       memberId,
@@ -55,7 +53,7 @@ export class ForgotService extends AccountCalls {
     return this.post(OPERATIONS.resetPassword, payload);
   }
 
-  private forgotCredentials(memberId: string, dob: string, recoveryType: RecoveryType): Observable<RecoveryAnswer> {
+  private forgotCredentials(memberId: string, dob: string, recoveryType: RecoveryType): Observable<unknown> {
     const payload = {
       userName: '',
       dob,

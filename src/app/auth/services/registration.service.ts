@@ -1,17 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { OPERATIONS } from '../../core/api/operations';
-import { AccountAnswer, AccountCalls } from './account-envelope';
-
-export type RegistrationAnswer = AccountAnswer;
+import { AccountCalls } from './account-envelope';
 
 /**
  * The five public calls of registration. App-wide (main pipeline): it builds each body and hands the
- * answer back; it tests nothing and keeps nothing.
+ * answer back; it tests nothing and keeps nothing. The step-1 record's ids are sent as the answer gave them.
  */
 @Injectable({ providedIn: 'root' })
 export class RegistrationService extends AccountCalls {
-  register(firstName: string, lastName: string, memberId: string, dob: string, emailId: string): Observable<RegistrationAnswer> {
+  register(firstName: string, lastName: string, memberId: string, dob: string, emailId: string): Observable<unknown> {
     const payload = {
       appId: this.appConfig.appID,
       transId: this.commonService.getGUID(),
@@ -25,7 +23,7 @@ export class RegistrationService extends AccountCalls {
     return this.post(OPERATIONS.initiateRegistration, payload, { userid: emailId, timestamp: '' });
   }
 
-  getAuthRep(memberId: string, emailId: string, firstName: string, lastName: string, phoneNumber: string): Observable<RegistrationAnswer> {
+  getAuthRep(memberId: unknown, emailId: unknown, firstName: string, lastName: string, phoneNumber: string): Observable<unknown> {
     const payload = {
       transId: this.commonService.getGUID(),
       appId: this.appConfig.appID,
@@ -43,11 +41,11 @@ export class RegistrationService extends AccountCalls {
   }
 
   /** A phone number asks for a text message; "" asks for an e-mail to `emailId`. */
-  regGetActivateCode(memberId: string, emailId: string, phoneNumber: string | number): Observable<RegistrationAnswer> {
+  regGetActivateCode(memberId: unknown, emailId: unknown, phoneNumber: string | number): Observable<unknown> {
     return this.sendActivationCode('registration', memberId, phoneNumber, emailId);
   }
 
-  validateActivationCode(memberId: string, activationCode: string, emailId: string): Observable<RegistrationAnswer> {
+  validateActivationCode(memberId: unknown, activationCode: string, emailId: unknown): Observable<unknown> {
     const payload = {
       transId: this.commonService.getGUID(),
       appId: this.appConfig.appID,
@@ -59,7 +57,7 @@ export class RegistrationService extends AccountCalls {
     return this.post(OPERATIONS.validateActivationCode, payload, { userid: emailId, timestamp: '' });
   }
 
-  submitRegistration(memberId: string, userName: string, password: string): Observable<RegistrationAnswer> {
+  submitRegistration(memberId: unknown, userName: string, password: string): Observable<unknown> {
     const payload = {
       // Spelled with a capital D in this call only.
       appID: this.appConfig.appID,

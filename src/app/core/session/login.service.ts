@@ -11,12 +11,9 @@ import { SessionEndService } from '../state/session-end.service';
 import { getItem, removeItem, setItem } from '../state/storage';
 import { StoredKeys } from '../state/stored-keys';
 import { HeaderService } from './header.service';
-import { SessionRecord, SessionRecordStore } from './session-record';
+import { SessionRecord, SessionRecordStore, refreshedRecord } from './session-record';
 import { refreshDelayMs, tokenExpiry } from './token';
 import { TokenTimerSlot } from './token-timer-slot';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LoginAnswer = any;
 
 /** The session ends when the count timer reaches this. */
 const LAST_COUNT = 4;
@@ -52,7 +49,7 @@ export class LoginService {
     return this.slot.refreshTokenTimeout;
   }
 
-  loginData(userName: string, password: string): Observable<LoginAnswer> {
+  loginData(userName: string, password: string): Observable<unknown> {
     const op = OPERATIONS.authenticate;
     return this.http.post(
       this.const_url + op.path,
@@ -60,7 +57,7 @@ export class LoginService {
     );
   }
 
-  getUserData(userName: string, password: string): Observable<LoginAnswer> {
+  getUserData(userName: string, password: string): Observable<unknown> {
     const op = OPERATIONS.userData;
     return this.http.post(
       this.const_url + op.path,
@@ -69,7 +66,7 @@ export class LoginService {
     );
   }
 
-  getMemberDependants(memberId: unknown, familyLinkId: unknown): Observable<LoginAnswer> {
+  getMemberDependants(memberId: unknown, familyLinkId: unknown): Observable<unknown> {
     const op = OPERATIONS.memberDependents;
     return this.http.post(
       this.const_url + op.path,
@@ -82,14 +79,14 @@ export class LoginService {
    * Asks for a new token. An answer carrying a `subject-token` becomes the session record (stored and
    * published) and sets the next pair of timers; an answer without one is handed on but stores nothing.
    */
-  refreshToken(): Observable<LoginAnswer> {
+  refreshToken(): Observable<unknown> {
     return this.http.get(this.const_url + OPERATIONS.token.path, this.bearerOptions()).pipe(
-      tap((answer: LoginAnswer) => {
+      tap((answer: unknown) => {
         this.slot.releaseRefresh();
-        const token = answer?.['subject-token'];
-        if (typeof token !== 'string' || token === '') return;
-        this.sessionStore.write(answer);
-        this.currentUserSubject.next(answer);
+        const record = refreshedRecord(answer);
+        if (record === null) return;
+        this.sessionStore.write(record);
+        this.currentUserSubject.next(record);
         this.startRefreshTokenTimer();
       }),
     );

@@ -10,6 +10,13 @@ export interface SessionRecord {
   [field: string]: unknown;
 }
 
+/** A token answer carrying a non-empty `subject-token`, as the new session record; null for any other. */
+export function refreshedRecord(answer: unknown): SessionRecord | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const token = (answer as Record<string, unknown>)['subject-token'];
+  return typeof token === 'string' && token !== '' ? (answer as SessionRecord) : null;
+}
+
 /**
  * The stored session record, in the protected store. Readers (guard, bearer interceptor, home menu)
  * read it at each use.

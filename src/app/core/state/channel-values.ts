@@ -36,6 +36,34 @@ export interface DoctorSection {
   readonly PcpZip: string;
 }
 
+/** The address on file as the back end writes it, each line as text ("" when absent). */
+export interface AddressOnFile {
+  readonly Address1: string;
+  readonly Address2: string;
+  readonly Address3: string;
+  readonly City: string;
+  readonly State: string;
+  readonly Zip: string;
+  readonly County: string;
+  readonly Country: string;
+}
+
+/** The mailing-address record (`Data` of an address fetch) as the profile caches and the address dialog reads it. */
+export interface MailingAddressRecord {
+  /** null when the answer carries none. */
+  readonly CurrentAddress: AddressOnFile | null;
+  readonly PhoneNumber: string;
+  readonly EmailAddress: string;
+  readonly HomePhone: string;
+  readonly CellularPhone: string;
+  /** 1 (or a value equal to it loosely, such as "1"): ask about the dependants. */
+  readonly askAboutDependants: boolean;
+  /** The flag as text, "true" or "false" for a boolean. */
+  readonly IsRestrictedAddress: string;
+  /** null when the answer carries no text. */
+  readonly RestrictedMessage: string | null;
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { NativeBridge } from '../platform/native-bridge';
-import { DoctorSection, IdCardImages, MemberCache, MemberDependant } from './channel-values';
+import { DoctorSection, IdCardImages, MailingAddressRecord, MemberCache, MemberDependant } from './channel-values';
 
 export interface PlanRow {
   id: number;
@@ -74,7 +74,7 @@ export class CommonService {
   private readonly backImage = channel<string | null>(null);
   private readonly myDoctorsMemberId = channel<string | null>(null);
   private readonly myDoctorsPhoneNumbersList = channel<readonly string[] | null>(null);
-  private readonly profileData = channel<MemberCache<unknown> | null>(null);
+  private readonly profileData = channel<MemberCache<MailingAddressRecord> | null>(null);
   private readonly doctorsData = channel<MemberCache<readonly DoctorSection[]> | null>(null);
   private readonly idCardsData = channel<MemberCache<IdCardImages> | null>(null);
   private readonly monographDetails = channel<unknown>(null);
@@ -111,7 +111,7 @@ export class CommonService {
   readonly bhvrBackImage$: Observable<string | null> = this.backImage.asObservable();
   readonly bhvrMyDoctorsMemberId$: Observable<string | null> = this.myDoctorsMemberId.asObservable();
   readonly bhvrMyDoctorsPhoneNumbersList$: Observable<readonly string[] | null> = this.myDoctorsPhoneNumbersList.asObservable();
-  readonly bhvrStoreProfileData$: Observable<MemberCache<unknown> | null> = this.profileData.asObservable();
+  readonly bhvrStoreProfileData$: Observable<MemberCache<MailingAddressRecord> | null> = this.profileData.asObservable();
   readonly bhvrStoreDoctorsData$: Observable<MemberCache<readonly DoctorSection[]> | null> = this.doctorsData.asObservable();
   readonly bhvrStoreidCardsData$: Observable<MemberCache<IdCardImages> | null> = this.idCardsData.asObservable();
   readonly monographSubject$: Observable<unknown> = this.monographDetails.asObservable();
@@ -149,7 +149,7 @@ export class CommonService {
   sendBackImage(v: string | null): void { this.backImage.next(v); }
   sendMyDoctorsMemberId(v: string | null): void { this.myDoctorsMemberId.next(v); }
   sendMyDoctorsPhoneNumbersList(v: readonly string[] | null): void { this.myDoctorsPhoneNumbersList.next(v); }
-  storeProfileData(v: MemberCache<unknown> | null): void { this.profileData.next(v); }
+  storeProfileData(v: MemberCache<MailingAddressRecord> | null): void { this.profileData.next(v); }
   storeDoctorsData(v: MemberCache<readonly DoctorSection[]> | null): void { this.doctorsData.next(v); }
   storeidCardsData(v: MemberCache<IdCardImages> | null): void { this.idCardsData.next(v); }
   sendMonographDetails(v: unknown): void { this.monographDetails.next(v); }

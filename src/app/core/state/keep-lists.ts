@@ -19,6 +19,7 @@ const cabinet: KeepList = [
   StoredKeys.storeTimings,
   StoredKeys.localArrayMedications,
   StoredKeys.cabinetMemberId,
+  StoredKeys.alarmsSilenced,
 ];
 
 const always: KeepList = [StoredKeys.version, StoredKeys.commonIos, ...cabinet, ...TERMS_FLAG_KEYS];

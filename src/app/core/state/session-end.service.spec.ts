@@ -45,7 +45,7 @@ function fillEveryKey(): void {
 // Every list keeps the whole cabinet (records, flags, retry mark, searches, slot times, owner).
 const KEPT_BY_ALL = [
   'version', 'common-ios', 'tc', 'dependantStatus', 'responseSet', 'medicationsRetry', 'previousSearches',
-  'storeTimings', 'localArrayMedications', 'cabinetMemberId', ...TERMS_FLAG_KEYS,
+  'storeTimings', 'localArrayMedications', 'cabinetMemberId', 'alarmsSilenced', ...TERMS_FLAG_KEYS,
 ];
 const EXPECTED: [string, KeepList, string[]][] = [
   ['1', keepList1, ['planActive']],

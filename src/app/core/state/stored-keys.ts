@@ -117,6 +117,8 @@ export const StoredKeys = {
   // Medicine cabinet sync
   /** "true": the member's medications answer was a failure; the next MEDICINE CABINET tap asks again. */
   medicationsRetry: 'medicationsRetry',
+  /** "true": another member signed in since the cabinet's alarms were armed; start-up leaves them off. */
+  alarmsSilenced: 'alarmsSilenced',
 
   // My Health hand-overs
   ndcCode: 'ndcCode',

@@ -8,6 +8,7 @@ import { CommonService } from '../../core/state/common.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { MEMBER_HOME_PATH } from '../member.routes';
 import { fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { ProfileChangePasswordService } from '../services/profile-services';
 
@@ -109,7 +110,7 @@ export class ChangePasswordScreen implements OnDestroy {
 
   successOk(): void {
     this.close();
-    void this.router.navigateByUrl('/postLogin');
+    void this.router.navigateByUrl(MEMBER_HOME_PATH);
   }
 
   /** Escape closes the dialog unless a pop-up covers it (the pop-up takes its own). */

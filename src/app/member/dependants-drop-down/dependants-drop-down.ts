@@ -63,12 +63,13 @@ let nextId = 0;
     .drop-down { position: relative; margin: 12px 16px; }
     .name-box { display: flex; align-items: center; justify-content: space-between; width: 100%; min-height: 44px;
       padding: 8px 12px; border: 1px solid #8a8a8a; border-radius: 4px; background: #fff; color: #1a1a1a;
-      font-size: 1rem; text-align: left; }
+      font: inherit; font-size: 1rem; text-align: left; }
     .name-box img { width: 24px; height: 24px; }
     .list { position: absolute; z-index: 20; left: 0; right: 0; margin: 0; padding: 0; list-style: none;
       box-shadow: 0 2px 6px rgba(0, 0, 0, 0.4); }
     .member-dependants-list { display: block; width: 100%; min-height: 44px; padding: 8px 12px; border: 0;
-      border-bottom: 1px solid #fff; background: rgba(211, 211, 211, 1); color: #000; font-size: 1rem; text-align: left; }
+      border-bottom: 1px solid #fff; background: rgba(211, 211, 211, 1); color: #000; font: inherit; font-size: 1rem;
+      text-align: left; }
     .member-dependants-list.chosen { background: #4e4c4c; color: #fff; }
   `,
 })

@@ -189,6 +189,38 @@ describe('IdCardsScreen', () => {
     expect(navigate).toHaveBeenCalledWith('/preLogin');
   });
 
+  it('the fax number shows as typed, a leading zero included, and again when the dialog reopens', async () => {
+    const { http } = configure();
+    const screen = await open();
+    http.expectOne(cardUrl).flush(card('T1du', 'T3du'));
+    await screen.render();
+    screen.button('Send a Copy of ID Card').click();
+    await screen.render();
+    const fax = () => screen.el.querySelectorAll<HTMLInputElement>('.dialog input')[1]!;
+    for (const digit of '0302555010') {
+      fax().value += digit;
+      fax().dispatchEvent(new Event('input'));
+      await screen.render();
+    }
+    expect(fax().value).toBe('0302555010');
+    // Escape stands for Cancel.
+    fax().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await screen.render();
+    expect(screen.el.querySelector('.dialog')).toBeNull();
+    screen.button('Send a Copy of ID Card').click();
+    await screen.render();
+    screen.button('Cancel').click();
+    await screen.render();
+    screen.button('Send a Copy of ID Card').click();
+    await screen.render();
+    expect(fax().value).toBe('0302555010');
+    await screen.type('Dr. Lee', fax().value);
+    screen.button('Send').click();
+    await screen.render();
+    http.expectNone(copyUrl);
+    expect(screen.popUp()!.textContent).toContain('Invalid fax number.Please re-enter');
+  });
+
   it.each<[string, { email?: string | null; images: boolean; answer?: object; fails?: boolean }, string | null]>([
     ['no images on show: alert and nothing sent', { images: false }, null],
     ['no e-mail on file: Try Again and nothing sent', { email: null, images: true }, 'Error Occured ...'],

@@ -55,6 +55,8 @@ export class IdCardsScreen {
   readonly backIdCard = signal('');
   readonly recepientName = signal('');
   readonly faxNo = signal<number | null>(null);
+  /** The fax field's text as typed; shown back as it is, so a leading zero never vanishes mid-typing. */
+  readonly faxText = signal('');
   readonly errmessage = signal('');
   readonly successMessage = signal('');
   readonly idPrint = signal(false);
@@ -117,6 +119,7 @@ export class IdCardsScreen {
   }
 
   setFaxNo(input: HTMLInputElement): void {
+    this.faxText.set(input.value);
     this.faxNo.set(Number.isNaN(input.valueAsNumber) ? null : input.valueAsNumber);
   }
 

@@ -73,6 +73,16 @@ describe('MyClaimsScreen', () => {
     expect(s.el.textContent).toContain('$80.00');
   });
 
+  it('a second search starts every panel closed, though one was left open', async () => {
+    const s = await enter();
+    await s.search({ opstatus: '0', payload: { Data: [claim('C1', 1), claim('C2', 2)] } });
+    s.headers()[1]!.click();
+    await s.render();
+    await s.search({ opstatus: '0', payload: { Data: [claim('C3', 3), claim('C4', 4)] } });
+    expect(s.arrows()).toEqual(['right.png', 'right.png']);
+    expect(s.headers().map((h) => h.getAttribute('aria-expanded'))).toEqual(['false', 'false']);
+  });
+
   it('no claims: "No Claims found" and the earlier results go; a tap only closes it', async () => {
     const s = await enter();
     await s.search({ opstatus: '0', payload: { Data: [claim('C1', 1)] } });

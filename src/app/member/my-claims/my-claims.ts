@@ -89,6 +89,7 @@ export class MyClaimsScreen implements OnInit {
     this.searchbox.set(true);
   }
 
+  /** The panels follow these states, so a new result's panels start closed whatever was open before. */
   setPanel(index: number, open: boolean): void {
     this.panelOpenState.update((states) => states.map((s, i) => (i === index ? open : s)));
   }

@@ -84,6 +84,11 @@ describe('NotifyUsChangesScreen', () => {
     expect(d.el.querySelector<HTMLInputElement>('#notify-zip')!.value).toBe('198011234');
     expect(localStorage.getItem('updateforDependents')).toBe('true');
     expect(d.el.textContent).toContain('Would you like to update mailing address for all of your dependants also?');
+    // The answer that goes with the change shows on its button.
+    const pressed = () => ['Yes', 'No'].map((name) => d.button(name).getAttribute('aria-pressed'));
+    expect(pressed()).toEqual(['true', 'false']);
+    await d.tap('No');
+    expect([localStorage.getItem('updateforDependents'), ...pressed()]).toEqual(['false', 'false', 'true']);
   });
 
   it('validates, takes a suggestion, confirms, sends it and hands back to the profile through the home', async () => {

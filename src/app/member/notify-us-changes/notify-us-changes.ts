@@ -13,6 +13,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { AddressData, SuggestedAddress, readAddressData, readErrmsg, readMessageStatus, readSuggestions } from '../member-answers';
+import { MEMBER_HOME_PATH } from '../member.routes';
 import { PopUpFrame, fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
@@ -102,6 +103,8 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   private fetched: { current: ShownAddress; form: FormFields } | null = null;
 
   readonly updatedepaddress = signal(false);
+  /** The dependants answer that goes with the change ("true" / "false"), shown on its buttons. */
+  readonly dependantsAnswer = signal<string | null>(null);
   readonly suggestions = signal<readonly SuggestedAddress[]>([]);
   readonly showSuggestions = signal(false);
   readonly suggestionRows = computed(() => this.suggestions().map(suggestionRows));
@@ -145,7 +148,7 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       this.showFailure(answer);
       return;
     }
-    setItem(StoredKeys.updateforDependents, data.askAboutDependants ? 'true' : 'false');
+    this.answerDependants(data.askAboutDependants ? 'true' : 'false');
     this.updatedepaddress.set(data.askAboutDependants);
     this.storeFetched(data);
     const a = data.CurrentAddress;
@@ -248,11 +251,16 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   }
 
   addresspopupYes(): void {
-    setItem(StoredKeys.updateforDependents, 'true');
+    this.answerDependants('true');
   }
 
   addresspopupNo(): void {
-    setItem(StoredKeys.updateforDependents, 'false');
+    this.answerDependants('false');
+  }
+
+  private answerDependants(answer: 'true' | 'false'): void {
+    setItem(StoredKeys.updateforDependents, answer);
+    this.dependantsAnswer.set(answer);
   }
 
   closeSuccessPopup(): void {
@@ -307,7 +315,7 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     setItem(StoredKeys.pSuccess, 'true');
     this.string1.set(null);
     this.dialogRef.close();
-    void this.router.navigateByUrl('/postLogin');
+    void this.router.navigateByUrl(MEMBER_HOME_PATH);
   }
 
   invalidPhoneOk(): void {

@@ -85,6 +85,15 @@ describe('ProfileSettingsScreen', () => {
     expect(s.el.textContent!.includes('Notify us of a change of address')).toBe(link);
   });
 
+  it('the Ohio layout shows the one phone number in the address block and in both phone rows', async () => {
+    localStorage.setItem('planActive', 'planOH');
+    const { http } = setUp();
+    const s = await enter();
+    await s.flush(entryRequests(http).mailing!, answer(record()));
+    expect(s.el.querySelector('.ohio .address')!.textContent).toContain('302-555-0134');
+    expect(s.el.querySelector('.ohio')!.textContent!.split('302-555-0134')).toHaveLength(4);
+  });
+
   it('fetches the address once per sign-in, shows it and serves the next visit from the member-tagged cache', async () => {
     localStorage.setItem('planActive', 'planDE');
     const { http, common } = setUp();

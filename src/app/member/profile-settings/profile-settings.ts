@@ -17,7 +17,7 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { CHANGE_PASSWORD_PANEL, CHANGE_PASSWORD_TITLE_ID, ChangePasswordScreen } from '../change-password/change-password';
-import { AddressData, dataOf, readAddressData, readAddressRecord, readErrmsg, readMessageStatus } from '../member-answers';
+import { AddressData, readAddressData, readErrmsg, readMessageStatus } from '../member-answers';
 import { MEMBER_HOME_PATH } from '../member.routes';
 import { NOTIFY_US_PANEL, NOTIFY_US_TITLE_ID, NotifyUsChangesScreen } from '../notify-us-changes/notify-us-changes';
 import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
@@ -153,7 +153,7 @@ export class ProfileSettingsScreen implements OnInit {
     let first = true;
     this.commonService.bhvrStoreProfileData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cache) => {
       // A record of another member, or none since a restart, counts as no record.
-      const record = readAddressRecord(cachedFor(cache, getItem(StoredKeys.ps), this.memberID));
+      const record = cachedFor(cache, getItem(StoredKeys.ps), this.memberID);
       if (record !== null && record.CurrentAddress !== null) this.fill(record);
       else if (first) this.fetchMailingAddress();
       first = false;
@@ -177,7 +177,7 @@ export class ProfileSettingsScreen implements OnInit {
       return;
     }
     setItem(StoredKeys.ps, 'true');
-    this.commonService.storeProfileData({ memberId: this.memberID, data: dataOf(answer) });
+    this.commonService.storeProfileData({ memberId: this.memberID, data: record });
     this.fill(record);
   }
 

@@ -153,6 +153,29 @@ describe('SendMessageScreen', () => {
     expect(s.sent().request.body.payload.contactMe).toBe('3025550188');
   });
 
+  it('keeps every digit typed into the other number, even when the screen redraws between a key and its release', async () => {
+    const s = await open();
+    await s.typeText('Call me');
+    await s.pick('contact', 3);
+    const field = s.el.querySelector<HTMLInputElement>('.other-number')!;
+    for (const digit of '302') {
+      // The browser adds each key to what the field holds.
+      field.value += digit;
+      field.dispatchEvent(new Event('input'));
+      // A redraw lands after the input and before the key is released.
+      await s.render();
+      field.dispatchEvent(new KeyboardEvent('keyup'));
+    }
+    expect(field.value).toBe('302');
+    // A pasted number (no key at all) counts as typed.
+    field.value = '3025550100';
+    field.dispatchEvent(new Event('input'));
+    await s.render();
+    expect(s.el.querySelector('.field-error')).toBeNull();
+    await s.send();
+    expect(s.sent().request.body.payload.contactMe).toBe(3025550100);
+  });
+
   it.each<[string, Record<string, string>, 'subject' | 'contact', boolean[]]>([
     ['a dependant chosen elsewhere highlights the first subject', { cds: 'true', index1: '0' }, 'subject', [false, true, false]],
     ['a stored position past the end paints every row light', { cds: 'true', index1: '7' }, 'subject', [false, false, false]],

@@ -177,6 +177,10 @@ export class SendMessageScreen {
     this.togglePhoneDropDown.set(false);
   }
 
+  /**
+   * On every change and key release: the field's text is kept as it changes, so a redraw between a key
+   * and its release never writes an older text back, and a pasted number counts too.
+   */
   validatePhoneNumber(field: HTMLInputElement): void {
     this.changePhoneNumber1.set(field.value);
     this.phoneErrMsg.set(!isTenDigits(field.value));

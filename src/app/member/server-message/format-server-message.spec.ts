@@ -69,4 +69,23 @@ describe('ServerMessage', () => {
     expect(el.querySelector('img')?.getAttribute('onerror')).toBeFalsy();
     expect(el.querySelector('a.tel-link')?.getAttribute('href')).toBe('tel:18005550199');
   });
+
+  it('a store or web link opens outside the app; a dial link dials', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const fixture = TestBed.createComponent(ServerMessage);
+    fixture.componentRef.setInput('html', formatServerMessage(`${STORES} Call 18005550199`, 'android'));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const tap = (selector: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.querySelector(selector)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(tap(`a[href="${PLAY}"]`)).toBe(true);
+    expect(open).toHaveBeenCalledWith(PLAY, '_blank', 'noopener,noreferrer');
+    expect(tap('a.tel-link')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+  });
 });

@@ -114,19 +114,29 @@ describe('AddNewMedicationsScreen', () => {
     expect(s.reset).toHaveBeenCalledTimes(1);
   });
 
-  it('results too big for the storage are kept without their pictures', async () => {
+  it.each([
+    ['too big for their pictures are kept without them', (_key: string, value: string) => value.includes(PICTURE), true],
+    ['the storage refuses altogether open nothing and say the search failed', (key: string) => key === 'resultsArray', false],
+  ])('results %s', async (_label, refused, opens) => {
     const setItem = Storage.prototype.setItem;
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-      if (value.includes(PICTURE)) throw new DOMException('full', 'QuotaExceededError');
+      if (refused(key, value)) throw new DOMException('full', 'QuotaExceededError');
       setItem.call(this, key, value);
     });
     const s = await open();
-    localStorage.setItem('resultsArray', '[{"labelName":"OLD"}]');
+    setItem.call(localStorage, 'resultsArray', '[{"labelName":"OLD"}]');
     await s.type('Drug name', 'aspirin');
     await s.search();
     await s.answer('drugName', found);
-    expect(stored('resultsArray')).toEqual([{ ...found.drugListDS[0], image: null }]);
-    expect(s.navigate).toHaveBeenCalledWith(MY_HEALTH_PATHS.findMedications);
+    await s.render();
+    expect(stored('resultsArray')).toEqual(opens ? [{ ...found.drugListDS[0], image: null }] : null);
+    expect(s.navigate.mock.calls.length > 0).toBe(opens);
+    expect(s.popUp()).toEqual(opens ? null : expect.stringContaining('Error Occured ...'));
+    if (!opens) {
+      await s.tapPopUp();
+      expect(s.popUp()).toBeNull();
+      expect(s.reset).not.toHaveBeenCalled();
+    }
   });
 
   it('the shape picker lists every group with its pictures; Oblong has none', async () => {

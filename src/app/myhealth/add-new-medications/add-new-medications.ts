@@ -107,9 +107,15 @@ export class AddNewMedicationsScreen implements OnInit {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         this.pending.set(false);
-        const found = readDrugSearch(answer);
-        if (found !== null) storeResults(answer);
-        this.saveSearch(entry, found !== null);
+        const found = readDrugSearch(answer) !== null;
+        // Results the device could not keep are not opened as an empty list: the search says it failed.
+        if (found && !storeResults(answer)) {
+          this.saveSearch(entry, false);
+          this.popUp.set('imprintError');
+          return;
+        }
+        this.saveSearch(entry, found);
+        if (!found) this.popUp.set('notFound');
       },
       // No answer: nothing is saved; the pop-up says the search failed.
       error: () => {
@@ -127,7 +133,6 @@ export class AddNewMedicationsScreen implements OnInit {
       writeJson(StoredKeys.previousSearches, updated);
     }
     if (found) void this.router.navigateByUrl(MY_HEALTH_PATHS.findMedications);
-    else this.popUp.set('notFound');
   }
 
   openColorPage(): void {
@@ -167,14 +172,14 @@ export class AddNewMedicationsScreen implements OnInit {
 /**
  * Stores the answer's results as received. When the storage is too full for their pictures, the
  * results are stored without them (the default picture stands in); when even that fails, no results
- * are stored, so the list never shows another search's drugs.
+ * are stored, so the list never shows another search's drugs, and the result is false.
  */
-function storeResults(answer: unknown): void {
+function storeResults(answer: unknown): boolean {
   const raw = (answer as { drugListDS?: unknown }).drugListDS;
   const list: unknown[] = Array.isArray(raw) ? raw : [];
   // The earlier results go first, so their room counts for the new ones.
   removeItem(StoredKeys.resultsArray);
-  if (setItem(StoredKeys.resultsArray, JSON.stringify(list))) return;
+  if (setItem(StoredKeys.resultsArray, JSON.stringify(list))) return true;
   const bare = list.map((r) => (r !== null && typeof r === 'object' ? { ...r, image: null } : r));
-  setItem(StoredKeys.resultsArray, JSON.stringify(bare));
+  return setItem(StoredKeys.resultsArray, JSON.stringify(bare));
 }

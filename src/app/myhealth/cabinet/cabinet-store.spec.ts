@@ -133,11 +133,18 @@ describe('storing lists', () => {
     [0, null, [[], ['X']]],
     [1, null, [[], [], ['X']]],
     [1, '[[{"ndcCode":"A"}],[{"ndcCode":"old"}]]', [['A'], ['old'], ['X']]],
-    [0, '[[{"ndcCode":"A"}],[{"ndcCode":"old"}],[{"ndcCode":"B"}]]', [['A'], ['X'], ['B']]],
+    [0, '[[{"ndcCode":"A"}],[{"ndcCode":"added"}],[{"ndcCode":"B"}]]', [['A'], ['X', 'added'], ['B']]],
   ] as const)("dependant %s's list goes to its own element (cabinet %s)", (k, before, expected) => {
     if (before !== null) localStorage.setItem(StoredKeys.localArrayMedications, before);
     storeDependantList(k, [rec('X')]);
     expect(codes(readCabinet())).toEqual(expected);
+  });
+
+  it("a dependant's refetch keeps what was entered for that dependant", () => {
+    const mine = rec('X', { notes: 'after lunch', DosageQuantity: '1 tablet', hide: 'yes', nightReminder: 'true', nightChecked: 'true' });
+    localStorage.setItem(StoredKeys.localArrayMedications, JSON.stringify([[], [mine]]));
+    storeDependantList(0, [rec('X', { daysSupply: '90' })]);
+    expect(readPersonList(1)).toEqual([mine]);
   });
 });
 
@@ -223,7 +230,7 @@ describe('editing records', () => {
 });
 
 describe('the owner check', () => {
-  const owned = ['localArrayMedications', 'responseSet', 'medicationsRetry', 'dependantStatus', 'navigate', 'tc', 'previousSearches', 'storeTimings', 'nCodes', 'ms', 'assignType'];
+  const owned = ['localArrayMedications', 'responseSet', 'medicationsRetry', 'alarmsSilenced', 'dependantStatus', 'navigate', 'tc', 'previousSearches', 'storeTimings', 'nCodes', 'ms', 'assignType'];
   const fill = (owner: string | null) => {
     for (const key of owned) localStorage.setItem(key, 'v');
     if (owner !== null) localStorage.setItem(StoredKeys.cabinetMemberId, owner);

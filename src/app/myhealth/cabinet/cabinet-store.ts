@@ -177,9 +177,14 @@ export function memberFetchNeeded(): boolean {
   return getItem(StoredKeys.responseSet) === null || getItem(StoredKeys.medicationsRetry) !== null;
 }
 
-/** Stores dependant k's list (k = 0 or 1) at element k + 1, the other elements unchanged. */
+/**
+ * Stores dependant k's list (k = 0 or 1) at element k + 1, the other elements unchanged. It is merged
+ * like the member's: a pair whose other half failed is fetched again at the next entry, and that
+ * refetch must not drop what was entered for this dependant in between.
+ */
 export function storeDependantList(k: 0 | 1, list: MedicationList): WriteOutcome {
-  return writeCabinet(withList(readCabinet(), k + 1, list));
+  const cabinet = readCabinet();
+  return writeCabinet(withList(cabinet, k + 1, mergeRefetch(cabinet[k + 1] ?? [], list)));
 }
 
 /** The list with the record saved: the first record of the same code takes its values, else appended. */
@@ -235,6 +240,7 @@ const OWNED_KEYS = [
   StoredKeys.localArrayMedications,
   StoredKeys.responseSet,
   StoredKeys.medicationsRetry,
+  StoredKeys.alarmsSilenced,
   StoredKeys.dependantStatus,
   StoredKeys.navigate,
   StoredKeys.tc,

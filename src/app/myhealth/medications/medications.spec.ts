@@ -100,6 +100,12 @@ describe('MedicationsScreen', () => {
     expect(navigate).toHaveBeenCalledWith('/postLogin/myHealth/medicineCabinet/medicineTablets');
   });
 
+  it('with a repeated code either row hands over the first record, the one the editor saves', async () => {
+    const { el } = await enter([[rec('A'), { ...rec('A'), notes: 'second', DosageQuantity: '2 a day' }]]);
+    el.querySelectorAll<HTMLButtonElement>('.name')[1].click();
+    expect([localStorage.getItem(StoredKeys.notes), localStorage.getItem(StoredKeys.dosageQuantity)]).toEqual(['note A', 'dose A']);
+  });
+
   it('pictures: only safe sources reach the page, in the row and in the overlay', async () => {
     const { el, render, button } = await enter([[rec('A', 'no', 'https://tracker.example/p.png'), rec('B', 'no', 'data:image/png;base64,AAAA')]]);
     const srcs = [...el.querySelectorAll<HTMLImageElement>('.picture img')].map((i) => i.getAttribute('src'));

@@ -112,8 +112,12 @@ export class MedicationsScreen implements OnInit {
     this.builds.next(rows);
   }
 
-  /** Hands the record to the editor in edit mode. */
-  editMedicine(record: MedicationRecord): void {
+  /**
+   * Hands the record to the editor in edit mode. With a repeated code the first record of that code is
+   * handed over, the one the editor saves and deletes, so a Save never copies one record onto another.
+   */
+  editMedicine(tapped: MedicationRecord): void {
+    const record = readSelectedList().find((r) => r.ndcCode === tapped.ndcCode) ?? tapped;
     for (const key of EDITOR_KEYS) removeItem(key);
     setItem(StoredKeys.ndcCode, record.ndcCode);
     setItem(StoredKeys.image, pictureSrc(record.image));

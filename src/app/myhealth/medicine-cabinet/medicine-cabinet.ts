@@ -54,6 +54,8 @@ export class MedicineCabinetScreen implements OnInit {
   readonly myHealthPopUp = signal(false);
   readonly assignType = signal<TabIndex>(0);
   readonly listItems = ['Medications', 'Interactions', 'Schedule'] as const;
+  /** The tab index of each caption, typed for the template. */
+  readonly tabs: readonly TabIndex[] = [0, 1, 2];
   readonly pressed = signal<number | null>(null);
   readonly conditionsText = [
     this.messageService.myHealthMessage1,

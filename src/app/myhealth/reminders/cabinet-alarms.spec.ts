@@ -74,6 +74,26 @@ describe('CabinetAlarms', () => {
     expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7 });
   });
 
+  it('after another member\'s sign-in a restart leaves the former member\'s alarms off until the owner signs in', () => {
+    store({ responseSet: 'true', cabinetMemberId: '100234567', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+    alarms.start(TestBed.inject(CommonService));
+    TestBed.inject(CommonService).sendMemberId('200876543');
+    expect(fake.pending.size).toBe(0);
+
+    const restart = () => {
+      TestBed.resetTestingModule();
+      fake = new FakeAlarms();
+      TestBed.configureTestingModule({ providers: [{ provide: AlarmPlatform, useValue: fake }, { provide: NativeBridge, useValue: quietBridge }] });
+      TestBed.inject(CabinetAlarms).start(TestBed.inject(CommonService));
+    };
+    restart();
+    expect(fake.pending.size).toBe(0);
+    TestBed.inject(CommonService).sendMemberId('100234567');
+    expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7 });
+    restart();
+    expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7 });
+  });
+
   it('the owner check removing the cabinet cancels its alarms', () => {
     store({ responseSet: 'true', cabinetMemberId: '100234567', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
     alarms.armFromStore();

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AlarmPlatform } from '../../core/platform/alarms';
 import { CommonService } from '../../core/state/common.service';
-import { getItem } from '../../core/state/storage';
+import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { onCabinetRemoved, readCabinet } from '../cabinet/cabinet-store';
 import { REMINDER_SLOTS, SLOT_KEYS, readTimeslots, slotHour, slotsInUse } from './reminder-slots';
@@ -43,15 +43,21 @@ export class CabinetAlarms {
    * ring for the next one.
    */
   start(commonService: CommonService): void {
-    if (getItem(StoredKeys.cabinetMemberId) !== null) this.armFromStore();
+    // Silenced for another member's sign-in: a restart must not bring the former member's reminders back.
+    if (getItem(StoredKeys.cabinetMemberId) !== null && getItem(StoredKeys.alarmsSilenced) === null) this.armFromStore();
     else this.cancelAll();
     if (this.watching) return;
     this.watching = true;
     commonService.bhvrMemberId$.subscribe((memberId: unknown) => {
       const id = typeof memberId === 'number' ? String(memberId) : memberId;
       if (typeof id !== 'string' || id === '') return;
-      if (id === getItem(StoredKeys.cabinetMemberId)) this.armFromStore();
-      else this.cancelAll();
+      if (id === getItem(StoredKeys.cabinetMemberId)) {
+        removeItem(StoredKeys.alarmsSilenced);
+        this.armFromStore();
+      } else {
+        if (getItem(StoredKeys.cabinetMemberId) !== null) setItem(StoredKeys.alarmsSilenced, 'true');
+        this.cancelAll();
+      }
     });
   }
 }

@@ -130,5 +130,29 @@ describe('ScheduleScreen', () => {
       morningTimings: '7:00am', afternoonTimings: '11:00am', eveningTimings: '5:00pm', nightTimings: '12:00pm',
     });
     expect(dialog()).toBeNull();
+    // The Night alarm moves to the new time at once.
+    expect(Object.fromEntries(s.alarms.pending)).toEqual({ Night: 12 });
+  });
+
+  it('OK with slot times the storage refuses keeps Configure Timeslots open behind an error pop-up', async () => {
+    const s = await show({ responseSet: 'true', localArrayMedications: [[]] });
+    await s.render(500);
+    s.button('Night (8:00pm)').click();
+    await s.render();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    s.button('OK').click();
+    await s.render();
+    expect(s.el.querySelector('[aria-labelledby=timeslots-title]')).not.toBeNull();
+    expect(s.el.querySelector('app-alert-pop-up')!.textContent).toContain('Error Occured ...');
+    vi.restoreAllMocks();
+    s.el.querySelector<HTMLButtonElement>('app-alert-pop-up button')!.click();
+    await s.render();
+    expect(s.el.querySelector('app-alert-pop-up')).toBeNull();
+    s.button('OK').click();
+    await s.render();
+    expect(s.el.querySelector('[aria-labelledby=timeslots-title]')).toBeNull();
+    expect(localStorage.getItem('storeTimings')).not.toBeNull();
   });
 });

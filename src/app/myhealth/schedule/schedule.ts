@@ -15,6 +15,7 @@ import {
   readTimeslots, timesInOrder,
 } from '../reminders/reminder-slots';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 
 const EMPTY_GROUPS: SlotGroups<MedicationRecord> = { Morning: [], Afternoon: [], Evening: [], Night: [], notScheduled: [] };
 
@@ -24,7 +25,7 @@ const EMPTY_GROUPS: SlotGroups<MedicationRecord> = { Morning: [], Afternoon: [],
  */
 @Component({
   selector: 'app-schedule',
-  imports: [CdkTrapFocus, NgTemplateOutlet],
+  imports: [AlertPopUp, CdkTrapFocus, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
@@ -49,6 +50,8 @@ export class ScheduleScreen implements OnInit {
   /** The groups show 500 ms after entry. */
   readonly shown = signal(false);
   readonly configuring = signal(false);
+  /** The storage refused the slot times: Configure Timeslots stays open rather than claim they were kept. */
+  readonly writeFailed = signal(false);
   /** The slot whose time list is open (`status`), or null. */
   readonly status = signal<ReminderSlot | null>(null);
   readonly hightlightColor = computed(() => {
@@ -104,7 +107,12 @@ export class ScheduleScreen implements OnInit {
   }
 
   closeConfigurationPopup(): void {
-    writeJson(StoredKeys.storeTimings, this.timings());
+    if (!writeJson(StoredKeys.storeTimings, this.timings())) {
+      this.writeFailed.set(true);
+      return;
+    }
+    // A reminder must ring at the time the member just set, not at the old one until the next visit.
+    this.cabinetAlarms.armFromStore();
     this.configuring.set(false);
   }
 

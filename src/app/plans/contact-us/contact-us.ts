@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
+import { fieldOf, readResourcesAnswer } from '../plan-answers';
 import { ResourceList } from '../resource-list/resource-list';
 import { buildContactRows } from '../resources/resource-rows';
 import { ResourceScreen } from '../resources/resource-screen';
@@ -31,13 +32,12 @@ export class ContactUsScreen extends ResourceScreen implements OnInit {
 
   /** Whatever the answer's status: the phone lines it carries, or the not-found text. */
   private showAnswer(answer: unknown): void {
-    const payload = (answer as { payload?: unknown } | null)?.payload as { DigitalResources?: unknown } | null | undefined;
-    const resources = payload && typeof payload === 'object' ? payload.DigitalResources : undefined;
+    const resources = readResourcesAnswer(answer).DigitalResources;
     if (!resources || typeof resources !== 'object') {
       this.notFound.set(true);
       return;
     }
-    const list = (resources as { ResourceData2?: unknown }).ResourceData2;
+    const list = fieldOf(resources, 'ResourceData2');
     if (!Array.isArray(list)) return;
     if (list.length === 0) {
       this.notFound.set(true);

@@ -10,6 +10,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
+import { planSearchAppId } from '../plan-answers';
 import { PlanProfileService } from '../plan-profile.service';
 import { pennsylvaniaPlanForServicePlanCode, planProfileFor } from '../plan-profile';
 import { ResourceService } from '../services/resource.service';
@@ -96,8 +97,7 @@ export class PlanSearchScreen implements OnInit {
       this.planCheck.set(true);
       return;
     }
-    const appId = (answer as { payload?: { AppId?: unknown } }).payload?.AppId;
-    const plan = pennsylvaniaPlanForServicePlanCode(typeof appId === 'string' ? appId : null);
+    const plan = pennsylvaniaPlanForServicePlanCode(planSearchAppId(answer));
     if (!plan) return;
     setItem(StoredKeys.planActive, plan);
     const accepted = this.planProfiles.hasAcceptedTerms(planProfileFor(plan));

@@ -18,6 +18,7 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HtmlPopUp } from '../../shell/html-pop-up/html-pop-up';
+import { alertsData, readResourcesAnswer } from '../plan-answers';
 import { logoNameFor } from '../plan-names';
 import { NO_PLAN_PROFILE, planProfileFor } from '../plan-profile';
 import { MemberAlertRecord, MemberAlertService } from '../services/member-alert.service';
@@ -176,7 +177,7 @@ export class PreloginScreen implements OnInit {
 
   private onAlerts(answer: unknown): void {
     if (!opstatusIsText0(answer)) return;
-    const data = (answer as { payload?: { Data?: unknown } }).payload?.Data;
+    const data = alertsData(answer);
     if (!Array.isArray(data)) return;
     const important = data.find(
       (r): r is MemberAlertRecord =>
@@ -218,10 +219,10 @@ export class PreloginScreen implements OnInit {
   }
 
   successResources(answer: unknown): void {
-    const a = answer as { payload?: { DigitalResources?: unknown }; status?: unknown } | null;
-    if (a?.payload && a.status === '0') {
-      if (!a.payload.DigitalResources) return;
-      this.commonService.resourcesData(a.payload.DigitalResources);
+    const a = readResourcesAnswer(answer);
+    if (a.payload && a.status === '0') {
+      if (!a.DigitalResources) return;
+      this.commonService.resourcesData(a.DigitalResources);
       void this.router.navigateByUrl('/preLogin/resources');
       return;
     }

@@ -10,15 +10,15 @@ export interface MemberAlertRecord {
   Description: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type MemberAlertAnswer = any;
-
-/** The member's alerts. A member call: the pipeline adds the bearer token. */
+/**
+ * The member's alerts. A member call: the pipeline adds the bearer token. The answer is read by
+ * `readMemberAlerts` (message centre) and the pre-login home's own test.
+ */
 @Injectable({ providedIn: 'root' })
 export class MemberAlertService {
   private readonly api = inject(EnvelopeApi);
 
-  importantMessage(memberId: unknown): Observable<MemberAlertAnswer> {
+  importantMessage(memberId: unknown): Observable<unknown> {
     return this.api.post(OPERATIONS.memberAlerts, {
       memberId,
       appId: this.api.appId,

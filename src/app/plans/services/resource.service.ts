@@ -3,16 +3,13 @@ import { Observable } from 'rxjs';
 import { OPERATIONS } from '../../core/api/operations';
 import { EnvelopeApi } from '../../core/api/envelope-api';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ResourceAnswer = any;
-
-/** The two public plan operations: member plan search and the plan's digital resources. */
+/** The two public plan operations: member plan search and the plan's digital resources (read by `../plan-answers`). */
 @Injectable({ providedIn: 'root' })
 export class ResourceService {
   private readonly api = inject(EnvelopeApi);
 
   /** Which Pennsylvania plan a member belongs to; the search carries no plan code of its own. */
-  planSearch(firstName: string, lastName: string, dob: string, memberId: string): Observable<ResourceAnswer> {
+  planSearch(firstName: string, lastName: string, dob: string, memberId: string): Observable<unknown> {
     return this.api.post(OPERATIONS.searchMember, {
       firstName,
       lastName,
@@ -24,7 +21,7 @@ export class ResourceService {
     });
   }
 
-  getdigitalresources(): Observable<ResourceAnswer> {
+  getdigitalresources(): Observable<unknown> {
     return this.api.post(OPERATIONS.digitalResources, {
       transId: this.api.transId(),
       appId: this.api.appId,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
-import { ContainerAnswer, ContainerService } from '../../core/api/container.service';
+import { ContainerService } from '../../core/api/container.service';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 
@@ -18,7 +18,7 @@ export function platformFlag(): 'true' | 'false' | null {
 @Injectable({ providedIn: 'root' })
 export class StateListSettings {
   private readonly containerService = inject(ContainerService);
-  private early: Observable<ContainerAnswer> | null = null;
+  private early: Observable<unknown> | null = null;
 
   /** Sends the request now, when the screen would send it on entry (the platform flag is stored). */
   startEarly(): void {
@@ -35,13 +35,13 @@ export class StateListSettings {
   }
 
   /** The early request the first time, when there is one; otherwise a new request. */
-  request(): Observable<ContainerAnswer> {
+  request(): Observable<unknown> {
     const early = this.early;
     this.early = null;
     return early ?? this.send();
   }
 
-  private send(): Observable<ContainerAnswer> {
+  private send(): Observable<unknown> {
     // Sent as stored; null when the device never reported a version.
     return this.containerService.containerSettingsJS(getItem(StoredKeys.version) as string);
   }

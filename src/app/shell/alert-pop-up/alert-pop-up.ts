@@ -36,7 +36,7 @@ let nextId = 0;
     h2 { font-size: 1.125rem; margin: 8px 0; }
     p { margin: 0 0 16px; line-height: 1.4; white-space: pre-line; }
     button { min-width: 96px; min-height: 44px; border: 0; border-radius: 4px; background: #00528a; color: #fff;
-      font-size: 1rem; font-weight: 500; }
+      font: inherit; font-size: 1rem; font-weight: 500; }
   `,
 })
 export class AlertPopUp {

@@ -1,5 +1,8 @@
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { feature } from 'topojson-client';
+
+// The topology types as the client library takes them.
+type AtlasTopology = Parameters<typeof feature>[0];
+type AtlasObject = Exclude<Parameters<typeof feature>[1], string>;
 
 /** One outline of the offline base map: rings of [longitude, latitude] and their bounding box. */
 export interface AtlasShape {
@@ -11,7 +14,7 @@ export interface AtlasShape {
   north: number;
 }
 
-function isStatesTopology(value: unknown): value is Topology<{ states: GeometryCollection<{ name?: unknown }> }> {
+function isStatesTopology(value: unknown): value is AtlasTopology & { objects: { states: AtlasObject } } {
   if (value === null || typeof value !== 'object') return false;
   const { type, objects, arcs } = value as { type?: unknown; objects?: { states?: { type?: unknown } }; arcs?: unknown };
   return type === 'Topology' && Array.isArray(arcs) && objects?.states?.type === 'GeometryCollection';
@@ -25,7 +28,7 @@ export function stateShapes(topology: unknown): AtlasShape[] {
   if (!isStatesTopology(topology)) return [];
   const states = feature(topology, topology.objects.states);
   const shapes: AtlasShape[] = [];
-  for (const f of states.features) {
+  for (const f of 'features' in states ? states.features : [states]) {
     const g = f.geometry;
     const polygons = g?.type === 'Polygon' ? [g.coordinates] : g?.type === 'MultiPolygon' ? g.coordinates : [];
     const rings = polygons.flat().map((ring) => ring.map(([lng, lat]) => [lng, lat] as const));
@@ -38,7 +41,8 @@ export function stateShapes(topology: unknown): AtlasShape[] {
         box.south = Math.min(box.south, lat);
         box.north = Math.max(box.north, lat);
       }
-    shapes.push({ name: typeof f.properties?.name === 'string' ? f.properties.name : '', rings, ...box });
+    const name: unknown = f.properties?.['name'];
+    shapes.push({ name: typeof name === 'string' ? name : '', rings, ...box });
   }
   return shapes;
 }
