@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Observable, from, map } from 'rxjs';
 
-/** What came back for a request sent early: the status line and the body text; null when nothing came. */
+/** What came back for a request sent early: the status line and the body text. */
 export interface EarlyAnswer {
   status: number;
   statusText: string;
