@@ -71,6 +71,9 @@ test.describe('session end', () => {
   test('five idle minutes end the session at the next check and land on the pre-login home', async ({ page }) => {
     await page.clock.install();
     await signIn(page);
+    // The home's own calls raise and drop the busy layer under the pointer, which counts as activity:
+    // let them finish before the clock stops.
+    await page.waitForLoadState('networkidle');
     await page.clock.pauseAt(Date.now() + 1000);
     await stayActive(page);
     // Checks every 120 s; 240 s idle is not yet enough.
