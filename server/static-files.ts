@@ -61,9 +61,13 @@ const COMPRESSIBLE = new Set([
   '.otf',
 ]);
 
-// The build names its bundles and bundled media "name-HASH.ext" (8 upper-case letters or digits);
-// files copied from public/ keep their own names and may change under the same name.
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The build names its bundles (top level) and bundled media (media/) "name-HASH.ext", the hash being 8
+// letters, digits, "_" or "-"; files copied from public/ keep their own names and may change under them.
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const isHashed = (relative: string) =>
+  (!relative.includes('/') || relative.startsWith('media/')) && HASHED.test(path.basename(relative));
+// The browser asks for the icon again after each of the app's navigations; a day's cache answers that.
+const ICON = 'favicon.ico';
 
 export const NOT_BUILT_TEXT =
   'The app is not built yet. Run "npm run build" first (it writes dist/member-app/browser), then reload this page.';
@@ -101,10 +105,13 @@ export function createStaticHandler(options: StaticOptions): StaticHandler {
     const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control':
-        !isIndex && HASHED.test(path.basename(file))
+      'Cache-Control': isIndex
+        ? 'no-cache'
+        : isHashed(relative)
           ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
+          : relative === ICON
+            ? 'public, max-age=86400'
+            : 'no-cache',
       ETag: etag,
       'Last-Modified': info.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',

@@ -27,6 +27,11 @@ const png = Buffer.from([
 writeFileSync(path.join(appDir, 'index.html'), indexHtml);
 writeFileSync(path.join(appDir, 'main-AB12CD34.js'), mainJs);
 writeFileSync(path.join(appDir, 'styles-ZX98YW76.css'), 'body{margin:0}');
+// The chunk optimiser's hashes mix cases and take "_" and "-".
+writeFileSync(path.join(appDir, 'chunk-Dl_bj-Km.js'), mainJs);
+writeFileSync(path.join(appDir, 'favicon.ico'), png);
+// Looks hashed, but is a public file that may change under its name.
+writeFileSync(path.join(appDir, 'assets', 'Images', 'my-location.png'), png);
 writeFileSync(path.join(appDir, 'media', 'roboto-latin-400-normal-QWERTY12.woff2'), 'font');
 writeFileSync(path.join(appDir, 'assets', 'Images', 'logo_qlmmobile.png'), png);
 writeFileSync(path.join(appDir, 'assets', 'tc_page.html'), '<p>terms @dynamicYear</p>');
@@ -53,7 +58,10 @@ describe('static files', async () => {
         type: 'font/woff2',
         cache: immutable,
       },
+      { path: '/chunk-Dl_bj-Km.js', type: 'text/javascript; charset=utf-8', cache: immutable },
       { path: '/assets/Images/logo_qlmmobile.png', type: 'image/png', cache: 'no-cache' },
+      { path: '/assets/Images/my-location.png', type: 'image/png', cache: 'no-cache' },
+      { path: '/favicon.ico', type: 'image/x-icon', cache: 'public, max-age=86400' },
       {
         path: '/assets/tc_page.html',
         type: 'text/html; charset=utf-8',
