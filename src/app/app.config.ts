@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { mainPipeline } from './core/api/interceptors';
 import { nativeBridgeProviders } from './core/platform/native-bridge';
 import { SecureStore, secureStoreProviders } from './core/platform/secure-store';
@@ -11,7 +11,7 @@ import { provideCabinetAlarms } from './myhealth/reminders/alarm-start-up';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes),
+    provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors(mainPipeline)),
     ...nativeBridgeProviders,
     ...secureStoreProviders,

@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -30,7 +31,7 @@ class FakeBridge extends NativeBridge {
   platformName = () => this.info.platform;
 }
 
-async function start(platform = 'android') {
+async function start(platform = 'android', beforeCreate: () => void = () => undefined) {
   localStorage.clear();
   const bridge = new FakeBridge();
   bridge.info.platform = platform;
@@ -43,6 +44,7 @@ async function start(platform = 'android') {
       { provide: SecureStore, useClass: BrowserSecureStore },
     ],
   });
+  beforeCreate();
   const fixture = TestBed.createComponent(RootScreen);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -114,6 +116,17 @@ describe('RootScreen start-up', () => {
     expect(navigate).not.toHaveBeenCalled();
     ctrl.expectNone(settingsUrl);
     expect(el.querySelector('[role="alertdialog"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['the base address', '', 0],
+    ['a deep link', '/preLogin', 1],
+  ])('a start at %s runs the router\'s own first navigation %i times: the gate opens the state list', async (_, path, times) => {
+    const initial = vi.spyOn(Router.prototype, 'initialNavigation').mockImplementation(() => undefined);
+    const { ctrl, navigate } = await start('android', () => TestBed.inject(Location).replaceState(path));
+    expect(initial).toHaveBeenCalledTimes(times);
+    ctrl.expectOne(versionUrl).flush({ opstatus: '0' });
+    expect(navigate).toHaveBeenCalledWith('/states-page');
   });
 
   it('a failed version check leaves the app where it is', async () => {

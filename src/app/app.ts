@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { ContainerService } from './core/api/container.service';
@@ -71,6 +72,9 @@ export class RootScreen {
       setItem(StoredKeys.info, JSON.stringify(this.mobileInfo));
       setItem(StoredKeys.commonIos, ios ? 'true' : 'false');
     });
+    // A start at the base address has nothing to show before the gate opens the state list, so the
+    // router's first navigation (which would match no route) is skipped; a deep link still gets it.
+    if (inject(Location).path() !== '') this.router.initialNavigation();
     // The gate starts as soon as the screen exists, not after its first render.
     this.startVersionGate();
   }

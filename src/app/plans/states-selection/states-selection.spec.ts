@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../core/config/environment';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
+import { FirstScreen } from '../../core/state/first-screen';
 import { screenTestProviders } from '../testing';
 import { StatesSelectionScreen } from './states-selection';
 import { StateListSettings } from './state-list-settings';
@@ -110,8 +111,29 @@ describe('StatesSelectionScreen', () => {
   it('a failed request leaves the screen empty', async () => {
     localStorage.setItem('common-ios', 'true');
     const { http, render, el } = await enter();
+    const shown = vi.spyOn(TestBed.inject(FirstScreen), 'shown');
     http.expectOne(settingsUrl).flush('down', { status: 503, statusText: 'Unavailable' });
     await render();
     expect(el.querySelector('h1')).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('marks the first screen drawn once its rows are on the page, not for an empty list', async () => {
+    localStorage.setItem('common-ios', 'false');
+    const { http, render } = await enter();
+    const rowsDrawn: number[] = [];
+    const shown = vi
+      .spyOn(TestBed.inject(FirstScreen), 'shown')
+      .mockImplementation(() => void rowsDrawn.push(document.querySelectorAll('.state-row').length));
+    http.expectOne(settingsUrl).flush(settings(''));
+    await render();
+    expect(shown).not.toHaveBeenCalled();
+
+    const again = TestBed.createComponent(StatesSelectionScreen);
+    again.detectChanges();
+    http.expectOne(settingsUrl).flush(settings('DE|NC'));
+    again.detectChanges();
+    await again.whenStable();
+    expect(rowsDrawn).toEqual([2]);
   });
 });

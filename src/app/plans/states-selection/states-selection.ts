@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../core/config/environment';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { CommonService, PlanRow } from '../../core/state/common.service';
+import { FirstScreen } from '../../core/state/first-screen';
 import { removeItem, setItem, writeJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -26,6 +27,7 @@ export class StatesSelectionScreen implements OnInit {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
   readonly commonService = inject(CommonService);
 
   readonly displayStates = signal<PlanRow[]>([]);
@@ -66,6 +68,7 @@ export class StatesSelectionScreen implements OnInit {
     );
     if (pennsylvania) writeJson(StoredKeys.pvArray, pennsylvania);
     this.displayStates.set(displayStates ?? []);
+    if (displayStates?.length) afterNextRender(() => this.firstScreen.shown(), { injector: this.injector });
   }
 
   /** Resolves once the navigation for the tapped row has been asked for. */
