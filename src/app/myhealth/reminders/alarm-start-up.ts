@@ -2,7 +2,7 @@ import { EnvironmentInjector, EnvironmentProviders, inject, provideAppInitialize
 import { FirstScreen } from '../../core/state/first-screen';
 
 /** How long start-up waits for the first screen before re-arming the alarms anyway. */
-export const ALARMS_AT_THE_LATEST_MS = 5_000;
+const ALARMS_AT_THE_LATEST_MS = 5_000;
 
 /**
  * Re-arms the medicine alarms after start-up. The alarm code is fetched on its own once the first
