@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const iosPort = Number(process.env['E2E_IOS_PORT'] ?? port + 1);
-const chromium = process.env['CHROMIUM_PATH'] ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const chromium =
+  process.env['CHROMIUM_PATH'] ??
+  ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,13 +23,24 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
   },
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      env: { PORT: String(port), HOST: '127.0.0.1', APP_DIR: process.env['APP_DIR'] ?? 'dist/member-app/browser' },
+      env: {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        APP_DIR: process.env['APP_DIR'] ?? 'dist/member-app/browser',
+      },
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -35,7 +48,11 @@ export default defineConfig({
     // The build whose stand-in device reports iOS (`npm run build:ios`), for the iOS layout journey.
     {
       command: 'npx tsx server/main.ts',
-      env: { PORT: String(iosPort), HOST: '127.0.0.1', APP_DIR: process.env['IOS_APP_DIR'] ?? 'dist/member-app-ios/browser' },
+      env: {
+        PORT: String(iosPort),
+        HOST: '127.0.0.1',
+        APP_DIR: process.env['IOS_APP_DIR'] ?? 'dist/member-app-ios/browser',
+      },
       url: `http://127.0.0.1:${iosPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

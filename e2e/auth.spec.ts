@@ -2,23 +2,37 @@ import { Page, Request } from '@playwright/test';
 import { API, expect, expectAccessible, openInApp, test } from './fixtures';
 import { openSignIn as openFreshSignIn, submitSignIn } from './sign-in';
 
-const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', familyLinkId: 'FL77810' };
+const MARIA = {
+  user: 'mgomez',
+  password: 'Sunrise#2024',
+  memberId: '100234567',
+  familyLinkId: 'FL77810',
+};
 const THOMAS = { user: 'treed', password: 'Harbor#2024' };
-const JORDAN = { user: 'jlane', password: 'Meadow#2024', newPassword: 'Meadow#2025', memberId: '200876599' };
+const JORDAN = {
+  user: 'jlane',
+  password: 'Meadow#2024',
+  newPassword: 'Meadow#2025',
+  memberId: '200876599',
+};
 const CODE = '24680';
 
 const onPath = (path: string) => (r: Request) => r.url().endsWith(API + path);
 
 /** Plain storage and the protected store's browser stand-in (sessionStorage, "secure:" keys). */
 const stored = (page: Page) =>
-  page.evaluate(() => ({ local: { ...localStorage } as Record<string, string>, secure: { ...sessionStorage } as Record<string, string> }));
+  page.evaluate(() => ({
+    local: { ...localStorage } as Record<string, string>,
+    secure: { ...sessionStorage } as Record<string, string>,
+  }));
 
 async function openSignIn(page: Page): Promise<void> {
   await openFreshSignIn(page, { plan: 'planDE' });
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 }
 
-const signIn = (page: Page, user: string, password: string): Promise<void> => submitSignIn(page, { user, password });
+const signIn = (page: Page, user: string, password: string): Promise<void> =>
+  submitSignIn(page, { user, password });
 
 /** The pop-up on show has this title and text; its OK closes it. */
 async function popUpSays(page: Page, title: string, text: string): Promise<void> {
@@ -36,7 +50,9 @@ async function typeBirthDate(page: Page, digits: string): Promise<void> {
 }
 
 test.describe('sign-in', () => {
-  test('a member with dependants reaches the home; the session runs and the password is kept nowhere', async ({ page }) => {
+  test('a member with dependants reaches the home; the session runs and the password is kept nowhere', async ({
+    page,
+  }) => {
     await page.clock.install();
     await openSignIn(page);
     await expectAccessible(page);
@@ -48,16 +64,26 @@ test.describe('sign-in', () => {
     await signIn(page, MARIA.user, MARIA.password);
 
     const loginReq = await login;
-    expect(loginReq.postDataJSON()).toMatchObject({ operationID: 'AuthenticateUser', userId: MARIA.user, appId: 'XK01' });
+    expect(loginReq.postDataJSON()).toMatchObject({
+      operationID: 'AuthenticateUser',
+      userId: MARIA.user,
+      appId: 'XK01',
+    });
     expect(loginReq.headers()['authorization']).toBeUndefined();
     expect((await userData).headers()['authorization']).toMatch(/^Bearer \S+\.\S+\.\S+$/);
-    expect((await dependants).postDataJSON().payload).toMatchObject({ memberId: MARIA.memberId, familyLinkId: MARIA.familyLinkId });
+    expect((await dependants).postDataJSON().payload).toMatchObject({
+      memberId: MARIA.memberId,
+      familyLinkId: MARIA.familyLinkId,
+    });
     await expect(page).toHaveURL(/\/postLogin$/);
     // The home reads the member id that sign-in published.
     expect((await careGaps).postDataJSON().payload.memberId).toBe(MARIA.memberId);
 
     const { local, secure } = await stored(page);
-    expect(JSON.parse(secure['secure:userData'])).toMatchObject({ errmsg: 'Successful', UserName: MARIA.user });
+    expect(JSON.parse(secure['secure:userData'])).toMatchObject({
+      errmsg: 'Successful',
+      UserName: MARIA.user,
+    });
     expect(local['userData']).toBeUndefined();
     expect(local).toMatchObject({ user: MARIA.user, tokenCount: '0', img: 'yes' });
     expect(JSON.stringify({ local, secure })).not.toContain(MARIA.password);
@@ -82,19 +108,29 @@ test.describe('sign-in', () => {
     release();
   });
 
-  test('a member without a family link opens the home without a dependants request', async ({ page }) => {
+  test('a member without a family link opens the home without a dependants request', async ({
+    page,
+  }) => {
     let dependantsAsked = false;
     page.on('request', (r) => (dependantsAsked ||= onPath('account/memberdependents')(r)));
     await openSignIn(page);
     await signIn(page, THOMAS.user, THOMAS.password);
     await expect(page).toHaveURL(/\/postLogin$/);
     expect(dependantsAsked).toBe(false);
-    expect((await stored(page)).local).toMatchObject({ user: THOMAS.user, img: 'yes', tokenCount: '0' });
+    expect((await stored(page)).local).toMatchObject({
+      user: THOMAS.user,
+      img: 'yes',
+      tokenCount: '0',
+    });
   });
 
-  test('failures: empty box, refused sign-in, unreachable sign-in, failed member data (session rolled back)', async ({ page }) => {
+  test('failures: empty box, refused sign-in, unreachable sign-in, failed member data (session rolled back)', async ({
+    page,
+  }) => {
     // A record left from before must go when a refused answer arrives.
-    await page.addInitScript(() => sessionStorage.setItem('secure:userData', '{"subject-token":"old.token.x"}'));
+    await page.addInitScript(() =>
+      sessionStorage.setItem('secure:userData', '{"subject-token":"old.token.x"}'),
+    );
     await openSignIn(page);
 
     await page.getByPlaceholder('Username').fill(MARIA.user);
@@ -106,13 +142,23 @@ test.describe('sign-in', () => {
     expect((await stored(page)).secure['secure:userData']).toBeUndefined();
     await expect(page.getByPlaceholder('Password')).toHaveValue('');
 
-    await page.route('**' + API + 'pb/account/authenticate', (route) => route.abort(), { times: 1 });
+    await page.route('**' + API + 'pb/account/authenticate', (route) => route.abort(), {
+      times: 1,
+    });
     await signIn(page, MARIA.user, MARIA.password);
     await popUpSays(page, 'Try Again', 'Error Occured ...');
 
-    await page.route('**' + API + 'account/userdata', (route) => route.fulfill({ status: 500, json: {} }), { times: 1 });
+    await page.route(
+      '**' + API + 'account/userdata',
+      (route) => route.fulfill({ status: 500, json: {} }),
+      { times: 1 },
+    );
     await signIn(page, MARIA.user, MARIA.password);
-    await popUpSays(page, 'Login Error', 'Something went wrong on our side. Please try again later.');
+    await popUpSays(
+      page,
+      'Login Error',
+      'Something went wrong on our side. Please try again later.',
+    );
     await expect(page).toHaveURL(/\/auth\/login$/);
     const { local, secure } = await stored(page);
     expect(secure['secure:userData']).toBeUndefined();
@@ -121,7 +167,9 @@ test.describe('sign-in', () => {
   });
 
   test('a locked home entry opens after sign-in', async ({ page }) => {
-    await openInApp(page, '/preLogin', () => page.evaluate(() => localStorage.setItem('planActive', 'planDE')));
+    await openInApp(page, '/preLogin', () =>
+      page.evaluate(() => localStorage.setItem('planActive', 'planDE')),
+    );
     await page.getByRole('button', { name: /ID Cards/ }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await signIn(page, MARIA.user, MARIA.password);
@@ -163,7 +211,13 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     expect((await initiate).postDataJSON()).toMatchObject({
       userid: 'ana.typed@example.org',
-      payload: { firstName: 'Ana', lastName: 'Ruiz', memberId: '300111222', dob: '02/03/1990', emailId: 'ana.typed@example.org' },
+      payload: {
+        firstName: 'Ana',
+        lastName: 'Ruiz',
+        memberId: '300111222',
+        dob: '02/03/1990',
+        emailId: 'ana.typed@example.org',
+      },
     });
 
     // Step 2: a phone on file, then another number, then the code.
@@ -176,20 +230,33 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Get Activation Code' }).click();
     // Steps 2 and 3 use the member id and e-mail on file, not what was typed.
     expect((await byPhone).postDataJSON().payload).toMatchObject({
-      memberId: 'XKM300111222', phoneNumber: '3025550122', emailId: 'ana.ruiz@example.com', validationType: 'registration',
+      memberId: 'XKM300111222',
+      phoneNumber: '3025550122',
+      emailId: 'ana.ruiz@example.com',
+      validationType: 'registration',
     });
-    await popUpSays(page, 'Info', 'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes');
+    await popUpSays(
+      page,
+      'Info',
+      'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes',
+    );
 
     await page.locator('button.picker').click();
     await page.getByRole('button', { name: 'Other contact info' }).click();
     await page.getByLabel('Mobile number').fill('555123987');
-    await expect(page.getByText('Invalid contact information.  Please enter a valid phone number.')).toBeVisible();
+    await expect(
+      page.getByText('Invalid contact information.  Please enter a valid phone number.'),
+    ).toBeVisible();
     await page.getByLabel('Mobile number').fill('5551239876');
     await expect(page.getByText(/Invalid contact information/)).toHaveCount(0);
     const byOther = page.waitForRequest(onPath('pb/account/sendactivationcode'));
     await page.getByRole('button', { name: 'Get Activation Code' }).click();
     expect((await byOther).postDataJSON().payload.phoneNumber).toBe(5551239876);
-    await popUpSays(page, 'Info', 'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes');
+    await popUpSays(
+      page,
+      'Info',
+      'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes',
+    );
 
     await page.getByLabel('Enter activation code here:').fill('11111');
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -204,7 +271,11 @@ test.describe('registration', () => {
     await page.getByPlaceholder('Password', { exact: true }).fill('Garden2026x');
     await page.getByPlaceholder('Confirm Password').fill('Garden2026x');
     await page.getByRole('button', { name: 'Finish' }).click();
-    await popUpSays(page, 'Invalid Data', 'Password must contain at least one of these special characters: ! # $ , . @ { } ~ -');
+    await popUpSays(
+      page,
+      'Invalid Data',
+      'Password must contain at least one of these special characters: ! # $ , . @ { } ~ -',
+    );
     await page.getByPlaceholder('Password', { exact: true }).fill('Garden#2026');
     await page.getByPlaceholder('Confirm Password').fill('Garden#2026');
     await page.getByRole('button', { name: 'Finish' }).click();
@@ -216,7 +287,10 @@ test.describe('registration', () => {
     await expect(done).toBeVisible();
     const dependants = page.waitForRequest(onPath('account/memberdependents'));
     await done.getByRole('button', { name: 'OK' }).click();
-    expect((await dependants).postDataJSON().payload).toMatchObject({ memberId: 'XKM300111222', familyLinkId: 'FL30011' });
+    expect((await dependants).postDataJSON().payload).toMatchObject({
+      memberId: 'XKM300111222',
+      familyLinkId: 'FL30011',
+    });
     await expect(page).toHaveURL(/\/postLogin$/);
     const { local, secure } = await stored(page);
     expect(local).toMatchObject({ user: 'aruiz', tokenCount: '0', img: 'yes' });
@@ -224,7 +298,9 @@ test.describe('registration', () => {
     expect(JSON.stringify({ local, secure })).not.toContain('Garden#2026');
   });
 
-  test('a representative is asked for; when the automatic sign-in fails, sign-in opens with the new user name', async ({ page }) => {
+  test('a representative is asked for; when the automatic sign-in fails, sign-in opens with the new user name', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Register' }).click();
     await page.getByPlaceholder('First name (as on ID card)').fill('Noah');
@@ -234,14 +310,25 @@ test.describe('registration', () => {
     const rep = page.waitForRequest(onPath('pb/account/authorizerep'));
     await page.getByRole('button', { name: 'Continue' }).click();
     // No phone on file: the request carries an empty phone number.
-    expect((await rep).postDataJSON().payload).toMatchObject({ memberId: 'XKM400222333', phoneNumber: '', active: -1 });
+    expect((await rep).postDataJSON().payload).toMatchObject({
+      memberId: 'XKM400222333',
+      phoneNumber: '',
+      active: -1,
+    });
 
     await expect(page).toHaveURL(/\/auth\/activationcode$/);
     await page.locator('button.picker').click();
-    await expect(page.locator('.list .row')).toHaveText(['Select your contact information', 'Other contact info']);
+    await expect(page.locator('.list .row')).toHaveText([
+      'Select your contact information',
+      'Other contact info',
+    ]);
     await page.mouse.click(5, 5);
     await page.getByRole('link', { name: 'Email activation instead' }).click();
-    await popUpSays(page, 'Info', 'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes');
+    await popUpSays(
+      page,
+      'Info',
+      'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes',
+    );
     await page.getByLabel('Enter activation code here:').fill(CODE);
     await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -250,7 +337,9 @@ test.describe('registration', () => {
     await page.getByPlaceholder('Password', { exact: true }).fill('Anchor#1958');
     await page.getByPlaceholder('Confirm Password').fill('Anchor#1958');
     await page.getByRole('button', { name: 'Finish' }).click();
-    await page.route('**' + API + 'pb/account/authenticate', (route) => route.abort(), { times: 1 });
+    await page.route('**' + API + 'pb/account/authenticate', (route) => route.abort(), {
+      times: 1,
+    });
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 
     await expect(page).toHaveURL(/\/auth\/login$/);
@@ -290,7 +379,11 @@ test.describe('recovery', () => {
     await expectAccessible(page);
     const forgot = page.waitForRequest(onPath('pb/account/forgotcredentials'));
     await page.getByRole('button', { name: 'Recover my username' }).click();
-    expect((await forgot).postDataJSON().payload).toMatchObject({ memberId: MARIA.memberId, dob: '04/12/1980', recoveryType: 'recoverusername' });
+    expect((await forgot).postDataJSON().payload).toMatchObject({
+      memberId: MARIA.memberId,
+      dob: '04/12/1980',
+      recoveryType: 'recoverusername',
+    });
 
     await expect(page).toHaveURL(/pre-forgot-password$/);
     await expect(page.getByText('Text/SMS at XXX-XXX-0134')).toBeVisible();
@@ -303,8 +396,16 @@ test.describe('recovery', () => {
     const send = page.waitForRequest(onPath('pb/account/sendactivationcode'));
     await page.getByRole('button', { name: 'Get Activation Code' }).click();
     // Both ticked: the code goes to the e-mail address, as the recovery answer gave it (masked).
-    expect((await send).postDataJSON().payload).toMatchObject({ phoneNumber: '', emailId: '********mez@example.com', validationType: 'recoverpassword' });
-    await popUpSays(page, 'Info', 'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes');
+    expect((await send).postDataJSON().payload).toMatchObject({
+      phoneNumber: '',
+      emailId: '********mez@example.com',
+      validationType: 'recoverpassword',
+    });
+    await popUpSays(
+      page,
+      'Info',
+      'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes',
+    );
     await page.getByLabel('Enter activation code here:').fill(CODE);
     await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -322,7 +423,9 @@ test.describe('recovery', () => {
     expect(local['rt']).toBeUndefined();
   });
 
-  test('a new password after a recovery signs in; the current password is refused', async ({ page }) => {
+  test('a new password after a recovery signs in; the current password is refused', async ({
+    page,
+  }) => {
     // A member of its own: the new password and the revoked tokens must not disturb other journeys.
     await openSignIn(page);
     await page.getByRole('link', { name: 'Forgot username/password?' }).click();
@@ -332,7 +435,11 @@ test.describe('recovery', () => {
     expect((await stored(page)).local['rt']).toBe('pass');
     await page.getByLabel(/Text\/SMS at/).check();
     await page.getByRole('button', { name: 'Get Activation Code' }).click();
-    await popUpSays(page, 'Info', 'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes');
+    await popUpSays(
+      page,
+      'Info',
+      'Your activation code request has been sent. Please check your selected contact method for the code in a few minutes',
+    );
     await page.getByLabel('Enter activation code here:').fill(CODE);
     await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -342,7 +449,11 @@ test.describe('recovery', () => {
     await page.getByLabel('New password:').fill('Harbor2024');
     await page.getByLabel('Confirm password:').fill('Harbor2024');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await popUpSays(page, 'Invalid Data', 'Password must contain at least one of these special characters: ! # $ , . @ { } ~ -');
+    await popUpSays(
+      page,
+      'Invalid Data',
+      'Password must contain at least one of these special characters: ! # $ , . @ { } ~ -',
+    );
     await page.getByLabel('New password:').fill(JORDAN.password);
     await page.getByLabel('Confirm password:').fill(JORDAN.password);
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -351,7 +462,10 @@ test.describe('recovery', () => {
     await page.getByLabel('Confirm password:').fill(JORDAN.newPassword);
     const reset = page.waitForRequest(onPath('pb/account/resetpassword'));
     await page.getByRole('button', { name: 'Continue' }).click();
-    expect((await reset).postDataJSON().payload).toMatchObject({ memberId: JORDAN.memberId, newPassword: JORDAN.newPassword });
+    expect((await reset).postDataJSON().payload).toMatchObject({
+      memberId: JORDAN.memberId,
+      newPassword: JORDAN.newPassword,
+    });
     const done = page.getByRole('alertdialog');
     await expect(done).toContainText('Password Successfully Changed');
     await page.mouse.click(5, 5);

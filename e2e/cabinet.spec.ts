@@ -17,18 +17,22 @@ function watchMedications(page: Page): string[] {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-const rows = (page: Page) => page.getByRole('list', { name: 'Medications' }).locator('.name strong');
+const rows = (page: Page) =>
+  page.getByRole('list', { name: 'Medications' }).locator('.name strong');
 
 test.describe('medicine cabinet', () => {
   test.beforeEach(async ({ page }) => stubHomeCalls(page));
 
-  test('sync, conditions, the member and a dependant; edit, hide, show hidden and delete a record', async ({ page }) => {
+  test('sync, conditions, the member and a dependant; edit, hide, show hidden and delete a record', async ({
+    page,
+  }) => {
     // The longest journey here, with seven accessibility scans: a shared, busy machine needs more than the default time.
     test.slow();
     const asked = watchMedications(page);
     // Hold the member's answer back a little so the synchronizing spinner can be seen.
     await page.route('**' + MEDICATIONS, async (route) => {
-      if (route.request().postDataJSON().payload.memberId === MARIA.memberId) await new Promise((r) => setTimeout(r, 700));
+      if (route.request().postDataJSON().payload.memberId === MARIA.memberId)
+        await new Promise((r) => setTimeout(r, 700));
       await route.continue();
     });
     await signIn(page, MARIA);
@@ -38,7 +42,9 @@ test.describe('medicine cabinet', () => {
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
-    await expect(page.getByRole('status')).toContainText('Your Medicine Cabinet is synchronizing with our server.');
+    await expect(page.getByRole('status')).toContainText(
+      'Your Medicine Cabinet is synchronizing with our server.',
+    );
     const terms = page.getByRole('alertdialog', { name: 'CONDITIONS OF USE' });
     await expect(terms).toContainText('not a substitute for the expertise');
     await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
@@ -47,8 +53,14 @@ test.describe('medicine cabinet', () => {
     await expect(terms).toBeHidden();
     expect(await stored(page, 'tc')).toBe('true');
 
-    await expect(rows(page)).toHaveText(['Lisinopril 10 MG Oral Tablet', 'Metformin 500 MG Oral Tablet', 'Atorvastatin 20 MG Oral Tablet']);
-    await expect(page.getByRole('button', { name: 'Food interactions of Lisinopril 10 MG Oral Tablet' })).toBeVisible();
+    await expect(rows(page)).toHaveText([
+      'Lisinopril 10 MG Oral Tablet',
+      'Metformin 500 MG Oral Tablet',
+      'Atorvastatin 20 MG Oral Tablet',
+    ]);
+    await expect(
+      page.getByRole('button', { name: 'Food interactions of Lisinopril 10 MG Oral Tablet' }),
+    ).toBeVisible();
     // The first two dependants' lists are fetched once, after the member's.
     await expect.poll(() => stored(page, 'dependantStatus')).toBe('true');
     expect(asked).toEqual([MARIA.memberId, '100234568', '100234569']);
@@ -59,7 +71,10 @@ test.describe('medicine cabinet', () => {
     await page.getByRole('button', { name: 'Maria Gomez' }).click();
     await page.getByRole('button', { name: 'Lucas Gomez' }).click();
     await expect(page.getByRole('button', { name: 'Lucas Gomez' })).toBeVisible();
-    await expect(rows(page)).toHaveText(['Amoxicillin 250 MG Oral Capsule', 'Cetirizine 5 MG Oral Tablet']);
+    await expect(rows(page)).toHaveText([
+      'Amoxicillin 250 MG Oral Capsule',
+      'Cetirizine 5 MG Oral Tablet',
+    ]);
     await expect(page.getByRole('button', { name: /^Food interactions of/ })).toHaveCount(0);
 
     // Edit the dosage and notes.
@@ -72,7 +87,9 @@ test.describe('medicine cabinet', () => {
     await page.getByLabel('Notes:').fill('Until the course is finished');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
-    await expect(page.getByRole('button', { name: /^Amoxicillin/ })).toContainText('1 capsule three times a day');
+    await expect(page.getByRole('button', { name: /^Amoxicillin/ })).toContainText(
+      '1 capsule three times a day',
+    );
 
     // Hide it; "Show Hidden Medication?" Yes shows it again, after the visible ones.
     await page.getByRole('button', { name: /^Amoxicillin/ }).click();
@@ -82,16 +99,26 @@ test.describe('medicine cabinet', () => {
     await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
     await expect(rows(page)).toHaveText(['Cetirizine 5 MG Oral Tablet']);
     await page.getByRole('group', { name: 'Show Hidden Medication?' }).getByLabel('Yes').check();
-    await expect(rows(page)).toHaveText(['Cetirizine 5 MG Oral Tablet', 'Amoxicillin 250 MG Oral Capsule']);
+    await expect(rows(page)).toHaveText([
+      'Cetirizine 5 MG Oral Tablet',
+      'Amoxicillin 250 MG Oral Capsule',
+    ]);
 
     // A drug without label warnings says so; its picture opens large.
-    await page.getByRole('button', { name: 'Label warnings of Cetirizine 5 MG Oral Tablet' }).click();
+    await page
+      .getByRole('button', { name: 'Label warnings of Cetirizine 5 MG Oral Tablet' })
+      .click();
     const info = page.getByRole('alertdialog', { name: 'Info' });
     await expect(info).toContainText('There are no label warnings for this medicine');
     await expectAccessible(page);
     await info.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Enlarge the picture of Cetirizine 5 MG Oral Tablet' }).click();
-    await expect(page.getByRole('img', { name: 'Cetirizine 5 MG Oral Tablet' })).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await page
+      .getByRole('button', { name: 'Enlarge the picture of Cetirizine 5 MG Oral Tablet' })
+      .click();
+    await expect(page.getByRole('img', { name: 'Cetirizine 5 MG Oral Tablet' })).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
     await page.getByRole('button', { name: 'Close the picture' }).click();
 
     // Delete with confirmation: No keeps it, Yes removes it.
@@ -121,7 +148,10 @@ test.describe('medicine cabinet', () => {
     await expect(rows(page).first()).toHaveText('Lisinopril 10 MG Oral Tablet');
 
     await page.getByRole('button', { name: 'Log Out' }).click();
-    await page.getByRole('alertdialog', { name: 'Confirmation' }).getByRole('button', { name: 'Yes' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Confirmation' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
     await expect(page).toHaveURL(/\/preLogin$/);
     // The cabinet is kept for its owner through the session end.
     expect(await stored(page, 'cabinetMemberId')).toBe(MARIA.memberId);
@@ -129,14 +159,19 @@ test.describe('medicine cabinet', () => {
     const asked = watchMedications(page);
     await signIn(page, THOMAS);
     await openCabinet(page);
-    await expect(rows(page)).toHaveText(['Omeprazole 20 MG Delayed Release Oral Capsule', 'Ibuprofen 400 MG Oral Tablet']);
+    await expect(rows(page)).toHaveText([
+      'Omeprazole 20 MG Delayed Release Oral Capsule',
+      'Ibuprofen 400 MG Oral Tablet',
+    ]);
     expect(asked).toEqual([THOMAS.memberId]);
     expect(await stored(page, 'cabinetMemberId')).toBe(THOMAS.memberId);
     expect(await stored(page, 'localArrayMedications')).not.toContain('Lisinopril');
     await expect(page.getByRole('button', { name: 'Thomas Reed' })).toBeVisible();
   });
 
-  test("a former member's reminders never ring for the next member, not even after a restart", async ({ page }) => {
+  test("a former member's reminders never ring for the next member, not even after a restart", async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date(2026, 11, 28, 6, 30) });
     await page.addInitScript(() => {
       const w = window as unknown as { __plays: number };
@@ -150,12 +185,20 @@ test.describe('medicine cabinet', () => {
     await signIn(page, MARIA);
     await openCabinet(page);
     await page.getByRole('button', { name: 'Schedule', exact: true }).click();
-    await page.getByRole('list', { name: 'Medications not scheduled' }).getByRole('button', { name: /^Lisinopril/ }).click();
+    await page
+      .getByRole('list', { name: 'Medications not scheduled' })
+      .getByRole('button', { name: /^Lisinopril/ })
+      .click();
     await page.getByRole('checkbox', { name: /^Morning/ }).check();
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('list', { name: 'Morning medications' })).toContainText('Lisinopril');
+    await expect(page.getByRole('list', { name: 'Morning medications' })).toContainText(
+      'Lisinopril',
+    );
     await page.getByRole('button', { name: 'Log Out' }).click();
-    await page.getByRole('alertdialog', { name: 'Confirmation' }).getByRole('button', { name: 'Yes' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Confirmation' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
     await expect(page).toHaveURL(/\/preLogin$/);
 
     await signIn(page, THOMAS);
@@ -178,7 +221,9 @@ test.describe('medicine cabinet', () => {
     await page.getByRole('button', { name: /^Metformin/ }).click();
     await page.getByLabel('Dosage:').fill('1 tablet with dinner');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('button', { name: /^Metformin/ })).toContainText('1 tablet with dinner');
+    await expect(page.getByRole('button', { name: /^Metformin/ })).toContainText(
+      '1 tablet with dinner',
+    );
 
     const asked = watchMedications(page);
     await page.reload();
@@ -187,7 +232,9 @@ test.describe('medicine cabinet', () => {
     await page.getByRole('button', { name: 'My Health' }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
     await expect(page.getByRole('alertdialog', { name: 'CONDITIONS OF USE' })).toBeHidden();
-    await expect(page.getByRole('button', { name: /^Metformin/ })).toContainText('1 tablet with dinner');
+    await expect(page.getByRole('button', { name: /^Metformin/ })).toContainText(
+      '1 tablet with dinner',
+    );
     await expect(rows(page)).toHaveCount(3);
     expect(asked).toEqual([]);
   });

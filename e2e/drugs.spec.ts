@@ -30,7 +30,8 @@ function alerts(page: Page): string[] {
   return seen;
 }
 
-const rows = (page: Page) => page.getByRole('list', { name: 'Medications' }).locator('.name strong');
+const rows = (page: Page) =>
+  page.getByRole('list', { name: 'Medications' }).locator('.name strong');
 
 async function choose(page: Page, row: 'Color' | 'Shape', value: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
@@ -59,7 +60,9 @@ async function addByName(page: Page, name: string, result: string): Promise<void
 test.describe('drug search, interactions and drug details', () => {
   test.beforeEach(async ({ page }) => stubHomeCalls(page));
 
-  test('search by name: too short, then found; the result goes through the editor into the cabinet', async ({ page }) => {
+  test('search by name: too short, then found; the result goes through the editor into the cabinet', async ({
+    page,
+  }) => {
     const said = alerts(page);
     const searches = bodiesOf(page, 'medicinecabinet/drugname');
     await openCabinetOf(page, MARIA);
@@ -69,7 +72,9 @@ test.describe('drug search, interactions and drug details', () => {
 
     await page.getByLabel('Drug name').fill('war');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await expect.poll(() => said).toEqual(['Please enter at least 4 characters for the drug name.']);
+    await expect
+      .poll(() => said)
+      .toEqual(['Please enter at least 4 characters for the drug name.']);
     expect(searches).toEqual([]);
 
     await page.getByLabel('Drug name').fill(' warfarin ');
@@ -77,7 +82,10 @@ test.describe('drug search, interactions and drug details', () => {
     await expect(page).toHaveURL(/\/medicineCabinet\/findMedications$/);
     expect(searches).toEqual([{ operationID: 'DrugName', drugNameOrImprint: 'warfarin' }]);
     const result = page.getByRole('button', { name: 'WARFARIN SODIUM 5 MG TABLET' });
-    await expect(result.getByRole('img', { name: 'No Image' })).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/);
+    await expect(result.getByRole('img', { name: 'No Image' })).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,iVBOR/,
+    );
     await expectAccessible(page);
 
     await result.click();
@@ -86,11 +94,16 @@ test.describe('drug search, interactions and drug details', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
     await expect(rows(page)).toHaveText([
-      'Lisinopril 10 MG Oral Tablet', 'Metformin 500 MG Oral Tablet', 'Atorvastatin 20 MG Oral Tablet', 'WARFARIN SODIUM 5 MG TABLET',
+      'Lisinopril 10 MG Oral Tablet',
+      'Metformin 500 MG Oral Tablet',
+      'Atorvastatin 20 MG Oral Tablet',
+      'WARFARIN SODIUM 5 MG TABLET',
     ]);
   });
 
-  test('search by imprint with a colour and a shape; previous searches repeat; a search that finds nothing', async ({ page }) => {
+  test('search by imprint with a colour and a shape; previous searches repeat; a search that finds nothing', async ({
+    page,
+  }) => {
     const imprints = bodiesOf(page, 'medicinecabinet/drugnamebycharacteristics');
     await openCabinetOf(page, MARIA);
     await page.getByRole('button', { name: 'Add New Medication' }).click();
@@ -99,14 +112,26 @@ test.describe('drug search, interactions and drug details', () => {
     await choose(page, 'Shape', 'Round');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/findMedications$/);
-    expect(imprints).toEqual([{ operationID: 'DrugNameByCharacteristics', colorID: '11', shapeID: '10', drugNameOrImprint: 'l81' }]);
-    await expect(page.getByRole('button', { name: /^No Image/ })).toHaveText(['ASPIRIN 81 MG TABLET']);
+    expect(imprints).toEqual([
+      {
+        operationID: 'DrugNameByCharacteristics',
+        colorID: '11',
+        shapeID: '10',
+        drugNameOrImprint: 'l81',
+      },
+    ]);
+    await expect(page.getByRole('button', { name: /^No Image/ })).toHaveText([
+      'ASPIRIN 81 MG TABLET',
+    ]);
 
     // Back to the search: fresh fields, the search listed; a tap repeats it with its colour and shape.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/addNewMedications$/);
     await expect(page.getByRole('button', { name: /^Color/ })).toContainText('Any');
-    const previous = page.getByRole('heading', { name: 'Previous Searches' }).locator('+ ul').getByRole('button');
+    const previous = page
+      .getByRole('heading', { name: 'Previous Searches' })
+      .locator('+ ul')
+      .getByRole('button');
     await expect(previous).toHaveText(['l81']);
     await expectAccessible(page);
     await previous.first().click();
@@ -117,7 +142,9 @@ test.describe('drug search, interactions and drug details', () => {
     await page.getByLabel('Drug name').fill('nothing like it');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const notFound = page.getByRole('alertdialog', { name: 'Invalid Data' });
-    await expect(notFound).toContainText('There were no drugs/imprints found based on your search criteria.');
+    await expect(notFound).toContainText(
+      'There were no drugs/imprints found based on your search criteria.',
+    );
     await expectAccessible(page);
     await notFound.getByRole('button', { name: 'OK' }).click();
     await expect(previous).toHaveText(['l81', 'nothing like it']);
@@ -132,17 +159,27 @@ test.describe('drug search, interactions and drug details', () => {
     await expect(page).toHaveURL(/\/medicineCabinet\/interactions$/);
     const pair = page.getByRole('button', { name: 'Ibuprofen 400 Mg Oral Tablet' });
     await expect(pair).toHaveText(/Warfarin Sodium 5 Mg Tablet &\s*Ibuprofen 400 Mg Oral Tablet/);
-    for (const none of ['No serious interactions', 'No moderate interactions', 'No unknown interactions']) {
+    for (const none of [
+      'No serious interactions',
+      'No moderate interactions',
+      'No unknown interactions',
+    ]) {
       await expect(page.getByText(none)).toBeVisible();
     }
     await expect(page.getByText('No severe interactions')).toHaveCount(0);
-    expect(interactions).toEqual([{ operationID: 'DrugInteractionsJS', ndcList: '93538601|904585261|93172101' }]);
+    expect(interactions).toEqual([
+      { operationID: 'DrugInteractionsJS', ndcList: '93538601|904585261|93172101' },
+    ]);
     await expectAccessible(page);
 
     await pair.click();
     await expect(page).toHaveURL(/\/medicineCabinet\/interactions\/monographInteraction$/);
-    await expect(page.getByRole('heading', { name: /Interaction Monograph for/ })).toContainText('Warfarin Sodium 5 Mg Tablet & Ibuprofen 400 Mg Oral Tablet');
-    await expect(page.getByRole('heading', { name: 'MEDICAL WARNING' }).locator('+ p')).toContainText('serious bleeding');
+    await expect(page.getByRole('heading', { name: /Interaction Monograph for/ })).toContainText(
+      'Warfarin Sodium 5 Mg Tablet & Ibuprofen 400 Mg Oral Tablet',
+    );
+    await expect(
+      page.getByRole('heading', { name: 'MEDICAL WARNING' }).locator('+ p'),
+    ).toContainText('serious bleeding');
     await expectAccessible(page);
     // Back leads to My Health, which returns straight into the cabinet on its remembered tab.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -150,16 +187,22 @@ test.describe('drug search, interactions and drug details', () => {
     await expect(pair).toBeVisible();
   });
 
-  test('drug information and label warnings from the record editor, label warnings from the list', async ({ page }) => {
+  test('drug information and label warnings from the record editor, label warnings from the list', async ({
+    page,
+  }) => {
     const warnings = bodiesOf(page, 'medicinecabinet/druglabelwarnings');
     await openCabinetOf(page, MARIA);
     await page.getByRole('button', { name: /^Lisinopril/ }).click();
     await page.getByRole('button', { name: 'Drug Information' }).click();
     await expect(page).toHaveURL(/\/medicineTablets\/drugInformation$/);
-    await expect(page.getByRole('heading', { name: /Drug Information for/ })).toContainText('Lisinopril 10 MG Oral Tablet');
+    await expect(page.getByRole('heading', { name: /Drug Information for/ })).toContainText(
+      'Lisinopril 10 MG Oral Tablet',
+    );
     await expect(page.getByText(/^HOW TO USE THIS INFORMATION: /)).toBeVisible();
     await expect(page.getByRole('heading', { level: 3 })).toHaveCount(13);
-    await expect(page.getByRole('heading', { name: 'USES' }).locator('+ p')).toContainText('high blood pressure');
+    await expect(page.getByRole('heading', { name: 'USES' }).locator('+ p')).toContainText(
+      'high blood pressure',
+    );
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -174,9 +217,13 @@ test.describe('drug search, interactions and drug details', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
-    await page.getByRole('button', { name: 'Label warnings of Metformin 500 MG Oral Tablet' }).click();
+    await page
+      .getByRole('button', { name: 'Label warnings of Metformin 500 MG Oral Tablet' })
+      .click();
     await expect(page).toHaveURL(/\/medicineTablets\/labelWarnings$/);
-    await expect(page.getByRole('heading', { name: /Label Warnings for/ })).toContainText('Metformin 500 MG Oral Tablet');
+    await expect(page.getByRole('heading', { name: /Label Warnings for/ })).toContainText(
+      'Metformin 500 MG Oral Tablet',
+    );
     await expect(page.getByRole('img', { name: /^Label warning/ })).toHaveCount(2);
     expect(warnings).toHaveLength(2);
   });
@@ -184,16 +231,26 @@ test.describe('drug search, interactions and drug details', () => {
   test('food interaction from the list, then its monograph', async ({ page }) => {
     const details = bodiesOf(page, 'medicinecabinet/foodinteractiondetailjs');
     await openCabinetOf(page, MARIA);
-    await page.getByRole('button', { name: 'Food interactions of Lisinopril 10 MG Oral Tablet' }).click();
+    await page
+      .getByRole('button', { name: 'Food interactions of Lisinopril 10 MG Oral Tablet' })
+      .click();
     await expect(page).toHaveURL(/\/medicineTablets\/foodInteraction$/);
-    await expect(page.getByRole('heading', { name: /Food Interactions for/ })).toContainText('Lisinopril 10 MG Oral Tablet');
+    await expect(page.getByRole('heading', { name: /Food Interactions for/ })).toContainText(
+      'Lisinopril 10 MG Oral Tablet',
+    );
     const message = page.getByRole('button', { name: /potassium/ });
     await expect(message).toBeVisible();
     await expectAccessible(page);
     await message.click();
     await expect(page).toHaveURL(/\/medicineTablets\/foodInteractiondetails$/);
-    await expect(page.getByRole('heading', { name: 'Interaction Monograph for Lisinopril 10 MG Oral Tablet' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'WHAT YOU SHOULD DO ABOUT THIS INTERACTION' }).locator('+ p')).toContainText('salt substitutes');
+    await expect(
+      page.getByRole('heading', { name: 'Interaction Monograph for Lisinopril 10 MG Oral Tablet' }),
+    ).toBeVisible();
+    await expect(
+      page
+        .getByRole('heading', { name: 'WHAT YOU SHOULD DO ABOUT THIS INTERACTION' })
+        .locator('+ p'),
+    ).toContainText('salt substitutes');
     expect(details).toEqual([{ operationID: 'MedCabDrugFoodInteractionDtl', fdCode: 'FD1101' }]);
     await expectAccessible(page);
 

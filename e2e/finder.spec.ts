@@ -225,7 +225,9 @@ test.describe('provider finder', () => {
       );
     }
     // The offline map draws the states around the pins and names the searched place.
-    await expect(page.locator('svg.offline-map-outlines path[data-state="Delaware"]')).toHaveCount(1);
+    await expect(page.locator('svg.offline-map-outlines path[data-state="Delaware"]')).toHaveCount(
+      1,
+    );
     await expect(page.locator('.offline-map-label')).toHaveText('Wilmington, DE');
     await expectAccessible(page);
 

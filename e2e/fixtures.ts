@@ -5,8 +5,12 @@ export const API = '/lenmorplova/v1.0/ext/';
 
 /** Checks the screen on show against WCAG 2.1 AA. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const summary = results.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
   expect(summary, 'accessibility violations').toEqual([]);
 }
 
@@ -30,11 +34,17 @@ export const test = base.extend<{ exits: () => Promise<number>; cspViolations: C
   cspViolations: [
     async ({ context }, use) => {
       const violations: CspViolations = { list: [] };
-      await context.exposeBinding('__cspViolation', (_source, text: string) => void violations.list.push(text));
+      await context.exposeBinding(
+        '__cspViolation',
+        (_source, text: string) => void violations.list.push(text),
+      );
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) => {
-          const report = (window as unknown as { __cspViolation: (text: string) => void }).__cspViolation;
-          report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline code'} (${e.sourceFile}:${e.lineNumber})`);
+          const report = (window as unknown as { __cspViolation: (text: string) => void })
+            .__cspViolation;
+          report(
+            `${e.effectiveDirective} blocked ${e.blockedURI || 'inline code'} (${e.sourceFile}:${e.lineNumber})`,
+          );
         });
       });
       const watch = (page: Page) =>
@@ -54,7 +64,11 @@ export const test = base.extend<{ exits: () => Promise<number>; cspViolations: C
  * Starts the app, lets the version gate open the state selection, then moves inside the running app to
  * `path` (a fresh page load would pass the gate again and land on the state selection).
  */
-export async function openInApp(page: Page, path: string, before?: () => Promise<void>): Promise<void> {
+export async function openInApp(
+  page: Page,
+  path: string,
+  before?: () => Promise<void>,
+): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/states-page$/);
   if (before) await before();
@@ -67,7 +81,9 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
     history.pushState({}, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
-  await expect(page).toHaveURL(new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').split('?')[0]));
+  await expect(page).toHaveURL(
+    new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').split('?')[0]),
+  );
 }
 
 export { expect };

@@ -11,7 +11,9 @@ test.use({
 test('on an iOS device the screens take their iOS layout and stay accessible', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/states-page$/);
-  await expect(page.getByRole('heading', { name: 'Please select the State you live in' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Please select the State you live in' }),
+  ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('common-ios'))).toBe('true');
   await expect(page.locator('main.screen.ios')).toBeVisible();
   await expectAccessible(page);
@@ -31,7 +33,9 @@ test('on an iOS device the screens take their iOS layout and stay accessible', a
   await expect(page.locator('main.page.ios')).toBeVisible();
   await expectAccessible(page);
 
-  await openInApp(page, '/preLogin/doctorHospital', () => page.evaluate(() => localStorage.setItem('planActive', 'planDE')));
+  await openInApp(page, '/preLogin/doctorHospital', () =>
+    page.evaluate(() => localStorage.setItem('planActive', 'planDE')),
+  );
   await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
   await page.getByRole('textbox', { name: 'Current Location' }).fill('Wilmington, DE');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -43,7 +47,9 @@ test('on an iOS device the screens take their iOS layout and stay accessible', a
   // On iOS the finder page is fixed and scrolls inside itself.
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 2000);
-  await expect.poll(() => page.locator('.screen.ios').evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+  await expect
+    .poll(() => page.locator('.screen.ios').evaluate((el) => el.scrollTop))
+    .toBeGreaterThan(200);
   expect((await header.boundingBox())!.y).toBe(0);
   await expect(page.getByRole('heading', { name: 'Primary Care Physicians' })).toBeInViewport();
   await expectAccessible(page);

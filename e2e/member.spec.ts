@@ -2,7 +2,12 @@ import { Page, Request } from '@playwright/test';
 import { API, expect, expectAccessible, test } from './fixtures';
 import { signIn } from './sign-in';
 
-const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', email: 'maria.gomez@example.com' };
+const MARIA = {
+  user: 'mgomez',
+  password: 'Sunrise#2024',
+  memberId: '100234567',
+  email: 'maria.gomez@example.com',
+};
 const LUCAS = '100234568';
 
 /** The requests sent to an operation path, in order. */
@@ -25,7 +30,9 @@ const cardSides = (page: Page) => page.locator('app-card-carousel img');
 const popUp = (page: Page) => page.locator('app-alert-pop-up');
 
 test.describe('member services', () => {
-  test('ID cards: own, a dependant, one without a card, own again from the cache, then a copy', async ({ page }) => {
+  test('ID cards: own, a dependant, one without a card, own again from the cache, then a copy', async ({
+    page,
+  }) => {
     const cards = recorder(page, 'member/memberidcard');
     const copies = recorder(page, 'member/sendimagepdf');
     await signIn(page, MARIA, { quiet: 'alerts' });
@@ -38,7 +45,11 @@ test.describe('member services', () => {
     await expectAccessible(page);
 
     await page.locator('.name-box').click();
-    await expect(page.locator('.member-dependants-list')).toHaveText(['Maria Gomez', 'Lucas Gomez', 'Sofia Gomez']);
+    await expect(page.locator('.member-dependants-list')).toHaveText([
+      'Maria Gomez',
+      'Lucas Gomez',
+      'Sofia Gomez',
+    ]);
     await expectAccessible(page);
     await page.locator('.member-dependants-list', { hasText: 'Lucas Gomez' }).click();
     await expect(page.locator('.name-box')).toContainText('Lucas Gomez');
@@ -80,7 +91,12 @@ test.describe('member services', () => {
     await expect(popUp(page)).toContainText('ID card image successfully faxed');
     expect(copies).toHaveLength(1);
     const payload = copies[0].postDataJSON().payload;
-    expect(payload).toMatchObject({ mailRecipients: MARIA.email, mailSubject: 'ID Card', mailBody: 'IDCardEmail.html', pdfpagemode: 'landscape' });
+    expect(payload).toMatchObject({
+      mailRecipients: MARIA.email,
+      mailSubject: 'ID Card',
+      mailBody: 'IDCardEmail.html',
+      pdfpagemode: 'landscape',
+    });
     expect('data:image/png;base64,' + payload.image1).toBe(ownFront);
     await expectAccessible(page);
     // Only its OK button leads on.
@@ -90,7 +106,9 @@ test.describe('member services', () => {
     await expect(page).toHaveURL(/\/preLogin$/);
   });
 
-  test('my doctors for the member and a dependant; Change PCP writes for the person shown', async ({ page }) => {
+  test('my doctors for the member and a dependant; Change PCP writes for the person shown', async ({
+    page,
+  }) => {
     const doctors = recorder(page, 'provider/mydoctors');
     const messages = recorder(page, 'member/contactus');
     await signIn(page, MARIA, { quiet: 'alerts' });
@@ -99,7 +117,10 @@ test.describe('member services', () => {
     await expect(sections).toHaveCount(3);
     await expect(sections.first()).toContainText('Dr. Helena Marsh');
     await expect(sections.first()).toContainText('Dover, DE, 19901-1234');
-    await expect(sections.first().getByRole('link', { name: '3025550111' })).toHaveAttribute('href', 'tel:3025550111');
+    await expect(sections.first().getByRole('link', { name: '3025550111' })).toHaveAttribute(
+      'href',
+      'tel:3025550111',
+    );
     await expectAccessible(page);
 
     await choose(page, 'Lucas Gomez');
@@ -127,16 +148,24 @@ test.describe('member services', () => {
     await page.getByLabel('Enter request or comment').fill('Please change the doctor of my son.');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(popUp(page)).toContainText('Thank you for your inquiry.');
-    expect(messages[0].postDataJSON().payload).toMatchObject({ memberId: LUCAS, subjectId: '20', contactMe: '3025550134' });
+    expect(messages[0].postDataJSON().payload).toMatchObject({
+      memberId: LUCAS,
+      subjectId: '20',
+      contactMe: '3025550134',
+    });
     await expectAccessible(page);
     await popUp(page).locator('.layer').click();
     await expect(page).toHaveURL(/\/postLogin\/messageCenter$/);
   });
 
-  test('message center: the important message the home showed, again on its row', async ({ page }) => {
+  test('message center: the important message the home showed, again on its row', async ({
+    page,
+  }) => {
     const alerts = recorder(page, 'account/memberalerts');
     await signIn(page, MARIA);
-    const important = page.locator('app-prelogin').getByRole('dialog', { name: 'Important Message' });
+    const important = page
+      .locator('app-prelogin')
+      .getByRole('dialog', { name: 'Important Message' });
     await expect(important).toContainText('Flu shots are free this season.');
     await important.click();
     await menu(page, 'Message Center');
@@ -155,13 +184,17 @@ test.describe('member services', () => {
     await expect(again).toBeHidden();
   });
 
-  test('message center without an important message shown offers only the message form', async ({ page }) => {
+  test('message center without an important message shown offers only the message form', async ({
+    page,
+  }) => {
     await signIn(page, MARIA, { quiet: 'alerts' });
     await menu(page, 'Message Center');
     await expect(page.locator('.row')).toHaveText(['SEND US A MESSAGE']);
   });
 
-  test('send a message with a listed number, then with another contact number', async ({ page }) => {
+  test('send a message with a listed number, then with another contact number', async ({
+    page,
+  }) => {
     const messages = recorder(page, 'member/contactus');
     await signIn(page, MARIA, { quiet: 'alerts' });
     await menu(page, 'Message Center');
@@ -169,16 +202,29 @@ test.describe('member services', () => {
     await expect(page.locator('.contact-box')).toHaveText('Phone 1: 3025550134');
 
     await page.locator('.subject-box').click();
-    await expect(page.locator('.pick')).toContainText(['Select subject', 'Change PCP', 'ID card request']);
+    await expect(page.locator('.pick')).toContainText([
+      'Select subject',
+      'Change PCP',
+      'ID card request',
+    ]);
     await expectAccessible(page);
     await page.locator('.pick', { hasText: 'Benefits question' }).click();
     await page.locator('.contact-box').click();
-    await expect(page.locator('.pick')).toHaveText(['Select your contact information', 'Phone 1: 3025550134', 'Phone 2: 3025550188', 'Other contact info']);
+    await expect(page.locator('.pick')).toHaveText([
+      'Select your contact information',
+      'Phone 1: 3025550134',
+      'Phone 2: 3025550188',
+      'Other contact info',
+    ]);
     await page.locator('.pick', { hasText: 'Phone 2:' }).click();
     await page.getByLabel('Enter request or comment').fill('How do I get a new card?');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(popUp(page)).toContainText('Thank you for your inquiry.');
-    expect(messages[0].postDataJSON().payload).toMatchObject({ memberId: MARIA.memberId, subjectId: '22', contactMe: '3025550188' });
+    expect(messages[0].postDataJSON().payload).toMatchObject({
+      memberId: MARIA.memberId,
+      subjectId: '22',
+      contactMe: '3025550188',
+    });
     await popUp(page).locator('.layer').click();
     await expect(page).toHaveURL(/\/postLogin\/messageCenter$/);
 
@@ -188,7 +234,9 @@ test.describe('member services', () => {
     const other = page.getByLabel('Enter alternate phone number');
     await other.fill('302555010');
     await other.press('Shift');
-    await expect(page.getByText('Invalid contact information.  Please enter a valid phone number.')).toBeVisible();
+    await expect(
+      page.getByText('Invalid contact information.  Please enter a valid phone number.'),
+    ).toBeVisible();
     await page.getByLabel('Enter request or comment').fill('Call me at this number.');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(popUp(page)).toContainText('All fields must be filled in.');
@@ -199,6 +247,9 @@ test.describe('member services', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(popUp(page)).toContainText('Thank you for your inquiry.');
-    expect(messages[1].postDataJSON().payload).toMatchObject({ subjectId: '20', contactMe: 3025550100 });
+    expect(messages[1].postDataJSON().payload).toMatchObject({
+      subjectId: '20',
+      contactMe: 3025550100,
+    });
   });
 });

@@ -15,11 +15,19 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 test.describe('profile and settings', () => {
-  test('address change: a suggestion, the confirmation, and the answer shown once back on the profile', async ({ page }) => {
+  test('address change: a suggestion, the confirmation, and the answer shown once back on the profile', async ({
+    page,
+  }) => {
     await signIn(page, MARIA, { plan: MARIA.plan, quiet: 'all' });
-    const mailing = page.waitForRequest((r) => onPath('member/notifyaddresschange')(r) && r.postDataJSON().payload.email !== '');
+    const mailing = page.waitForRequest(
+      (r) => onPath('member/notifyaddresschange')(r) && r.postDataJSON().payload.email !== '',
+    );
     await openProfile(page);
-    expect((await mailing).postDataJSON().payload).toMatchObject({ memberId: '100234567', email: 'maria.gomez@example.com', updateDependants: false });
+    expect((await mailing).postDataJSON().payload).toMatchObject({
+      memberId: '100234567',
+      email: 'maria.gomez@example.com',
+      updateDependants: false,
+    });
     const details = page.locator('.details');
     await expect(details).toContainText('Wilmington, DE 19801-1234 USA');
     await expect(details).toContainText('Maria Gomez');
@@ -56,22 +64,38 @@ test.describe('profile and settings', () => {
     await confirm.getByRole('button', { name: 'Yes' }).click();
     expect((await submit).postDataJSON().payload).toMatchObject({
       endpointKey: '',
-      newAddress: { address1: '12 ELM ST', address2: null, address3: null, city: 'NEWARK', county: 'New Castle' },
+      newAddress: {
+        address1: '12 ELM ST',
+        address2: null,
+        address3: null,
+        city: 'NEWARK',
+        county: 'New Castle',
+      },
     });
     const answer = page.locator('app-notify-us-changes app-server-message');
     await expect(answer).toContainText('We received your change of address');
     await expect(answer.locator('a[href="tel:1-800-555-0199"]')).toBeVisible();
-    await expect(answer.locator('a[href="https://www.lenmor-plan.example/members"]')).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(
+      answer.locator('a[href="https://www.lenmor-plan.example/members"]'),
+    ).toHaveAttribute('rel', 'noopener noreferrer');
     await expectAccessible(page);
 
     // OK goes home, which sends the member straight back to a new profile with the answer once.
-    const refetch = page.waitForRequest((r) => onPath('member/notifyaddresschange')(r) && r.postDataJSON().payload.email !== '');
+    const refetch = page.waitForRequest(
+      (r) => onPath('member/notifyaddresschange')(r) && r.postDataJSON().payload.email !== '',
+    );
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/postLogin\/profileSettings$/);
     await refetch;
-    await expect(page.locator('main app-server-message')).toContainText('We received your change of address');
+    await expect(page.locator('main app-server-message')).toContainText(
+      'We received your change of address',
+    );
     await expect(page.locator('app-notify-us-changes')).toHaveCount(0);
-    expect(await page.evaluate(() => ['address1', 'cityname', 'ok', 'pSuccess'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null]);
+    expect(
+      await page.evaluate(() =>
+        ['address1', 'cityname', 'ok', 'pSuccess'].map((k) => localStorage.getItem(k)),
+      ),
+    ).toEqual([null, null, null, null]);
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Change Password' }).click();
@@ -91,7 +115,9 @@ test.describe('profile and settings', () => {
     const form = page.getByRole('dialog', { name: 'Update Your Personal Information' });
     await form.getByLabel('First Name:').fill('');
     await form.getByRole('button', { name: 'Change this information' }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Missing Required Data' })).toContainText('Please enter a value for first name.');
+    await expect(page.getByRole('alertdialog', { name: 'Missing Required Data' })).toContainText(
+      'Please enter a value for first name.',
+    );
     await expectAccessible(page);
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await form.getByLabel('First Name:').fill('Rose');
@@ -112,10 +138,14 @@ test.describe('profile and settings', () => {
     await info.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/postLogin\/profileSettings$/);
     await expect(ohio).toContainText('Rose Alvarez');
-    await expect(ohio.locator('app-server-message').first()).toContainText('We received your change of name.');
+    await expect(ohio.locator('app-server-message').first()).toContainText(
+      'We received your change of name.',
+    );
   });
 
-  test('password change: refused, then changed, then sign-in with the new password', async ({ page }) => {
+  test('password change: refused, then changed, then sign-in with the new password', async ({
+    page,
+  }) => {
     await signIn(page, DAVID, { plan: DAVID.plan, quiet: 'all' });
     await openProfile(page);
     const openDialog = async () => {
@@ -133,7 +163,9 @@ test.describe('profile and settings', () => {
     await openDialog();
     await expectAccessible(page);
     await fill(DAVID.password, 'lantern#2025');
-    await expect(page.getByRole('alertdialog', { name: 'Invalid password' })).toContainText('Password must contain at least one upper case letter');
+    await expect(page.getByRole('alertdialog', { name: 'Invalid password' })).toContainText(
+      'Password must contain at least one upper case letter',
+    );
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
 
     await fill('Wrong#2024', 'Lantern#2025');
@@ -145,16 +177,23 @@ test.describe('profile and settings', () => {
 
     await openDialog();
     await fill(DAVID.password, 'Password1!');
-    await expect(page.getByRole('alertdialog', { name: 'Try Again' })).toContainText('Error Occured ...');
+    await expect(page.getByRole('alertdialog', { name: 'Try Again' })).toContainText(
+      'Error Occured ...',
+    );
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     const sent = page.waitForRequest(onPath('account/updatepassword'));
     await fill(DAVID.password, 'Lantern#2025');
-    expect((await sent).postDataJSON().payload).toMatchObject({ emailId: 'd.okafor@example.com', newPassword: 'Lantern#2025' });
+    expect((await sent).postDataJSON().payload).toMatchObject({
+      emailId: 'd.okafor@example.com',
+      newPassword: 'Lantern#2025',
+    });
     const done = page.getByRole('alertdialog', { name: 'Confirmation' });
     await expect(done).toContainText('Password Successfully Changed');
     await done.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/postLogin$/);
-    expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage, ...sessionStorage })))).not.toContain('Lantern#2025');
+    expect(
+      JSON.stringify(await page.evaluate(() => ({ ...localStorage, ...sessionStorage }))),
+    ).not.toContain('Lantern#2025');
 
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
@@ -173,7 +212,11 @@ test.describe('profile and settings', () => {
     await page.getByLabel('End date:').fill('2026-12-31');
     const search = page.waitForRequest(onPath('member/claimhistory'));
     await page.getByRole('button', { name: 'Search' }).click();
-    expect((await search).postDataJSON().payload).toMatchObject({ memberId: '100234567', claimStartDate: '2026-01-01', claimEndDate: '2026-12-31' });
+    expect((await search).postDataJSON().payload).toMatchObject({
+      memberId: '100234567',
+      claimStartDate: '2026-01-01',
+      claimEndDate: '2026-12-31',
+    });
     const panels = page.locator('mat-expansion-panel');
     await expect(panels).toHaveCount(3);
     await panels.nth(1).locator('mat-expansion-panel-header').click();
@@ -183,7 +226,10 @@ test.describe('profile and settings', () => {
     await expectAccessible(page);
     await panels.nth(0).locator('mat-expansion-panel-header').click();
     await expect(panels.nth(0)).toContainText('$112.50');
-    await expect(panels.nth(1).locator('mat-expansion-panel-header')).toHaveAttribute('aria-expanded', 'false');
+    await expect(panels.nth(1).locator('mat-expansion-panel-header')).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
 
     await page.getByLabel('Start date:').fill('2020-01-01');
     await page.getByLabel('End date:').fill('2020-12-31');

@@ -21,7 +21,10 @@ const LISINOPRIL = 'Lisinopril 10 MG Oral Tablet';
 
 /** Puts Lisinopril under the given slots in the slot editor and saves. */
 async function schedule(page: Page, slots: RegExp[]): Promise<void> {
-  await page.getByRole('list', { name: 'Medications not scheduled' }).getByRole('button', { name: LISINOPRIL }).click();
+  await page
+    .getByRole('list', { name: 'Medications not scheduled' })
+    .getByRole('button', { name: LISINOPRIL })
+    .click();
   await expect(page).toHaveURL(/\/schedule\/scheduleReminers$/);
   for (const slot of slots) await page.getByRole('checkbox', { name: slot }).check();
   await page.getByRole('button', { name: 'Save' }).click();
@@ -29,15 +32,28 @@ async function schedule(page: Page, slots: RegExp[]): Promise<void> {
 }
 
 test.describe('schedule and reminders', () => {
-  test('a medication put under Morning and Night stands under both; Delete moves it to Not Scheduled', async ({ page }) => {
+  test('a medication put under Morning and Night stands under both; Delete moves it to Not Scheduled', async ({
+    page,
+  }) => {
     await signIn(page, MARIA, { quiet: 'alerts' });
     await openSchedule(page);
-    await expect(page.getByText(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), \w+ \d{1,2}, \d{4}$/)).toBeVisible();
-    await expect(group(page, 'Medications not scheduled')).toHaveText([LISINOPRIL, 'Metformin 500 MG Oral Tablet', 'Atorvastatin 20 MG Oral Tablet']);
+    await expect(
+      page.getByText(
+        /^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), \w+ \d{1,2}, \d{4}$/,
+      ),
+    ).toBeVisible();
+    await expect(group(page, 'Medications not scheduled')).toHaveText([
+      LISINOPRIL,
+      'Metformin 500 MG Oral Tablet',
+      'Atorvastatin 20 MG Oral Tablet',
+    ]);
     await expect(page.getByText('No Medications Scheduled')).toHaveCount(4);
     await expectAccessible(page);
 
-    await page.getByRole('list', { name: 'Medications not scheduled' }).getByRole('button', { name: LISINOPRIL }).click();
+    await page
+      .getByRole('list', { name: 'Medications not scheduled' })
+      .getByRole('button', { name: LISINOPRIL })
+      .click();
     await expect(page.getByLabel('Medication:')).toHaveValue(LISINOPRIL);
     await expect(page.getByRole('checkbox', { name: 'Morning (7:00am)' })).not.toBeChecked();
     await expectAccessible(page);
@@ -49,11 +65,19 @@ test.describe('schedule and reminders', () => {
     await expect(group(page, 'Morning medications')).toHaveText([LISINOPRIL]);
     await expect(group(page, 'Night medications')).toHaveText([LISINOPRIL]);
     await expect(page.getByText('No Medications Scheduled')).toHaveCount(2);
-    await expect(group(page, 'Medications not scheduled')).toHaveText(['Metformin 500 MG Oral Tablet', 'Atorvastatin 20 MG Oral Tablet']);
-    expect(await page.evaluate(() => localStorage.getItem('localArrayMedications'))).not.toContain('Blood pressure pill');
+    await expect(group(page, 'Medications not scheduled')).toHaveText([
+      'Metformin 500 MG Oral Tablet',
+      'Atorvastatin 20 MG Oral Tablet',
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('localArrayMedications'))).not.toContain(
+      'Blood pressure pill',
+    );
 
     // The boxes open as saved; Delete asks first and only then clears the reminders.
-    await page.getByRole('list', { name: 'Night medications' }).getByRole('button', { name: LISINOPRIL }).click();
+    await page
+      .getByRole('list', { name: 'Night medications' })
+      .getByRole('button', { name: LISINOPRIL })
+      .click();
     await expect(page.getByRole('checkbox', { name: 'Morning (7:00am)' })).toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Night (8:00pm)' })).toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Evening (5:00pm)' })).not.toBeChecked();
@@ -64,7 +88,11 @@ test.describe('schedule and reminders', () => {
     await expectAccessible(page);
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/schedule$/);
-    await expect(group(page, 'Medications not scheduled')).toHaveText([LISINOPRIL, 'Metformin 500 MG Oral Tablet', 'Atorvastatin 20 MG Oral Tablet']);
+    await expect(group(page, 'Medications not scheduled')).toHaveText([
+      LISINOPRIL,
+      'Metformin 500 MG Oral Tablet',
+      'Atorvastatin 20 MG Oral Tablet',
+    ]);
     await expect(page.getByRole('list', { name: 'Morning medications' })).toHaveCount(0);
   });
 
@@ -92,11 +120,16 @@ test.describe('schedule and reminders', () => {
     await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
     await page.getByRole('button', { name: 'Schedule', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Night (9:00pm)' })).toBeVisible();
-    await page.getByRole('list', { name: 'Medications not scheduled' }).getByRole('button', { name: LISINOPRIL }).click();
+    await page
+      .getByRole('list', { name: 'Medications not scheduled' })
+      .getByRole('button', { name: LISINOPRIL })
+      .click();
     await expect(page.getByRole('checkbox', { name: 'Night (9:00pm)' })).toBeVisible();
   });
 
-  test('the alarm plays at the slot hour and again a day later, after an idle time-out and after a restart', async ({ page }) => {
+  test('the alarm plays at the slot hour and again a day later, after an idle time-out and after a restart', async ({
+    page,
+  }) => {
     await page.clock.install({ time: new Date(2026, 11, 28, 6, 30) });
     await page.addInitScript(() => {
       const w = window as unknown as { __plays: { src: string; at: number }[] };
@@ -106,7 +139,10 @@ test.describe('schedule and reminders', () => {
         return Promise.resolve();
       };
     });
-    const plays = () => page.evaluate(() => (window as unknown as { __plays: { src: string; at: number }[] }).__plays);
+    const plays = () =>
+      page.evaluate(
+        () => (window as unknown as { __plays: { src: string; at: number }[] }).__plays,
+      );
     await signIn(page, MARIA, { quiet: 'alerts' });
     await openSchedule(page);
     await schedule(page, [/^Morning/]);
@@ -144,13 +180,21 @@ test.describe('schedule and reminders', () => {
     await page.getByRole('button', { name: 'My Health' }).click();
     await expect(page).toHaveURL(/\/postLogin\/myHealth$/);
     // The home's care-gap check marks the row.
-    await expect(page.getByRole('button', { name: /^CARE REMINDERS/ }).getByRole('img', { name: 'Care reminders due' })).toBeVisible();
+    await expect(
+      page
+        .getByRole('button', { name: /^CARE REMINDERS/ })
+        .getByRole('img', { name: 'Care reminders due' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: /^CARE REMINDERS/ }).click();
     await expect(page).toHaveURL(/\/myHealth\/careReminders$/);
     await expect(page.getByRole('heading', { name: 'Care Reminders', level: 1 })).toBeVisible();
     const wellness = page.getByRole('button', { name: 'Annual Wellness Visit' });
     const flu = page.getByRole('button', { name: 'Flu Shot' });
-    await expect(page.locator('.panel-heading')).toHaveText(['Annual Wellness Visit', 'Diabetic Eye Exam', 'Flu Shot']);
+    await expect(page.locator('.panel-heading')).toHaveText([
+      'Annual Wellness Visit',
+      'Diabetic Eye Exam',
+      'Flu Shot',
+    ]);
     await expectAccessible(page);
     await wellness.click();
     await flu.click();
@@ -169,18 +213,34 @@ test.describe('schedule and reminders', () => {
     await expect(page).toHaveURL(/\/postLogin\/myHealth$/);
     await page.getByRole('button', { name: 'MY HEALTH HISTORY' }).click();
     await expect(page).toHaveURL(/\/myHealth\/healthHistory$/);
-    await expect(page.locator('.panel-heading')).toHaveText(['Medical Visits', 'Immunizations', 'Lab Results', 'Allergies']);
+    await expect(page.locator('.panel-heading')).toHaveText([
+      'Medical Visits',
+      'Immunizations',
+      'Lab Results',
+      'Allergies',
+    ]);
     await expectAccessible(page);
 
     const visits = page.getByRole('region', { name: 'Medical Visits' });
     await page.getByRole('button', { name: 'Medical Visits' }).click();
-    await expect(visits.locator('dt')).toHaveText(['Date:', 'Provider:', 'Reason:', 'Place:', 'Date:', 'Provider:', 'Reason:', 'Place:']);
+    await expect(visits.locator('dt')).toHaveText([
+      'Date:',
+      'Provider:',
+      'Reason:',
+      'Place:',
+      'Date:',
+      'Provider:',
+      'Reason:',
+      'Place:',
+    ]);
     await expect(visits.locator('dd').first()).toHaveText('10/14/2026');
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Lab Results' }).click();
     await expect(visits).toBeHidden();
-    await expect(page.getByRole('region', { name: 'Lab Results' })).toHaveText('No records of this type were found for you.');
+    await expect(page.getByRole('region', { name: 'Lab Results' })).toHaveText(
+      'No records of this type were found for you.',
+    );
     await expectAccessible(page);
   });
 });

@@ -20,10 +20,17 @@ async function signIn(page: Page): Promise<void> {
 const stayActive = (page: Page) => page.keyboard.press('Shift');
 
 test.describe('session end', () => {
-  test('Log Out asks first; Yes ends the session and leaves the chosen plan and terms', async ({ page }) => {
+  test('Log Out asks first; Yes ends the session and leaves the chosen plan and terms', async ({
+    page,
+  }) => {
     await signIn(page);
     const signedIn = await stored(page);
-    expect(signedIn.local).toMatchObject({ img: 'yes', tokenCount: '0', user: MEMBER.user, planActive: 'planDE' });
+    expect(signedIn.local).toMatchObject({
+      img: 'yes',
+      tokenCount: '0',
+      user: MEMBER.user,
+      planActive: 'planDE',
+    });
     expect(JSON.parse(signedIn.session!)['subject-token']).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(signedIn.local['userData']).toBeUndefined();
 
@@ -60,7 +67,13 @@ test.describe('session end', () => {
     for (const key of ['img', 'tokenCount', 'user', 'userData', 'setLog', 'ms', 'sortFilter']) {
       expect(after.local[key], key).toBeUndefined();
     }
-    expect(after.local).toMatchObject({ ...cabinet, planActive: 'planDE', statusDE: 'DE', version: '1.0', 'common-ios': 'false' });
+    expect(after.local).toMatchObject({
+      ...cabinet,
+      planActive: 'planDE',
+      statusDE: 'DE',
+      version: '1.0',
+      'common-ios': 'false',
+    });
     await expectAccessible(page);
 
     await footer.getByRole('link', { name: 'Log In' }).click();
@@ -68,7 +81,9 @@ test.describe('session end', () => {
     await expect(page.getByLabel('Username')).toBeVisible();
   });
 
-  test('five idle minutes end the session at the next check and land on the pre-login home', async ({ page }) => {
+  test('five idle minutes end the session at the next check and land on the pre-login home', async ({
+    page,
+  }) => {
     await page.clock.install();
     await signIn(page);
     // The home's own calls raise and drop the busy layer under the pointer, which counts as activity:
@@ -91,7 +106,9 @@ test.describe('session end', () => {
     expect(after.local).toMatchObject({ planActive: 'planDE', statusDE: 'DE' });
   });
 
-  test("a start more than 300 s after the previous run's last event ends that session before the gate", async ({ page }) => {
+  test("a start more than 300 s after the previous run's last event ends that session before the gate", async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -109,7 +126,9 @@ test.describe('session end', () => {
     expect(Number(after.local['lastAction'])).toBeGreaterThan(Date.now() - 60_000);
   });
 
-  test('the token is refreshed at counts 1 to 3; the fourth count ends the session', async ({ page }) => {
+  test('the token is refreshed at counts 1 to 3; the fourth count ends the session', async ({
+    page,
+  }) => {
     await page.clock.install();
     const refreshes: string[] = [];
     // The demo back end stamps tokens with real time; bring the page's clock back to it before each
@@ -138,7 +157,9 @@ test.describe('session end', () => {
       await expect.poll(tokenCount).toBe(count);
       await expect.poll(() => refreshes.length).toBe(Number(count));
       expect(refreshes.at(-1)).toBe(`Bearer ${token}`);
-      await expect.poll(async () => JSON.parse((await stored(page)).session!)['subject-token']).not.toBe(token);
+      await expect
+        .poll(async () => JSON.parse((await stored(page)).session!)['subject-token'])
+        .not.toBe(token);
       token = JSON.parse((await stored(page)).session!)['subject-token'];
       await expect(page).toHaveURL(/\/postLogin$/);
     }
@@ -157,7 +178,9 @@ test.describe('session end', () => {
 });
 
 test.describe('header bar', () => {
-  test('the back arrow follows its rules; the home icon knows the plan search', async ({ page }) => {
+  test('the back arrow follows its rules; the home icon knows the plan search', async ({
+    page,
+  }) => {
     // No key recorded yet by the home: Contact Us records its own, which goes one step back.
     await openInApp(page, '/preLogin');
     await page.locator('app-footer').getByRole('link', { name: 'Contact Us' }).click();
@@ -180,13 +203,19 @@ test.describe('header bar', () => {
     await page.locator('app-footer').getByRole('link', { name: 'Log In' }).click();
     await page.getByRole('link', { name: 'Forgot username/password?' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/auth\/login\?returnUrl=%2FpostLogin%2FmyHealth%2FmedicineCabinet%2Fmedications$/);
+    await expect(page).toHaveURL(
+      /\/auth\/login\?returnUrl=%2FpostLogin%2FmyHealth%2FmedicineCabinet%2Fmedications$/,
+    );
 
     // Plan search: the arrow and the home icon both return to the state selection.
-    await openInApp(page, '/plan-search', () => page.evaluate(() => localStorage.setItem('path', 'plan-search')));
+    await openInApp(page, '/plan-search', () =>
+      page.evaluate(() => localStorage.setItem('path', 'plan-search')),
+    );
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/states-page$/);
-    await openInApp(page, '/plan-search', () => page.evaluate(() => localStorage.setItem('path', 'plan-search')));
+    await openInApp(page, '/plan-search', () =>
+      page.evaluate(() => localStorage.setItem('path', 'plan-search')),
+    );
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/\/states-page$/);
   });

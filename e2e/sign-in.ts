@@ -56,7 +56,11 @@ export async function submitSignIn(page: Page, who: Credentials): Promise<void> 
  * A whole sign-in from a fresh start, Delaware chosen and its terms accepted unless `plan` says
  * otherwise, ending on the member home. `quiet` stubs the home's own calls first.
  */
-export async function signIn(page: Page, who: Credentials, options: { plan?: PlanChoice; quiet?: QuietHome } = {}): Promise<void> {
+export async function signIn(
+  page: Page,
+  who: Credentials,
+  options: { plan?: PlanChoice; quiet?: QuietHome } = {},
+): Promise<void> {
   if (options.quiet) await quietHome(page, options.quiet);
   await openSignIn(page, options.plan);
   await submitSignIn(page, who);

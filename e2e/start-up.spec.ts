@@ -2,10 +2,17 @@ import { API, expect, expectAccessible, openInApp, test } from './fixtures';
 
 test.describe('start-up and version gate', () => {
   test('a supported version passes the gate and opens the state selection', async ({ page }) => {
-    const check = page.waitForRequest((r) => r.url().endsWith(API + 'pb/container/checkcontainerversion'));
+    const check = page.waitForRequest((r) =>
+      r.url().endsWith(API + 'pb/container/checkcontainerversion'),
+    );
     await page.goto('/');
     const req = await check;
-    expect(req.postDataJSON()).toEqual({ operationID: 'CheckContainerVersion', appId: 'qlmmobile', version: '1.0', locale: 'en' });
+    expect(req.postDataJSON()).toEqual({
+      operationID: 'CheckContainerVersion',
+      appId: 'qlmmobile',
+      version: '1.0',
+      locale: 'en',
+    });
     expect(req.headers()['authorization']).toBeUndefined();
     await expect(page).toHaveURL(/\/states-page$/);
     await expect(page.locator('app-states-selection')).toBeVisible();
@@ -16,10 +23,15 @@ test.describe('start-up and version gate', () => {
     });
   });
 
-  test('a refused version blocks the app; any tap asks the device to exit', async ({ page, exits }) => {
+  test('a refused version blocks the app; any tap asks the device to exit', async ({
+    page,
+    exits,
+  }) => {
     // The device reports a retired version; the demo back end answers the refusal.
     await page.route('**' + API + 'pb/container/checkcontainerversion', (route) =>
-      route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), version: '0.9' }) }),
+      route.continue({
+        postData: JSON.stringify({ ...route.request().postDataJSON(), version: '0.9' }),
+      }),
     );
     await page.goto('/');
     const dialog = page.getByRole('alertdialog');
@@ -35,7 +47,12 @@ test.describe('start-up and version gate', () => {
   test('the demo back end itself refuses a retired version', async ({ request }) => {
     const answer = await (
       await request.post(API + 'pb/container/checkcontainerversion', {
-        data: { operationID: 'CheckContainerVersion', appId: 'qlmmobile', version: '0.9', locale: 'en' },
+        data: {
+          operationID: 'CheckContainerVersion',
+          appId: 'qlmmobile',
+          version: '0.9',
+          locale: 'en',
+        },
       })
     ).json();
     expect(answer.opstatus).not.toBe('0');
@@ -50,7 +67,9 @@ test.describe('start-up and version gate', () => {
     await expect(page).not.toHaveURL(/states-page/);
   });
 
-  test('a member route without a session opens sign-in with the return address', async ({ page }) => {
+  test('a member route without a session opens sign-in with the return address', async ({
+    page,
+  }) => {
     // Hold the gate's answer until the guard has redirected, so the two navigations do not race.
     let redirected!: () => void;
     const signIn = new Promise<void>((resolve) => (redirected = resolve));

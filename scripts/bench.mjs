@@ -17,13 +17,16 @@ import autocannon from 'autocannon';
 import { chromium } from 'playwright-core';
 import { ngBuild } from './build-settings.mjs';
 
-const argValue = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+const argValue = (name) =>
+  process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined;
 const runs = Number(argValue('--runs')) || 7;
 const rtt = Number(argValue('--rtt')) || 0;
 const appPort = Number(process.env.BENCH_PORT ?? 4390);
 const refPort = appPort + 1;
 const appDir = resolve(process.env.APP_DIR ?? 'dist/member-app/browser');
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 const API = '/lenmorplova/v1.0/ext/';
 
 // Every process and folder this script makes is undone on the way out, however it ends.
@@ -80,7 +83,8 @@ function referenceDir() {
     'reference.css': 'scripts/bench-reference/reference.css',
     'logo_qlmmobile.png': 'public/assets/Images/logo_qlmmobile.png',
     'arrow_right.png': 'public/assets/Images/arrow_right.png',
-    'roboto-latin-500-normal.woff2': 'node_modules/@fontsource/roboto/files/roboto-latin-500-normal.woff2',
+    'roboto-latin-500-normal.woff2':
+      'node_modules/@fontsource/roboto/files/roboto-latin-500-normal.woff2',
   };
   for (const [name, source] of Object.entries(from)) copyFileSync(source, join(refDir, name));
   return refDir;
@@ -110,8 +114,13 @@ function listProbe() {
  * script into the page, which would run in the middle of the start-up being measured and sit in its heap.
  */
 async function evaluate(cdp, expression) {
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
-  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails)
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
   return result.value;
 }
 
@@ -128,7 +137,8 @@ function waitFor(cdp, condition) {
   );
 }
 
-const button = (text) => `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(text)})`;
+const button = (text) =>
+  `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(text)})`;
 async function tap(cdp, text) {
   await waitFor(cdp, button(text));
   await evaluate(cdp, `${button(text)}.click()`);
@@ -168,7 +178,12 @@ async function measure(browser, base, { walkToHome }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (rtt > 0) {
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: rtt, downloadThroughput: -1, uploadThroughput: -1 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: rtt,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
     }
     await page.goto(base + '/');
     const listShownAt = await evaluate(cdp, 'window.__bench.shown');
@@ -184,7 +199,10 @@ async function measure(browser, base, { walkToHome }) {
           .map((e) => ({ url: e.name, brotli: e.encodedBodySize })),
       })`,
     );
-    const gzip = (await Promise.all(scripts.map((s) => gzipSize(s.url)))).reduce((a, b) => a + b, 0);
+    const gzip = (await Promise.all(scripts.map((s) => gzipSize(s.url)))).reduce(
+      (a, b) => a + b,
+      0,
+    );
     const brotli = scripts.reduce((a, s) => a + s.brotli, 0);
     const heapAtList = await heapUsed(cdp);
 
@@ -194,10 +212,21 @@ async function measure(browser, base, { walkToHome }) {
       await tap(cdp, 'DELAWARE');
       await tap(cdp, 'Continue');
       await tap(cdp, 'I Accept');
-      await waitFor(cdp, "location.pathname === '/preLogin' && document.body.textContent.includes('Find a Doctor/Hospital')");
+      await waitFor(
+        cdp,
+        "location.pathname === '/preLogin' && document.body.textContent.includes('Find a Doctor/Hospital')",
+      );
       heapAtHome = await heapUsed(cdp);
     }
-    return { toStateList: listShownAt, cls, gzip, brotli, files: scripts.length, heapAtList, heapAtHome };
+    return {
+      toStateList: listShownAt,
+      cls,
+      gzip,
+      brotli,
+      files: scripts.length,
+      heapAtList,
+      heapAtHome,
+    };
   } finally {
     await context.close();
   }
@@ -206,10 +235,14 @@ async function measure(browser, base, { walkToHome }) {
 /** One request, answered: the server has worked off what an earlier load left queued. */
 function settled(url, body) {
   return new Promise((done, fail) => {
-    const req = http.request(url, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
-      res.resume();
-      res.on('end', done);
-    });
+    const req = http.request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        res.resume();
+        res.on('end', done);
+      },
+    );
     req.on('error', fail);
     req.end(body);
   });
@@ -246,11 +279,23 @@ async function main() {
     { name: 'reference', base: reference, walkToHome: false, runs: [] },
   ];
   if (process.env.BENCH_BEFORE) {
-    pages.push({ name: 'before', base: await startServer(refPort + 1, resolve(process.env.BENCH_BEFORE)), walkToHome: true, runs: [] });
+    pages.push({
+      name: 'before',
+      base: await startServer(refPort + 1, resolve(process.env.BENCH_BEFORE)),
+      walkToHome: true,
+      runs: [],
+    });
   }
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   try {
     // Warm the servers' compression caches.
@@ -265,15 +310,25 @@ async function main() {
     const m = (page, key) => median(page.runs.map((r) => r[key]));
     const [appPage, refPage, beforePage] = pages;
     const refMs = m(refPage, 'toStateList');
-    const times = (page) => `${page.name} ${m(page, 'toStateList').toFixed(0)} ms (ratio ${(m(page, 'toStateList') / refMs).toFixed(2)})`;
-    const js = (page) => `${page.name} ${kB(m(page, 'gzip'))} kB gzip, ${kB(m(page, 'brotli'))} kB brotli as served, in ${m(page, 'files')} files`;
+    const times = (page) =>
+      `${page.name} ${m(page, 'toStateList').toFixed(0)} ms (ratio ${(m(page, 'toStateList') / refMs).toFixed(2)})`;
+    const js = (page) =>
+      `${page.name} ${kB(m(page, 'gzip'))} kB gzip, ${kB(m(page, 'brotli'))} kB brotli as served, in ${m(page, 'files')} files`;
     const heap = (page) => `${page.name} ${MB(m(page, 'heapAtList'))} MB`;
     const shown = beforePage ? [appPage, beforePage] : [appPage];
     const network = rtt > 0 ? `, ${rtt} ms round trip` : '';
-    console.log(`start to state list (median of ${runs}, 4x CPU slowdown${network}): reference ${refMs.toFixed(0)} ms; ${shown.map(times).join('; ')}`);
-    console.log(`JavaScript before the list: ${shown.map(js).join('; ')}; reference ${kB(m(refPage, 'gzip'))} kB gzip`);
-    console.log(`layout shift up to the state list: ${[...shown, refPage].map((p) => `${p.name} ${m(p, 'cls').toFixed(3)}`).join(', ')}`);
-    console.log(`JS heap at the state list: ${[...shown, refPage].map(heap).join(', ')}; at the home menu: ${shown.map((p) => `${p.name} ${MB(m(p, 'heapAtHome'))} MB`).join(', ')}`);
+    console.log(
+      `start to state list (median of ${runs}, 4x CPU slowdown${network}): reference ${refMs.toFixed(0)} ms; ${shown.map(times).join('; ')}`,
+    );
+    console.log(
+      `JavaScript before the list: ${shown.map(js).join('; ')}; reference ${kB(m(refPage, 'gzip'))} kB gzip`,
+    );
+    console.log(
+      `layout shift up to the state list: ${[...shown, refPage].map((p) => `${p.name} ${m(p, 'cls').toFixed(3)}`).join(', ')}`,
+    );
+    console.log(
+      `JS heap at the state list: ${[...shown, refPage].map(heap).join(', ')}; at the home menu: ${shown.map((p) => `${p.name} ${MB(m(p, 'heapAtHome'))} MB`).join(', ')}`,
+    );
   } finally {
     await browser.close();
   }
@@ -288,7 +343,14 @@ async function main() {
     serviceID: 'SearchJS',
     serviceIDDefault: 'SearchJS',
     operationID: 'SearchJS',
-    payload: { appId: '', latitude: '39.7459', longitude: '-75.5466', proximity: '25', providerType: 'PCP', name: '' },
+    payload: {
+      appId: '',
+      latitude: '39.7459',
+      longitude: '-75.5466',
+      proximity: '25',
+      providerType: 'PCP',
+      name: '',
+    },
     locale: 'en',
   });
   // Last: the password hash keeps the server busy for a while after the load stops.

@@ -11,4 +11,7 @@ export function buildSettings(env?: Record<string, string | undefined>): Setting
 export const IOS_BUILD: string;
 export function contentSecurityPolicy(settings?: Settings): string;
 export function writePolicyMeta(indexFile: string, policy: string): void;
-export function ngBuild(extraArgs?: string[], env?: Record<string, string | undefined>): Promise<void>;
+export function ngBuild(
+  extraArgs?: string[],
+  env?: Record<string, string | undefined>,
+): Promise<void>;

@@ -23,10 +23,17 @@ export function apiBaseUrl(value) {
   } catch {
     // not an address at all: refused below
   }
-  const fits = parsed !== null && parsed.protocol === 'https:' && parsed.host !== '' && parsed.search === '' &&
-    parsed.hash === '' && parsed.pathname.endsWith(API_PATH);
+  const fits =
+    parsed !== null &&
+    parsed.protocol === 'https:' &&
+    parsed.host !== '' &&
+    parsed.search === '' &&
+    parsed.hash === '' &&
+    parsed.pathname.endsWith(API_PATH);
   if (!fits) {
-    throw new BuildSettingError(`API_BASE_URL must be an https:// address ending in ${API_PATH} (got "${value}")`);
+    throw new BuildSettingError(
+      `API_BASE_URL must be an https:// address ending in ${API_PATH} (got "${value}")`,
+    );
   }
   return url;
 }
@@ -62,7 +69,12 @@ export const IOS_BUILD = 'dist/member-app-ios';
 const MAP_PROVIDER_HOSTS = {
   script: ['https://maps.googleapis.com', 'https://maps.gstatic.com'],
   connect: ['https://maps.googleapis.com'],
-  img: ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.ggpht.com', 'https://*.googleusercontent.com'],
+  img: [
+    'https://maps.googleapis.com',
+    'https://maps.gstatic.com',
+    'https://*.ggpht.com',
+    'https://*.googleusercontent.com',
+  ],
   style: ['https://fonts.googleapis.com'],
   font: ['https://fonts.gstatic.com'],
 };
@@ -74,7 +86,9 @@ const MAP_PROVIDER_HOSTS = {
  * frame-ancestors has no effect in a meta tag; the server sends it in its header.
  */
 export function contentSecurityPolicy(settings = buildSettings()) {
-  const map = settings.mapKey ? MAP_PROVIDER_HOSTS : { script: [], connect: [], img: [], style: [], font: [] };
+  const map = settings.mapKey
+    ? MAP_PROVIDER_HOSTS
+    : { script: [], connect: [], img: [], style: [], font: [] };
   const api = settings.apiBaseUrl ? [new URL(settings.apiBaseUrl).origin] : [];
   const directives = [
     ['default-src', "'self'"],
@@ -95,8 +109,12 @@ const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[
 /** Puts the policy into the built page's meta tag; a page without the tag fails the build. */
 export function writePolicyMeta(indexFile, policy) {
   const html = readFileSync(indexFile, 'utf8');
-  if (!POLICY_META.test(html)) throw new Error(`${indexFile} has no Content-Security-Policy meta tag`);
-  writeFileSync(indexFile, html.replace(POLICY_META, (_, start, end) => `${start}${policy}${end}`));
+  if (!POLICY_META.test(html))
+    throw new Error(`${indexFile} has no Content-Security-Policy meta tag`);
+  writeFileSync(
+    indexFile,
+    html.replace(POLICY_META, (_, start, end) => `${start}${policy}${end}`),
+  );
 }
 
 /** The build's output folder from `--output-path=DIR` or `--output-path DIR`. */
@@ -122,8 +140,15 @@ export function ngBuild(extraArgs = [], env = process.env) {
       stdio: 'inherit',
       env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ng build exited with ${code}`))));
-  }).then(() => writePolicyMeta(path.join(outputPath, 'browser', 'index.html'), contentSecurityPolicy(settings)));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`ng build exited with ${code}`)),
+    );
+  }).then(() =>
+    writePolicyMeta(
+      path.join(outputPath, 'browser', 'index.html'),
+      contentSecurityPolicy(settings),
+    ),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

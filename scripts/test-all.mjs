@@ -14,7 +14,11 @@ function run(cmd, args, { capture } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit' });
     let out = '';
-    if (capture) child.stdout.on('data', (d) => { out += d; process.stdout.write(d); });
+    if (capture)
+      child.stdout.on('data', (d) => {
+        out += d;
+        process.stdout.write(d);
+      });
     child.on('exit', (code) => resolve({ code: code ?? 1, out }));
   });
 }
@@ -34,27 +38,40 @@ function readJson(path) {
 }
 
 let ok = true;
-ok = (await step('lint', async () => (await run('npx', ['ng', 'lint'])).code === 0)) && ok;
+ok = (await step('lint', async () => (await run('npm', ['run', 'lint'])).code === 0)) && ok;
 
-ok = (await step('unit tests', async () => {
-  const { code } = await run('npx', ['ng', 'test', '--watch=false', '--reporters=json', `--output-file=${results}/unit.json`, '--reporters=default']);
-  const report = readJson(`${results}/unit.json`);
-  if (report) {
-    totals.passed += report.numPassedTests;
-    totals.failed += report.numFailedTests;
-  }
-  return code === 0 && report !== null && report.numTotalTests > 0;
-})) && ok;
+ok =
+  (await step('unit tests', async () => {
+    const { code } = await run('npx', [
+      'ng',
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      `--output-file=${results}/unit.json`,
+      '--reporters=default',
+    ]);
+    const report = readJson(`${results}/unit.json`);
+    if (report) {
+      totals.passed += report.numPassedTests;
+      totals.failed += report.numFailedTests;
+    }
+    return code === 0 && report !== null && report.numTotalTests > 0;
+  })) && ok;
 
-ok = (await step('demo back-end tests', async () => {
-  const files = readdirSync('server/test').filter((f) => f.endsWith('.test.ts')).map((f) => `server/test/${f}`);
-  const { code, out } = await run('npx', ['tsx', '--test', '--test-reporter=tap', ...files], { capture: true });
-  const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
-  const fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
-  totals.passed += pass;
-  totals.failed += fail;
-  return code === 0 && pass > 0;
-})) && ok;
+ok =
+  (await step('demo back-end tests', async () => {
+    const files = readdirSync('server/test')
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `server/test/${f}`);
+    const { code, out } = await run('npx', ['tsx', '--test', '--test-reporter=tap', ...files], {
+      capture: true,
+    });
+    const pass = Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0);
+    const fail = Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0);
+    totals.passed += pass;
+    totals.failed += fail;
+    return code === 0 && pass > 0;
+  })) && ok;
 
 const built = await step('production build', async () => {
   try {
@@ -70,15 +87,16 @@ const built = await step('production build', async () => {
 ok = built && ok;
 
 if (built) {
-  ok = (await step('browser tests', async () => {
-    const { code } = await run('npx', ['playwright', 'test']);
-    const report = readJson(`${results}/e2e.json`);
-    if (report) {
-      totals.passed += report.stats.expected;
-      totals.failed += report.stats.unexpected;
-    }
-    return code === 0 && report !== null && report.stats.expected > 0;
-  })) && ok;
+  ok =
+    (await step('browser tests', async () => {
+      const { code } = await run('npx', ['playwright', 'test']);
+      const report = readJson(`${results}/e2e.json`);
+      if (report) {
+        totals.passed += report.stats.expected;
+        totals.failed += report.stats.unexpected;
+      }
+      return code === 0 && report !== null && report.stats.expected > 0;
+    })) && ok;
 }
 
 console.log('\n' + steps.join('\n'));

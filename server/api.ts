@@ -97,7 +97,10 @@ const refuse = (status: number, code: string, message: string): Reply => ({
  * url-encoded, multipart or plain-text bodies without a preflight, never JSON.
  */
 export function isJsonContentType(header: string | undefined): boolean {
-  const [type = '', ...params] = (header ?? '').toLowerCase().split(';').map((p) => p.trim());
+  const [type = '', ...params] = (header ?? '')
+    .toLowerCase()
+    .split(';')
+    .map((p) => p.trim());
   if (type !== 'application/json') return false;
   return params.every((p) => !p.startsWith('charset=') || /^charset="?utf-8"?$/.test(p));
 }

@@ -75,7 +75,8 @@ function front(art: CardArt): Buffer {
   return encodePng(WIDTH, HEIGHT, (x, y) => {
     if (y < 44) return art.band;
     if ((x - 290) ** 2 + (y - 100) ** 2 < 26 ** 2) return art.band;
-    for (let i = 0; i < lines.length; i++) if (inRect(x, y, 20, 64 + i * 26, lines[i], 10)) return LINE;
+    for (let i = 0; i < lines.length; i++)
+      if (inRect(x, y, 20, 64 + i * 26, lines[i], 10)) return LINE;
     if (y >= HEIGHT - 10) return art.band;
     return WHITE;
   });
@@ -85,7 +86,8 @@ function back(art: CardArt): Buffer {
   const lines = lineLengths(art.seed + 7, 4);
   return encodePng(WIDTH, HEIGHT, (x, y) => {
     if (inRect(x, y, 0, 20, WIDTH, 34)) return DARK;
-    for (let i = 0; i < lines.length; i++) if (inRect(x, y, 20, 76 + i * 24, lines[i] + 80, 9)) return LINE;
+    for (let i = 0; i < lines.length; i++)
+      if (inRect(x, y, 20, 76 + i * 24, lines[i] + 80, 9)) return LINE;
     if (y >= HEIGHT - 28) return art.band;
     return WHITE;
   });

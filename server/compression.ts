@@ -37,7 +37,11 @@ const LEVELS: Record<CompressionUse, { brotli: number; gzip: number }> = {
   live: { brotli: 4, gzip: 6 },
 };
 
-export function compress(body: Buffer, encoding: Encoding, use: CompressionUse = 'stored'): Promise<Buffer> {
+export function compress(
+  body: Buffer,
+  encoding: Encoding,
+  use: CompressionUse = 'stored',
+): Promise<Buffer> {
   const level = LEVELS[use];
   if (encoding === 'gzip') return gzip(body, { level: level.gzip });
   return brotli(body, {

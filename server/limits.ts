@@ -27,7 +27,11 @@ export function createBackOff(settings: BackOffSettings, now: () => number): Bac
 
   const current = (key: string): Entry | undefined => {
     const entry = entries.get(key);
-    if (entry && now() - entry.lastFailure >= settings.forgetAfterMs && now() >= entry.lockedUntil) {
+    if (
+      entry &&
+      now() - entry.lastFailure >= settings.forgetAfterMs &&
+      now() >= entry.lockedUntil
+    ) {
       entries.delete(key);
       return undefined;
     }
@@ -45,7 +49,10 @@ export function createBackOff(settings: BackOffSettings, now: () => number): Bac
       entry.lastFailure = now();
       const over = entry.failures - settings.freeFailures;
       if (over > 0) {
-        const lock = Math.min(settings.baseLockMs * 2 ** Math.min(over - 1, 30), settings.maxLockMs);
+        const lock = Math.min(
+          settings.baseLockMs * 2 ** Math.min(over - 1, 30),
+          settings.maxLockMs,
+        );
         entry.lockedUntil = now() + lock;
       }
       // Re-inserted so the map's order is least recently failed first.
@@ -66,9 +73,15 @@ const byServer = new WeakMap<object, Map<string, BackOff>>();
  * Lookups that found no one (member search, recovery, registration), per client address, so members
  * cannot be found by trying identifiers in bulk: `wait` before looking, `miss` after finding no one.
  */
-export function lookupMisses(ctx: { data: object; clientAddress: string; settings: ServerSettings }, name: string) {
+export function lookupMisses(
+  ctx: { data: object; clientAddress: string; settings: ServerSettings },
+  name: string,
+) {
   const backOff = backOffOf(ctx, name, ctx.settings.lookupPerAddress);
-  return { wait: () => backOff.lockedFor(ctx.clientAddress), miss: () => backOff.fail(ctx.clientAddress) };
+  return {
+    wait: () => backOff.lockedFor(ctx.clientAddress),
+    miss: () => backOff.fail(ctx.clientAddress),
+  };
 }
 
 /** The back-off named `name` of the server handling `ctx`, made with `settings` on first use. */

@@ -65,14 +65,22 @@ export interface MemberStore {
    * `proceed` is asked once a hashing slot is free: when it says no, nothing is hashed and the answer is
    * null (a limit that a burst waiting for slots reached meanwhile).
    */
-  verifyPassword(userName: string, password: string, proceed?: () => boolean): Promise<boolean | null>;
+  verifyPassword(
+    userName: string,
+    password: string,
+    proceed?: () => boolean,
+  ): Promise<boolean | null>;
   /** False when the user name is taken. */
   addAccount(account: NewAccount): Promise<boolean>;
   /**
    * Sets a new password unless it repeats one of the last four, and revokes the account's tokens; with
    * `keepToken`, a valid token of the account, that one session goes on.
    */
-  changePassword(userName: string, password: string, keepToken?: string | null): Promise<PasswordChange>;
+  changePassword(
+    userName: string,
+    password: string,
+    keepToken?: string | null,
+  ): Promise<PasswordChange>;
   /** A token for a new session of the account, valid for the configured lifetime. */
   issueToken(userName: string): IssuedToken;
   /**
@@ -133,7 +141,11 @@ interface Claims {
 const b64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
 const TOKEN_HEADER = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>;
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: string,
+  keylen: number,
+) => Promise<Buffer>;
 
 /** Runs at most `limit` tasks at once, the rest in arrival order. */
 function taskQueue(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
@@ -154,7 +166,10 @@ function taskQueue(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
 const sameBytes = (a: Buffer, b: Buffer) => a.length === b.length && timingSafeEqual(a, b);
 
 // Compared against for unknown user names, so they cost one hash like a known name does.
-const DUMMY: PasswordHash = { passwordSalt: 'unknown-user-salt', passwordHash: b64url(Buffer.alloc(32)) };
+const DUMMY: PasswordHash = {
+  passwordSalt: 'unknown-user-salt',
+  passwordHash: b64url(Buffer.alloc(32)),
+};
 
 // One store per server: the data reader of a server is the same function for all its requests.
 const stores = new WeakMap<OperationContext['data'], MemberStore>();
@@ -171,7 +186,9 @@ export function memberStore(
       now: settings.now,
       sessionMaxSeconds: settings.sessionMaxSeconds,
       hashConcurrency: settings.hashConcurrency,
-      ...(settings.tokenLifetimeSeconds === undefined ? {} : { tokenLifetimeSeconds: settings.tokenLifetimeSeconds }),
+      ...(settings.tokenLifetimeSeconds === undefined
+        ? {}
+        : { tokenLifetimeSeconds: settings.tokenLifetimeSeconds }),
       ...options,
     });
     stores.set(ctx.data, store);
@@ -208,17 +225,26 @@ export function createMemberStore(
   const accounts = new Map<string, LiveAccount>(
     file.accounts.map((a) => [
       a.userName,
-      { ...structuredClone(a), previousPasswords: structuredClone(a.previousPasswords ?? []), tokenVersion: 0, keptJti: null },
+      {
+        ...structuredClone(a),
+        previousPasswords: structuredClone(a.previousPasswords ?? []),
+        tokenVersion: 0,
+        keptJti: null,
+      },
     ]),
   );
 
   const view = (a: StoredAccount): Account =>
     structuredClone({ userName: a.userName, member: a.member, dependants: a.dependants });
   const sign = (text: string) => createHmac('sha256', secret).update(text).digest();
-  const rawHash = options.hash ?? ((password: string, salt: string) => scryptAsync(password, salt, 32));
+  const rawHash =
+    options.hash ?? ((password: string, salt: string) => scryptAsync(password, salt, 32));
   const hash = (password: string, salt: string) => queue(() => rawHash(password, salt));
   const matches = async (password: string, stored: PasswordHash) =>
-    sameBytes(await hash(password, stored.passwordSalt), Buffer.from(stored.passwordHash, 'base64url'));
+    sameBytes(
+      await hash(password, stored.passwordSalt),
+      Buffer.from(stored.passwordHash, 'base64url'),
+    );
   const newHash = async (password: string): Promise<PasswordHash> => {
     const passwordSalt = randomBytes(16).toString('base64url');
     return { passwordSalt, passwordHash: b64url(await hash(password, passwordSalt)) };
@@ -228,7 +254,8 @@ export function createMemberStore(
     if (typeof token !== 'string') return null;
     const parts = token.split('.');
     if (parts.length !== 3 || parts[0] !== TOKEN_HEADER) return null;
-    if (!sameBytes(sign(`${parts[0]}.${parts[1]}`), Buffer.from(parts[2], 'base64url'))) return null;
+    if (!sameBytes(sign(`${parts[0]}.${parts[1]}`), Buffer.from(parts[2], 'base64url')))
+      return null;
     let claims: Partial<Record<keyof Claims, unknown>>;
     try {
       claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
@@ -236,7 +263,12 @@ export function createMemberStore(
       return null;
     }
     const { sub, iat, exp, auth_time, ver, jti } = claims;
-    if (typeof sub !== 'string' || typeof jti !== 'string' || [iat, exp, auth_time, ver].some((n) => typeof n !== 'number')) return null;
+    if (
+      typeof sub !== 'string' ||
+      typeof jti !== 'string' ||
+      [iat, exp, auth_time, ver].some((n) => typeof n !== 'number')
+    )
+      return null;
     const account = accounts.get(sub);
     if (!account || (exp as number) * 1000 <= now()) return null;
     if (ver !== account.tokenVersion && jti !== account.keptJti) return null;
@@ -247,7 +279,14 @@ export function createMemberStore(
     const iat = Math.floor(now() / 1000);
     const exp = Math.min(iat + tokenLifetimeSeconds, authTime + sessionMaxSeconds);
     if (exp <= iat) return null;
-    const claims = { sub: account.userName, iat, exp, auth_time: authTime, ver: account.tokenVersion, jti: randomUUID() };
+    const claims = {
+      sub: account.userName,
+      iat,
+      exp,
+      auth_time: authTime,
+      ver: account.tokenVersion,
+      jti: randomUUID(),
+    };
     const signed = `${TOKEN_HEADER}.${b64url(JSON.stringify(claims))}`;
     return { token: `${signed}.${sign(signed).toString('base64url')}`, expiresIn: exp - iat };
   }
@@ -266,7 +305,9 @@ export function createMemberStore(
       const a = typeof userName === 'string' ? accounts.get(userName) : undefined;
       if (typeof password !== 'string') return false;
       const stored = a ?? DUMMY;
-      const hashed = await queue(async () => (proceed() ? rawHash(password, stored.passwordSalt) : null));
+      const hashed = await queue(async () =>
+        proceed() ? rawHash(password, stored.passwordSalt) : null,
+      );
       if (hashed === null) return null;
       return sameBytes(hashed, Buffer.from(stored.passwordHash, 'base64url')) && a !== undefined;
     },
@@ -290,7 +331,10 @@ export function createMemberStore(
       const a = accounts.get(userName);
       if (!a) return 'unknown';
       const kept = keepToken ? claimsOf(keepToken) : null;
-      const recent = [{ passwordSalt: a.passwordSalt, passwordHash: a.passwordHash }, ...a.previousPasswords];
+      const recent = [
+        { passwordSalt: a.passwordSalt, passwordHash: a.passwordHash },
+        ...a.previousPasswords,
+      ];
       const repeats = await Promise.all(recent.map((old) => matches(password, old)));
       if (repeats.some(Boolean)) return 'reused';
       const hashed = await newHash(password);

@@ -84,9 +84,14 @@ export function httpFailure(
 
 /** HTTP 429 with the wait in `Retry-After`; the app shows its own text for the status. */
 export function tooManyAttempts(retryAfterMs: number): Answer {
-  return httpFailure(429, ErrorCode.tooManyAttempts, 'Too many attempts. Please wait and try again.', {
-    'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))),
-  });
+  return httpFailure(
+    429,
+    ErrorCode.tooManyAttempts,
+    'Too many attempts. Please wait and try again.',
+    {
+      'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))),
+    },
+  );
 }
 
 /** Success with the fields the operation adds (payload, a named data set, ...). */

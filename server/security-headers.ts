@@ -17,7 +17,11 @@ const CONTENT = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
 export function policyOfPage(html: string): string | null {
   const tag = META.exec(html)?.[0];
   const match = tag ? CONTENT.exec(tag) : null;
-  const policy = (match?.[1] ?? match?.[2] ?? '').replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&').trim();
+  const policy = (match?.[1] ?? match?.[2] ?? '')
+    .replaceAll('&#39;', "'")
+    .replaceAll('&quot;', '"')
+    .replaceAll('&amp;', '&')
+    .trim();
   return policy === '' ? null : policy;
 }
 

@@ -40,12 +40,32 @@ const minutes = (n: number) => n * 60_000;
 
 export const DEFAULT_SETTINGS: ServerSettings = {
   now: Date.now,
-  signInPerAccount: { freeFailures: 5, baseLockMs: 1_000, maxLockMs: minutes(15), forgetAfterMs: minutes(15) },
-  signInPerAddress: { freeFailures: 20, baseLockMs: 1_000, maxLockMs: minutes(15), forgetAfterMs: minutes(15) },
-  lookupPerAddress: { freeFailures: 20, baseLockMs: 1_000, maxLockMs: minutes(15), forgetAfterMs: minutes(15) },
+  signInPerAccount: {
+    freeFailures: 5,
+    baseLockMs: 1_000,
+    maxLockMs: minutes(15),
+    forgetAfterMs: minutes(15),
+  },
+  signInPerAddress: {
+    freeFailures: 20,
+    baseLockMs: 1_000,
+    maxLockMs: minutes(15),
+    forgetAfterMs: minutes(15),
+  },
+  lookupPerAddress: {
+    freeFailures: 20,
+    baseLockMs: 1_000,
+    maxLockMs: minutes(15),
+    forgetAfterMs: minutes(15),
+  },
   codeLifetimeMs: minutes(10),
   codeTries: 5,
-  codeSends: { freeFailures: 5, baseLockMs: minutes(1), maxLockMs: minutes(30), forgetAfterMs: minutes(30) },
+  codeSends: {
+    freeFailures: 5,
+    baseLockMs: minutes(1),
+    maxLockMs: minutes(30),
+    forgetAfterMs: minutes(30),
+  },
   sessionMaxSeconds: 12 * 3600,
   hashConcurrency: 2,
 };
@@ -59,6 +79,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerSettings>
   const hours = env['SESSION_MAX_HOURS'];
   if (hours === undefined || hours === '') return {};
   const value = Number(hours);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`SESSION_MAX_HOURS must be a positive number, not "${hours}"`);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`SESSION_MAX_HOURS must be a positive number, not "${hours}"`);
   return { sessionMaxSeconds: Math.round(value * 3600) };
 }

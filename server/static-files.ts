@@ -65,7 +65,8 @@ const COMPRESSIBLE = new Set([
 // letters, digits, "_" or "-"; files copied from public/ keep their own names and may change under them.
 const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const isHashed = (relative: string) =>
-  (!relative.includes('/') || relative.startsWith('media/')) && HASHED.test(path.basename(relative));
+  (!relative.includes('/') || relative.startsWith('media/')) &&
+  HASHED.test(path.basename(relative));
 // The browser asks for the icon again after each of the app's navigations; a day's cache answers that.
 const ICON = 'favicon.ico';
 

@@ -5,8 +5,15 @@ const API = '/lenmorplova/v1.0/ext/';
 const VERSION = '1.0';
 // The plan table's states in table order; Pennsylvania has one row however many of its plans are offered.
 const STATES = [
-  ['DE', 'DELAWARE'], ['DC', 'DISTRICT OF COLUMBIA'], ['FL', 'FLORIDA'], ['LA', 'LOUISIANA'], ['MI', 'MICHIGAN'],
-  ['OH', 'OHIO'], ['PA', 'PENNSYLVANIA'], ['NH', 'NEW HAMPSHIRE'], ['NC', 'NORTH CAROLINA'],
+  ['DE', 'DELAWARE'],
+  ['DC', 'DISTRICT OF COLUMBIA'],
+  ['FL', 'FLORIDA'],
+  ['LA', 'LOUISIANA'],
+  ['MI', 'MICHIGAN'],
+  ['OH', 'OHIO'],
+  ['PA', 'PENNSYLVANIA'],
+  ['NH', 'NEW HAMPSHIRE'],
+  ['NC', 'NORTH CAROLINA'],
 ];
 
 function post(path, body) {
@@ -50,9 +57,19 @@ function draw(answer) {
   screen.append(logo, heading, list);
 }
 
-post('pb/container/checkcontainerversion', { operationID: 'CheckContainerVersion', appId: 'qlmmobile', version: VERSION, locale: 'en' })
+post('pb/container/checkcontainerversion', {
+  operationID: 'CheckContainerVersion',
+  appId: 'qlmmobile',
+  version: VERSION,
+  locale: 'en',
+})
   .then((gate) => {
     if (String(gate.opstatus) !== '0') return null;
-    return post('pb/container/containersettings', { operationID: 'ContainerSettingsJS', appId: 'qlmmobile', version: VERSION, locale: 'en' });
+    return post('pb/container/containersettings', {
+      operationID: 'ContainerSettingsJS',
+      appId: 'qlmmobile',
+      version: VERSION,
+      locale: 'en',
+    });
   })
   .then((settings) => settings && draw(settings));

@@ -14,7 +14,8 @@ import {
 
 const SIGN_IN_REFUSED = 'The username or password you entered is incorrect.';
 
-const unauthorized = () => httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required');
+const unauthorized = () =>
+  httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required');
 
 /**
  * The member store and the user of the request's bearer token, once the token is valid and the named
@@ -38,13 +39,20 @@ export function signedInCall(
  * without hashing, also when the lock came while it waited for a hashing slot, so a burst costs at most
  * a few hashes; a wrong password and an unknown name cost the same hash and get the same refusal.
  */
-async function checkCredentials(ctx: OperationContext, userId: Json | undefined, password: Json | undefined): Promise<Answer | null> {
+async function checkCredentials(
+  ctx: OperationContext,
+  userId: Json | undefined,
+  password: Json | undefined,
+): Promise<Answer | null> {
   const name = typeof userId === 'string' ? userId : '';
   const perAccount = backOffOf(ctx, 'signInPerAccount', ctx.settings.signInPerAccount);
   const perAddress = backOffOf(ctx, 'signInPerAddress', ctx.settings.signInPerAddress);
   const wait = () => Math.max(perAccount.lockedFor(name), perAddress.lockedFor(ctx.clientAddress));
   if (wait() > 0) return tooManyAttempts(wait());
-  const right = typeof password === 'string' ? await memberStore(ctx).verifyPassword(name, password, () => wait() === 0) : false;
+  const right =
+    typeof password === 'string'
+      ? await memberStore(ctx).verifyPassword(name, password, () => wait() === 0)
+      : false;
   if (right === null) return tooManyAttempts(wait());
   if (!right) {
     perAccount.fail(name);

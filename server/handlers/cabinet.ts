@@ -38,11 +38,14 @@ interface CabinetData {
 const cabinetData = (ctx: OperationContext) => ctx.data<CabinetData>('cabinet.json');
 
 /** The drug of a request's `ndc`, once the token is valid and `ndc` is a text; else the answer to send. */
-function drugCall(ctx: OperationContext): { data: CabinetData; drug: Drug | undefined } | { refused: Answer } {
+function drugCall(
+  ctx: OperationContext,
+): { data: CabinetData; drug: Drug | undefined } | { refused: Answer } {
   const auth = signedInCall(ctx, ['ndc']);
   if ('refused' in auth) return auth;
   const ndc = ctx.fields['ndc'];
-  if (typeof ndc !== 'string') return { refused: failure(ErrorCode.invalidField, 'ndc must be a text') };
+  if (typeof ndc !== 'string')
+    return { refused: failure(ErrorCode.invalidField, 'ndc must be a text') };
   const data = cabinetData(ctx);
   return { data, drug: Object.hasOwn(data.drugs, ndc) ? data.drugs[ndc] : undefined };
 }
@@ -59,16 +62,18 @@ const medications: OperationDef = {
     if (missing) return missing;
     const { memberId } = who;
     const data = cabinetData(ctx);
-    const rows = (Object.hasOwn(data.medications, memberId) ? data.medications[memberId] : []).map((row): JsonObject => {
-      const drug = data.drugs[row.ndc];
-      return {
-        ndc: row.ndc,
-        drugImage: drug.picture === null ? null : data.pictures[drug.picture],
-        drugName: drug.drugName,
-        daySupply: row.daySupply,
-        fillDate: row.fillDate,
-      };
-    });
+    const rows = (Object.hasOwn(data.medications, memberId) ? data.medications[memberId] : []).map(
+      (row): JsonObject => {
+        const drug = data.drugs[row.ndc];
+        return {
+          ndc: row.ndc,
+          drugImage: drug.picture === null ? null : data.pictures[drug.picture],
+          drugName: drug.drugName,
+          daySupply: row.daySupply,
+          fillDate: row.fillDate,
+        };
+      },
+    );
     return { opstatus: 0, errmsg: '', MedicationsDS: rows };
   },
 };
@@ -81,9 +86,12 @@ const foodInteractions: OperationDef = {
     const call = drugCall(ctx);
     if ('refused' in call) return call.refused;
     const food = call.drug?.foodInteraction;
-    if (!call.drug || !food) return failure('NO_FOOD_INTERACTIONS', 'No food interactions found for this drug');
+    if (!call.drug || !food)
+      return failure('NO_FOOD_INTERACTIONS', 'No food interactions found for this drug');
     return success({
-      MedCabDrugFoodInteractionListDS: [{ ln: call.drug.drugName, fdcde: food.fdcde, dname: call.drug.drugName, fdmsg: food.fdmsg }],
+      MedCabDrugFoodInteractionListDS: [
+        { ln: call.drug.drugName, fdcde: food.fdcde, dname: call.drug.drugName, fdmsg: food.fdmsg },
+      ],
     });
   },
 };
@@ -96,11 +104,15 @@ const labelWarnings: OperationDef = {
     const call = drugCall(ctx);
     if ('refused' in call) return call.refused;
     const warnings = call.drug?.labelWarnings ?? [];
-    if (warnings.length === 0) return failure('NO_LABEL_WARNINGS', 'No label warnings found for this drug');
+    if (warnings.length === 0)
+      return failure('NO_LABEL_WARNINGS', 'No label warnings found for this drug');
     return {
       opstatus: 0,
       errmsg: '',
-      MedCabLabelWarningListDS: warnings.map((w) => ({ warningImageBase64: call.data.pictures[w.picture], warningText: w.warningText })),
+      MedCabLabelWarningListDS: warnings.map((w) => ({
+        warningImageBase64: call.data.pictures[w.picture],
+        warningText: w.warningText,
+      })),
     };
   },
 };

@@ -66,7 +66,8 @@ function characteristics(fields: JsonObject): { colorID?: string; shapeID?: stri
   for (const name of ['colorID', 'shapeID'] as const) {
     const value = fields[name];
     if (value === undefined) continue;
-    if (typeof value !== 'string' || value.trim() === '') return invalid(`${name} must be a text id`);
+    if (typeof value !== 'string' || value.trim() === '')
+      return invalid(`${name} must be a text id`);
     out[name] = value;
   }
   return out;
@@ -76,7 +77,8 @@ function search(ctx: OperationContext, matches: (drug: Drug, text: string) => bo
   const refused = refusedUnlessSignedIn(ctx, ['drugNameOrImprint']);
   if (refused) return refused;
   const text = ctx.fields['drugNameOrImprint'];
-  if (typeof text !== 'string' || text.trim() === '') return invalid('drugNameOrImprint must be a text');
+  if (typeof text !== 'string' || text.trim() === '')
+    return invalid('drugNameOrImprint must be a text');
   const narrow = characteristics(ctx.fields);
   if ('opstatus' in narrow) return narrow;
   const found = drugsData(ctx).drugs.filter(
@@ -142,7 +144,12 @@ const drugInteractions: OperationDef = {
     const codes = new Set(list.split('|').map(Number));
     const data = drugsData(ctx);
     const nameOf = new Map(data.drugs.map((d) => [Number(d.ndcCode), d.labelName]));
-    const groups: Record<Severity, JsonObject[]> = { severe: [], serious: [], moderate: [], unknown: [] };
+    const groups: Record<Severity, JsonObject[]> = {
+      severe: [],
+      serious: [],
+      moderate: [],
+      unknown: [],
+    };
     for (const pair of data.interactions) {
       const [first, second] = pair.codes.map(Number) as [number, number];
       if (!codes.has(first) || !codes.has(second)) continue;
@@ -168,7 +175,8 @@ const drugInteractionDetail: OperationDef = {
     const refused = refusedUnlessSignedIn(ctx, ['ddiCodex']);
     if (refused) return refused;
     const code = ctx.fields['ddiCodex'];
-    if (typeof code !== 'number' || !Number.isInteger(code)) return invalid('ddiCodex must be a number');
+    if (typeof code !== 'number' || !Number.isInteger(code))
+      return invalid('ddiCodex must be a number');
     const monographs = drugsData(ctx).monographs;
     const key = String(code);
     if (!Object.hasOwn(monographs, key)) return notFound('No monograph for this interaction');
@@ -184,7 +192,8 @@ const foodInteractionDetail: OperationDef = {
     const refused = refusedUnlessSignedIn(ctx, ['fdCode']);
     if (refused) return refused;
     const code = ctx.fields['fdCode'];
-    if (typeof code !== 'string' && typeof code !== 'number') return invalid('fdCode must be a code');
+    if (typeof code !== 'string' && typeof code !== 'number')
+      return invalid('fdCode must be a code');
     const monographs = drugsData(ctx).foodMonographs;
     const key = String(code);
     if (!Object.hasOwn(monographs, key)) return notFound('No monograph for this food interaction');

@@ -32,7 +32,8 @@ const dropDownList: OperationDef = {
     if (missing) return missing;
     const lists = healthData(ctx).dropDowns;
     const name = text(ctx.fields['dropDownName']);
-    if (!Object.hasOwn(lists, name)) return failure(ErrorCode.invalidField, 'No such drop-down list');
+    if (!Object.hasOwn(lists, name))
+      return failure(ErrorCode.invalidField, 'No such drop-down list');
     return success({ payload: { Status: '0', Data: lists[name] } });
   },
 };

@@ -22,10 +22,15 @@ interface MemberServicesData {
 
 const memberData = (ctx: OperationContext) => ctx.data<MemberServicesData>('member.json');
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
-const isPng = (base64: string) => /^[A-Za-z0-9+/]+={0,2}$/.test(base64) && Buffer.from(base64, 'base64').subarray(0, 4).toString('hex') === '89504e47';
+const isPng = (base64: string) =>
+  /^[A-Za-z0-9+/]+={0,2}$/.test(base64) &&
+  Buffer.from(base64, 'base64').subarray(0, 4).toString('hex') === '89504e47';
 
 /** The member (own or a dependant) a call asks about, once its other fields are present; else the refusal. */
-export function askedMember(ctx: OperationContext, required: readonly string[]): { memberId: string } | { refused: Answer } {
+export function askedMember(
+  ctx: OperationContext,
+  required: readonly string[],
+): { memberId: string } | { refused: Answer } {
   const who = ownMemberId(ctx);
   if ('refused' in who) return who;
   const missing = requireFields(ctx.fields, required);
@@ -40,7 +45,8 @@ const memberIdCard: OperationDef = {
     const who = askedMember(ctx, ['transId', 'appId']);
     if ('refused' in who) return who.refused;
     const cards = memberData(ctx).idCards;
-    if (!Object.hasOwn(cards, who.memberId)) return failure('NO_ID_CARD', 'No ID card found for this member');
+    if (!Object.hasOwn(cards, who.memberId))
+      return failure('NO_ID_CARD', 'No ID card found for this member');
     return success({ payload: { Status: '0', Data: cardImages(cards[who.memberId]) } });
   },
 };
@@ -56,12 +62,23 @@ const sendImagePdf: OperationDef = {
   handle(ctx) {
     const store = memberStore(ctx);
     const user = store.verifyToken(ctx.bearerToken);
-    if (user === null) return httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required');
-    const missing = requireFields(ctx.fields, ['mailRecipients', 'mailSubject', 'mailBody', 'mailType', 'image1', 'image2']);
+    if (user === null)
+      return httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required');
+    const missing = requireFields(ctx.fields, [
+      'mailRecipients',
+      'mailSubject',
+      'mailBody',
+      'mailType',
+      'image1',
+      'image2',
+    ]);
     if (missing) return missing;
     const account = store.findByUserName(user)!;
     if (text(ctx.fields['mailRecipients']) !== account.member.EmailId) {
-      return failure(ErrorCode.invalidField, 'A copy can only be sent to the e-mail address on file');
+      return failure(
+        ErrorCode.invalidField,
+        'A copy can only be sent to the e-mail address on file',
+      );
     }
     if (!isPng(text(ctx.fields['image1'])) || !isPng(text(ctx.fields['image2']))) {
       return failure(ErrorCode.invalidField, 'Both sides of the card must be PNG pictures');
@@ -78,14 +95,16 @@ const myDoctors: OperationDef = {
     const who = askedMember(ctx, ['transId', 'appId']);
     if ('refused' in who) return who.refused;
     const doctors = memberData(ctx).doctors;
-    if (!Object.hasOwn(doctors, who.memberId)) return failure('NO_DOCTORS', 'No doctors assigned to this member');
+    if (!Object.hasOwn(doctors, who.memberId))
+      return failure('NO_DOCTORS', 'No doctors assigned to this member');
     return success({ payload: { Status: '0', Data: doctors[who.memberId] } });
   },
 };
 
 /** A listed phone text, or a typed ten-digit number. */
 const isContact = (value: Json | undefined) =>
-  (typeof value === 'string' && /\d/.test(value)) || (typeof value === 'number' && Number.isInteger(value) && String(value).length === 10);
+  (typeof value === 'string' && /\d/.test(value)) ||
+  (typeof value === 'number' && Number.isInteger(value) && String(value).length === 10);
 
 const contactUs: OperationDef = {
   path: 'member/contactus',
@@ -94,8 +113,15 @@ const contactUs: OperationDef = {
   handle(ctx) {
     const who = askedMember(ctx, ['transId', 'subjectId', 'contactMe', 'subjectIdNotes', 'appId']);
     if ('refused' in who) return who.refused;
-    if (text(ctx.fields['subjectId']) === '' || text(ctx.fields['subjectIdNotes']) === '' || !isContact(ctx.fields['contactMe'])) {
-      return failure(ErrorCode.invalidField, 'A subject, a contact number and a message are needed');
+    if (
+      text(ctx.fields['subjectId']) === '' ||
+      text(ctx.fields['subjectIdNotes']) === '' ||
+      !isContact(ctx.fields['contactMe'])
+    ) {
+      return failure(
+        ErrorCode.invalidField,
+        'A subject, a contact number and a message are needed',
+      );
     }
     return { opstatus: '0', errmsg: 'Successful', payload: { Status: '0' } };
   },

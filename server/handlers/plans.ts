@@ -43,7 +43,8 @@ function plansData(ctx: OperationContext): PlansData {
   if (!Array.isArray(data.planSearchMembers) || !Array.isArray(data.resources))
     throw new Error('plans.json: planSearchMembers and resources must be lists');
   for (const key of ['plans', 'memberAlerts', 'careGapAlerts'] as const)
-    if (!isJsonObject(data[key] as unknown)) throw new Error(`plans.json: ${key} must be an object`);
+    if (!isJsonObject(data[key] as unknown))
+      throw new Error(`plans.json: ${key} must be an object`);
   return data as PlansData;
 }
 
@@ -69,7 +70,8 @@ function findPlanMember(data: PlansData, fields: JsonObject): PlanSearchMember |
   const lastName = text(fields['lastName']);
   const dob = text(fields['dob']);
   const memberId = text(fields['memberId']).trim();
-  if (memberId === '' && (firstName.trim() === '' || lastName.trim() === '' || dob === '')) return null;
+  if (memberId === '' && (firstName.trim() === '' || lastName.trim() === '' || dob === ''))
+    return null;
   return (
     data.planSearchMembers.find(
       (m) =>
@@ -86,9 +88,17 @@ const searchMember: OperationDef = {
   operationID: 'SearchMemberV2',
   form: 'envelope',
   handle(ctx) {
-    const missing = requireFields(ctx.fields, ['firstName', 'lastName', 'dob', 'memberId', 'state', 'transId']);
+    const missing = requireFields(ctx.fields, [
+      'firstName',
+      'lastName',
+      'dob',
+      'memberId',
+      'state',
+      'transId',
+    ]);
     if (missing) return missing;
-    if (ctx.fields['state'] !== 'PA') return failure(ErrorCode.invalidField, 'Plan search is offered for Pennsylvania only');
+    if (ctx.fields['state'] !== 'PA')
+      return failure(ErrorCode.invalidField, 'Plan search is offered for Pennsylvania only');
     // Misses back off per client address, so member IDs cannot be tried in bulk.
     const misses = lookupMisses(ctx, 'planSearch');
     if (misses.wait() > 0) return tooManyAttempts(misses.wait());
@@ -99,7 +109,13 @@ const searchMember: OperationDef = {
     }
     // Only the plan: nothing of the member's own record goes back.
     return success({
-      payload: { TransId: text(ctx.fields['transId']), Status: '0', MessageStatus: 'Success', AppId: member.AppId, Errors: [] },
+      payload: {
+        TransId: text(ctx.fields['transId']),
+        Status: '0',
+        MessageStatus: 'Success',
+        AppId: member.AppId,
+        Errors: [],
+      },
     });
   },
 };
@@ -107,9 +123,20 @@ const searchMember: OperationDef = {
 function fill(entry: JsonObject, plan: PlanInfo): JsonObject {
   const out: JsonObject = {};
   for (const [key, value] of Object.entries(entry)) {
-    out[key] = typeof value === 'string' ? value.replaceAll('{name}', plan.name).replaceAll('{site}', plan.site) : value;
+    out[key] =
+      typeof value === 'string'
+        ? value.replaceAll('{name}', plan.name).replaceAll('{site}', plan.site)
+        : value;
   }
-  return { Keywords: '', Thumbnail: '', Secured: 'N', FileSize: '', External: false, ExternalMessage: '', ...out };
+  return {
+    Keywords: '',
+    Thumbnail: '',
+    Secured: 'N',
+    FileSize: '',
+    External: false,
+    ExternalMessage: '',
+    ...out,
+  };
 }
 
 const digitalResources: OperationDef = {
@@ -122,7 +149,8 @@ const digitalResources: OperationDef = {
     const data = plansData(ctx);
     const appId = text(ctx.fields['appId']);
     const plan = Object.hasOwn(data.plans, appId) ? data.plans[appId] : undefined;
-    if (!plan) return { ...failure(ErrorCode.invalidField, 'No resources for this plan'), status: '-1' };
+    if (!plan)
+      return { ...failure(ErrorCode.invalidField, 'No resources for this plan'), status: '-1' };
     return success({
       errmsg: 'Successful',
       status: '0',
@@ -149,12 +177,17 @@ const digitalResources: OperationDef = {
 export function ownMemberId(ctx: OperationContext): { memberId: string } | { refused: Answer } {
   const store = memberStore(ctx);
   const user = store.verifyToken(ctx.bearerToken);
-  if (user === null) return { refused: httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required') };
+  if (user === null)
+    return {
+      refused: httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required'),
+    };
   const missing = requireFields(ctx.fields, ['memberId']);
   if (missing) return { refused: missing };
   const memberId = text(ctx.fields['memberId']);
   const account = store.findByUserName(user);
-  const own = account !== null && [account.member, ...account.dependants].some((m) => m.MemberId === memberId);
+  const own =
+    account !== null &&
+    [account.member, ...account.dependants].some((m) => m.MemberId === memberId);
   if (!own) return { refused: httpFailure(403, 'FORBIDDEN', 'This member is not on your account') };
   return { memberId };
 }
@@ -186,4 +219,9 @@ const careGapAlerts: OperationDef = {
   },
 };
 
-export default [searchMember, digitalResources, memberAlerts, careGapAlerts] satisfies readonly OperationDef[];
+export default [
+  searchMember,
+  digitalResources,
+  memberAlerts,
+  careGapAlerts,
+] satisfies readonly OperationDef[];

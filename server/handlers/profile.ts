@@ -51,16 +51,24 @@ interface ProfileData {
 }
 
 const profileData = (ctx: OperationContext) => ctx.data<ProfileData>('profile.json');
-const claimsData = (ctx: OperationContext) => ctx.data<{ claims: Record<string, JsonObject[]> }>('claims.json').claims;
+const claimsData = (ctx: OperationContext) =>
+  ctx.data<{ claims: Record<string, JsonObject[]> }>('claims.json').claims;
 
 /** Same rule as the app's: 8-22 letters, digits and ! # $ , . @ { } ~ -, with one of each kind. */
-const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,.@{}~-])[A-Za-z0-9!#$,.@{}~-]{8,22}$/;
+const PASSWORD_RULE =
+  /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,.@{}~-])[A-Za-z0-9!#$,.@{}~-]{8,22}$/;
 
 /** The account of the bearer token, once the token is valid and the named fields are present. */
-function accountCall(ctx: OperationContext, required: readonly string[]): { store: MemberStore; account: Account } | { refused: Answer } {
+function accountCall(
+  ctx: OperationContext,
+  required: readonly string[],
+): { store: MemberStore; account: Account } | { refused: Answer } {
   const store = memberStore(ctx);
   const user = store.verifyToken(ctx.bearerToken);
-  if (user === null) return { refused: httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required') };
+  if (user === null)
+    return {
+      refused: httpFailure(401, ErrorCode.unauthorized, 'A valid session token is required'),
+    };
   const missing = requireFields(ctx.fields, required);
   if (missing) return { refused: missing };
   return { store, account: store.findByUserName(user)! };
@@ -70,7 +78,14 @@ const text = (value: Json | undefined): string => (typeof value === 'string' ? v
 
 /** Upper-case, single blanks, the usual street words shortened, as a postal service writes them. */
 function standardise(line: string): string {
-  const words: Record<string, string> = { STREET: 'ST', AVENUE: 'AVE', ROAD: 'RD', DRIVE: 'DR', APARTMENT: 'APT', SUITE: 'STE' };
+  const words: Record<string, string> = {
+    STREET: 'ST',
+    AVENUE: 'AVE',
+    ROAD: 'RD',
+    DRIVE: 'DR',
+    APARTMENT: 'APT',
+    SUITE: 'STE',
+  };
   return line
     .toUpperCase()
     .replace(/[.,]/g, '')
@@ -91,7 +106,14 @@ function suggestionsFor(typed: JsonObject): JsonObject[] {
   const plusFour = String(1000 + ((address1.length * 37 + zip.length * 11) % 9000));
   return [
     { Address1: address1, Address2: address2, Address3: '', City: city, State: state, Zip: zip },
-    { Address1: address1, Address2: address2, Address3: '', City: city, State: state, Zip: zip === '' ? '' : `${zip}-${plusFour}` },
+    {
+      Address1: address1,
+      Address2: address2,
+      Address3: '',
+      City: city,
+      State: state,
+      Zip: zip === '' ? '' : `${zip}-${plusFour}`,
+    },
   ];
 }
 
@@ -109,17 +131,27 @@ const notifyAddressChange: OperationDef = {
     const newAddress = ctx.fields['newAddress'];
 
     if (ctx.fields['endpointKey'] === 'validate') {
-      if (!isJsonObject(newAddress)) return failure(ErrorCode.missingFields, 'Missing required field(s): newAddress');
-      return success({ payload: { Status: '0', Data: { RelatedAddresses: suggestionsFor(newAddress) } } });
+      if (!isJsonObject(newAddress))
+        return failure(ErrorCode.missingFields, 'Missing required field(s): newAddress');
+      return success({
+        payload: { Status: '0', Data: { RelatedAddresses: suggestionsFor(newAddress) } },
+      });
     }
     if (newAddress === undefined || newAddress === null) {
       // The fetch: the profile's mailing address and the address dialog's current address.
-      return success({ payload: { Status: '0', Data: structuredClone(onFile) as unknown as JsonObject } });
+      return success({
+        payload: { Status: '0', Data: structuredClone(onFile) as unknown as JsonObject },
+      });
     }
-    if (!isJsonObject(newAddress)) return failure(ErrorCode.invalidField, 'newAddress must be an address.');
+    if (!isJsonObject(newAddress))
+      return failure(ErrorCode.invalidField, 'newAddress must be an address.');
     if (record.IsRestrictedAddress) return failure('RESTRICTED_ADDRESS', record.RestrictedMessage);
     const missing = ['address1', 'city', 'state', 'zip'].filter((f) => text(newAddress[f]) === '');
-    if (missing.length > 0) return failure(ErrorCode.missingFields, `Please complete the new address: ${missing.join(', ')}.`);
+    if (missing.length > 0)
+      return failure(
+        ErrorCode.missingFields,
+        `Please complete the new address: ${missing.join(', ')}.`,
+      );
     // Requests are reviewed before the address on file changes, so the stored one stays.
     return success({ payload: { Status: '0', MessageStatus: data.addressChangeMessage } });
   },
@@ -133,7 +165,11 @@ const notifyNameChange: OperationDef = {
     const who = askedMember(ctx, ['appId', 'transId', 'newName']);
     if ('refused' in who) return who.refused;
     const newName = ctx.fields['newName'];
-    if (!isJsonObject(newName) || text(newName['firstName']) === '' || text(newName['lastName']) === '') {
+    if (
+      !isJsonObject(newName) ||
+      text(newName['firstName']) === '' ||
+      text(newName['lastName']) === ''
+    ) {
       return failure(ErrorCode.invalidField, 'Please enter both a first and a last name.');
     }
     const current = memberStore(ctx).findByMemberId(who.memberId)?.member;
@@ -143,7 +179,8 @@ const notifyNameChange: OperationDef = {
       text(newName['lastName']) === current.LastName &&
       text(newName['middleInitial']) === '' &&
       text(newName['suffix']) === '';
-    if (unchanged) return failure('NAME_UNCHANGED', 'The new name is the same as the name on file.');
+    if (unchanged)
+      return failure('NAME_UNCHANGED', 'The new name is the same as the name on file.');
     return success({ payload: { Status: '0', MessageStatus: profileData(ctx).nameChangeMessage } });
   },
 };
@@ -153,12 +190,22 @@ const updatePassword: OperationDef = {
   operationID: 'UpdatePasswordV2',
   form: 'envelope',
   async handle(ctx) {
-    const auth = accountCall(ctx, ['emailId', 'currentPassword', 'newPassword', 'appId', 'transId']);
+    const auth = accountCall(ctx, [
+      'emailId',
+      'currentPassword',
+      'newPassword',
+      'appId',
+      'transId',
+    ]);
     if ('refused' in auth) return auth.refused;
     const { emailId, currentPassword, newPassword } = ctx.fields;
     const { store, account } = auth;
-    if (emailId !== account.member.EmailId) return failure('NOT_OWN_ACCOUNT', 'The e-mail address is not the one on this account.');
-    if (typeof currentPassword !== 'string' || !(await store.verifyPassword(account.userName, currentPassword))) {
+    if (emailId !== account.member.EmailId)
+      return failure('NOT_OWN_ACCOUNT', 'The e-mail address is not the one on this account.');
+    if (
+      typeof currentPassword !== 'string' ||
+      !(await store.verifyPassword(account.userName, currentPassword))
+    ) {
       // The app tells this answer apart by its text status.
       return { opstatus: '-1', errmsg: 'The current password is not correct.' };
     }
@@ -170,7 +217,11 @@ const updatePassword: OperationDef = {
     }
     // The session that asked keeps going; every other token of the member is revoked.
     const changed = await changePassword(ctx, account.userName, newPassword, ctx.bearerToken);
-    if (changed === 'reused') return failure('PASSWORD_REUSED', 'The new password cannot be one of your last four passwords.');
+    if (changed === 'reused')
+      return failure(
+        'PASSWORD_REUSED',
+        'The new password cannot be one of your last four passwords.',
+      );
     if (changed !== 'ok') return failure(ErrorCode.unauthorized, 'The account is not known.');
     return success();
   },
@@ -198,12 +249,15 @@ const claimHistory: OperationDef = {
     if ('refused' in who) return who.refused;
     const from = requestDay(ctx.fields['claimStartDate'], -Infinity);
     const to = requestDay(ctx.fields['claimEndDate'], Infinity);
-    if (Number.isNaN(from) || Number.isNaN(to)) return failure(ErrorCode.invalidField, 'Dates must be written YYYY-MM-DD.');
+    if (Number.isNaN(from) || Number.isNaN(to))
+      return failure(ErrorCode.invalidField, 'Dates must be written YYYY-MM-DD.');
     const claims = (claimsData(ctx)[who.memberId] ?? []).filter((c) => {
       const day = serviceDay(c['ServiceDate']);
       return day >= from && day <= to;
     });
-    return success({ payload: { Status: claims.length > 0 ? '0' : '-1', Data: structuredClone(claims) } });
+    return success({
+      payload: { Status: claims.length > 0 ? '0' : '-1', Data: structuredClone(claims) },
+    });
   },
 };
 
@@ -220,4 +274,10 @@ const usageBenefits: OperationDef = {
   },
 };
 
-export default [notifyAddressChange, notifyNameChange, updatePassword, claimHistory, usageBenefits] satisfies readonly OperationDef[];
+export default [
+  notifyAddressChange,
+  notifyNameChange,
+  updatePassword,
+  claimHistory,
+  usageBenefits,
+] satisfies readonly OperationDef[];

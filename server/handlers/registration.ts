@@ -1,6 +1,13 @@
 import { timingSafeEqual } from 'node:crypto';
 import { backOffOf, lookupMisses } from '../limits.ts';
-import { changePassword, memberStore, type Account, type MemberDependant, type MemberRecord, type MemberStore } from '../members.ts';
+import {
+  changePassword,
+  memberStore,
+  type Account,
+  type MemberDependant,
+  type MemberRecord,
+  type MemberStore,
+} from '../members.ts';
 import {
   ErrorCode,
   failure,
@@ -79,7 +86,13 @@ const sameCode = (typed: Json | undefined, right: string) => {
  * Checks a typed code against the one sent for this member and purpose. Every check uses a try; a
  * code that has expired, has no tries left or was never sent fails like a wrong one.
  */
-function checkCode(ctx: OperationContext, purpose: Purpose, memberId: string, typed: Json | undefined, right: string): boolean {
+function checkCode(
+  ctx: OperationContext,
+  purpose: Purpose,
+  memberId: string,
+  typed: Json | undefined,
+  right: string,
+): boolean {
   const progress = progressOf(ctx);
   const key = codeKey(purpose, memberId);
   const sent = progress.sent.get(key);
@@ -120,12 +133,17 @@ function registrationData(ctx: OperationContext): RegistrationData {
 }
 
 /** Same rule as the app's: 8-22 letters, digits and ! # $ , . @ { } ~ -, with one of each kind. */
-const PASSWORD_RULE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,.@{}~-])[A-Za-z0-9!#$,.@{}~-]{8,22}$/;
+const PASSWORD_RULE =
+  /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,.@{}~-])[A-Za-z0-9!#$,.@{}~-]{8,22}$/;
 
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-const ok = (payload: JsonObject = {}): Answer => ({ opstatus: '0', errmsg: '', payload: { Status: '0', ...payload } });
+const ok = (payload: JsonObject = {}): Answer => ({
+  opstatus: '0',
+  errmsg: '',
+  payload: { Status: '0', ...payload },
+});
 
 /** A refusal whose payload also holds `Data`, which the screens look for before they read `Errors`. */
 function refused(code: string, message: string, opstatus: number | string = -1): Answer {
@@ -137,20 +155,29 @@ function registrantByMemberId(ctx: OperationContext, memberId: string): Registra
 }
 
 /** The account of a member ID as the member types it (with or without the card prefix) or as kept. */
-function accountByTypedId(ctx: OperationContext, store: MemberStore, typed: string): Account | null {
+function accountByTypedId(
+  ctx: OperationContext,
+  store: MemberStore,
+  typed: string,
+): Account | null {
   const id = typed.trim();
   const registrant = registrationData(ctx).registrants.find((r) => r.typedMemberId === id);
   return store.findByMemberId(registrant ? registrant.member.MemberId : id);
 }
 
 const isTenDigits = (value: Json | undefined) =>
-  (typeof value === 'string' && /^\d{10}$/.test(value)) || (typeof value === 'number' && /^\d{10}$/.test(String(value)));
+  (typeof value === 'string' && /^\d{10}$/.test(value)) ||
+  (typeof value === 'number' && /^\d{10}$/.test(String(value)));
 
 const NOT_FOUND = 'We could not find a member with these details. Please check them and try again.';
-const ALREADY_REGISTERED = 'This member already has an account. Use "Forgot username/password?" on the sign-in screen.';
+const ALREADY_REGISTERED =
+  'This member already has an account. Use "Forgot username/password?" on the sign-in screen.';
 
 /** Adds the empty `Data` the screens look for before they read `Errors`. */
-const withData = (answer: Answer): Answer => ({ ...answer, payload: { ...(answer['payload'] as JsonObject), Data: {} } });
+const withData = (answer: Answer): Answer => ({
+  ...answer,
+  payload: { ...(answer['payload'] as JsonObject), Data: {} },
+});
 
 /**
  * One public account operation (service envelope). Every named field must be present; a missing one is
@@ -192,7 +219,9 @@ const initiateRegistration = accountOperation(
         r.member.DateOfBirth === text(dob),
     );
     // Details that match a registrant, or a member ID that already has an account, are registered.
-    const account = registrant ? store.findByMemberId(registrant.member.MemberId) : accountByTypedId(ctx, store, typed);
+    const account = registrant
+      ? store.findByMemberId(registrant.member.MemberId)
+      : accountByTypedId(ctx, store, typed);
     if (account) return refused('ALREADY_REGISTERED', ALREADY_REGISTERED);
     if (!registrant) {
       misses.miss();
@@ -217,7 +246,11 @@ const authorizeRep = accountOperation(
   (ctx) => {
     const registrant = registrantByMemberId(ctx, text(ctx.fields['memberId']));
     if (!registrant || !registrant.isAuthorizationRequired) {
-      return refused('AR1001', 'No authorization of a representative is needed for this member.', -2);
+      return refused(
+        'AR1001',
+        'No authorization of a representative is needed for this member.',
+        -2,
+      );
     }
     if (registrant.authorizationOnFile) {
       return refused('AR1003', 'A request to authorize a representative is already on file.', -2);
@@ -250,19 +283,38 @@ const sendActivationCode = accountOperation(
       onFile = memberStore(ctx).findByMemberId(memberId)?.member ?? null;
       // The recovery answer gave the first phone and the e-mail masked; the masked forms name them.
       const first = onFile?.PhoneNumbersList[0];
-      if (onFile && byText && !onFile.PhoneNumbersList.includes(String(phone)) && !(first && phone === maskPhoneOnFile(first))) onFile = null;
-      if (onFile && !byText && !sameText(onFile.EmailId, email) && email !== maskEmailOnFile(onFile.EmailId)) onFile = null;
+      if (
+        onFile &&
+        byText &&
+        !onFile.PhoneNumbersList.includes(String(phone)) &&
+        !(first && phone === maskPhoneOnFile(first))
+      )
+        onFile = null;
+      if (
+        onFile &&
+        !byText &&
+        !sameText(onFile.EmailId, email) &&
+        email !== maskEmailOnFile(onFile.EmailId)
+      )
+        onFile = null;
     } else {
-      return failure(ErrorCode.invalidField, 'validationType must be "registration" or "recoverpassword"');
+      return failure(
+        ErrorCode.invalidField,
+        'validationType must be "registration" or "recoverpassword"',
+      );
     }
-    if (!onFile) return failure('CODE_NOT_SENT', 'The activation code could not be sent to this contact.');
+    if (!onFile)
+      return failure('CODE_NOT_SENT', 'The activation code could not be sent to this contact.');
     const key = codeKey(purpose, memberId);
     const sends = backOffOf(ctx, 'codeSends', ctx.settings.codeSends);
     const wait = sends.lockedFor(key);
     if (wait > 0) return tooManyAttempts(wait);
     sends.fail(key);
     // A new send replaces the code before it, with a fresh lifetime and tries.
-    progressOf(ctx).sent.set(key, { expiresAt: ctx.settings.now() + ctx.settings.codeLifetimeMs, triesLeft: ctx.settings.codeTries });
+    progressOf(ctx).sent.set(key, {
+      expiresAt: ctx.settings.now() + ctx.settings.codeLifetimeMs,
+      triesLeft: ctx.settings.codeTries,
+    });
     return ok();
   },
 );
@@ -277,7 +329,10 @@ const validateActivationCode = accountOperation(
     const right = registrationData(ctx).activationCode;
     const type = ctx.fields['validationType'];
     if (type === 'registration') {
-      if (!registrantByMemberId(ctx, memberId) || !checkCode(ctx, 'registration', memberId, typed, right)) {
+      if (
+        !registrantByMemberId(ctx, memberId) ||
+        !checkCode(ctx, 'registration', memberId, typed, right)
+      ) {
         return refused('INVALID_CODE', 'The activation code is not correct.');
       }
       return ok({ Data: { MemberId: memberId } });
@@ -289,7 +344,10 @@ const validateActivationCode = accountOperation(
       }
       return ok({ Data: { UserName: account.userName } });
     }
-    return failure(ErrorCode.invalidField, 'validationType must be "registration" or "recoverusername"');
+    return failure(
+      ErrorCode.invalidField,
+      'validationType must be "registration" or "recoverusername"',
+    );
   },
 );
 
@@ -306,10 +364,19 @@ const completeRegistration = accountOperation(
     if (!registrant || !hasPassedCode(ctx, 'registration', memberId)) {
       return failure('CODE_NOT_CHECKED', 'Please confirm your activation code first.');
     }
-    if (store.findByMemberId(memberId)) return failure('ALREADY_REGISTERED', 'This member already has an account.');
+    if (store.findByMemberId(memberId))
+      return failure('ALREADY_REGISTERED', 'This member already has an account.');
     if (userName === '') return failure(ErrorCode.invalidField, 'A username is required.');
-    if (!PASSWORD_RULE.test(password)) return failure(ErrorCode.invalidField, 'The password does not meet the password rules.');
-    if (!(await store.addAccount({ userName, password, member: registrant.member, dependants: registrant.dependants }))) {
+    if (!PASSWORD_RULE.test(password))
+      return failure(ErrorCode.invalidField, 'The password does not meet the password rules.');
+    if (
+      !(await store.addAccount({
+        userName,
+        password,
+        member: registrant.member,
+        dependants: registrant.dependants,
+      }))
+    ) {
       return failure('USERNAME_TAKEN', 'This username is already taken. Please choose another.');
     }
     progressOf(ctx).checked.registration.delete(memberId);
@@ -324,7 +391,10 @@ const forgotCredentials = accountOperation(
   (ctx) => {
     const type = ctx.fields['recoveryType'];
     if (type !== 'recoverpassword' && type !== 'recoverusername') {
-      return failure(ErrorCode.invalidField, 'recoveryType must be "recoverpassword" or "recoverusername"');
+      return failure(
+        ErrorCode.invalidField,
+        'recoveryType must be "recoverpassword" or "recoverusername"',
+      );
     }
     const misses = lookupMisses(ctx, 'recovery');
     if (misses.wait() > 0) return tooManyAttempts(misses.wait());
@@ -336,7 +406,10 @@ const forgotCredentials = accountOperation(
     const phone = account.member.PhoneNumbersList[0] ?? '';
     return ok({
       MemberId: account.member.MemberId,
-      Data: { PhoneNumber: maskPhoneOnFile(phone), EmailId: maskEmailOnFile(account.member.EmailId) },
+      Data: {
+        PhoneNumber: maskPhoneOnFile(phone),
+        EmailId: maskEmailOnFile(account.member.EmailId),
+      },
     });
   },
 );
@@ -352,7 +425,8 @@ const resetPassword = accountOperation(
     if (!account || !hasPassedCode(ctx, 'recovery', memberId)) {
       return failure('CODE_NOT_CHECKED', 'Please confirm your activation code first.');
     }
-    if (!PASSWORD_RULE.test(newPassword)) return failure(ErrorCode.invalidField, 'The password does not meet the password rules.');
+    if (!PASSWORD_RULE.test(newPassword))
+      return failure(ErrorCode.invalidField, 'The password does not meet the password rules.');
     // A refused repeat keeps the passed code, so the member can choose another password.
     if ((await changePassword(ctx, account.userName, newPassword)) === 'reused') {
       return failure('PASSWORD_REUSED', 'The new password cannot be your last 4 passwords.');

@@ -234,7 +234,11 @@ describe('member store', () => {
 
   test('refreshes never carry a session past its total length', () => {
     let now = 1_700_000_000_000;
-    const store = createMemberStore(file, { now: () => now, tokenLifetimeSeconds: 300, sessionMaxSeconds: 700 });
+    const store = createMemberStore(file, {
+      now: () => now,
+      tokenLifetimeSeconds: 300,
+      sessionMaxSeconds: 700,
+    });
     let token = store.issueToken('a').token;
     const lifetimes: number[] = [];
     for (;;) {
@@ -291,12 +295,17 @@ describe('member store', () => {
     const before = store.issueToken('a').token;
     for (const n of [2, 3, 4]) assert.equal(await store.changePassword('a', `Pass#000${n}`), 'ok');
     // Current (4) and the three before it (1-3) are refused.
-    for (const n of [1, 2, 3, 4]) assert.equal(await store.changePassword('a', `Pass#000${n}`), 'reused', `Pass#000${n}`);
+    for (const n of [1, 2, 3, 4])
+      assert.equal(await store.changePassword('a', `Pass#000${n}`), 'reused', `Pass#000${n}`);
     assert.equal(store.verifyToken(before), null, 'tokens from before the changes are revoked');
     const after = store.issueToken('a').token;
     assert.equal(await store.changePassword('a', 'Pass#0005'), 'ok');
     assert.equal(store.verifyToken(after), null);
-    assert.equal(await store.changePassword('a', 'Pass#0001'), 'ok', 'the fifth-last may come back');
+    assert.equal(
+      await store.changePassword('a', 'Pass#0001'),
+      'ok',
+      'the fifth-last may come back',
+    );
     assert.equal(await store.verifyPassword('a', 'Pass#0001'), true);
   });
 

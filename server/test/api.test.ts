@@ -201,7 +201,12 @@ describe('refused requests', async () => {
   for (const c of cases) {
     test(c.name, async () => {
       const type = c.contentType === undefined ? 'application/json' : c.contentType;
-      const res = await server.request(c.method ?? 'POST', API_PREFIX + (c.path ?? check), c.body, type === null ? {} : { 'Content-Type': type });
+      const res = await server.request(
+        c.method ?? 'POST',
+        API_PREFIX + (c.path ?? check),
+        c.body,
+        type === null ? {} : { 'Content-Type': type },
+      );
       assert.equal(res.status, c.status);
       assert.match(String(res.headers['content-type']), /^application\/json/);
       const answer = JSON.parse(res.text);

@@ -4,9 +4,18 @@ import { BuildSettingError, buildSettings } from '../../scripts/build-settings.m
 
 test('API_BASE_URL: https and the back end path, or a one-line refusal naming the variable', () => {
   const cases: [string, string | null][] = [
-    ['https://api.plans.example/lenmorplova/v1.0/ext/', 'https://api.plans.example/lenmorplova/v1.0/ext/'],
-    ['https://api.plans.example/lenmorplova/v1.0/ext', 'https://api.plans.example/lenmorplova/v1.0/ext/'],
-    ['https://api.plans.example:8443/gw/lenmorplova/v1.0/ext/', 'https://api.plans.example:8443/gw/lenmorplova/v1.0/ext/'],
+    [
+      'https://api.plans.example/lenmorplova/v1.0/ext/',
+      'https://api.plans.example/lenmorplova/v1.0/ext/',
+    ],
+    [
+      'https://api.plans.example/lenmorplova/v1.0/ext',
+      'https://api.plans.example/lenmorplova/v1.0/ext/',
+    ],
+    [
+      'https://api.plans.example:8443/gw/lenmorplova/v1.0/ext/',
+      'https://api.plans.example:8443/gw/lenmorplova/v1.0/ext/',
+    ],
     ['http://api.plans.example/lenmorplova/v1.0/ext/', null],
     ['https://api.plans.example/', null],
     ['https://api.plans.example/lenmorplova/v2.0/ext/', null],
@@ -23,17 +32,28 @@ test('API_BASE_URL: https and the back end path, or a one-line refusal naming th
       () => buildSettings({ API_BASE_URL: value }),
       (e: unknown) =>
         e instanceof BuildSettingError &&
-        /^API_BASE_URL must be an https:\/\/ address ending in \/lenmorplova\/v1\.0\/ext\//.test(e.message) &&
+        /^API_BASE_URL must be an https:\/\/ address ending in \/lenmorplova\/v1\.0\/ext\//.test(
+          e.message,
+        ) &&
         !e.message.includes('\n'),
       value,
     );
   }
-  assert.equal(buildSettings({}).apiBaseUrl, undefined, 'unset: the same-origin default of the app');
+  assert.equal(
+    buildSettings({}).apiBaseUrl,
+    undefined,
+    'unset: the same-origin default of the app',
+  );
 });
 
 test('DEVICE_PLATFORM: android by default, ios on request, anything else refused', () => {
   assert.equal(buildSettings({}).device, undefined);
   assert.equal(buildSettings({ DEVICE_PLATFORM: 'ios' }).device?.['platform'], 'ios');
   assert.equal(buildSettings({ DEVICE_PLATFORM: 'android' }).device?.['platform'], 'android');
-  assert.throws(() => buildSettings({ DEVICE_PLATFORM: 'iOS' }), (e: unknown) => e instanceof BuildSettingError && e.message.startsWith('DEVICE_PLATFORM must be "android" or "ios"'));
+  assert.throws(
+    () => buildSettings({ DEVICE_PLATFORM: 'iOS' }),
+    (e: unknown) =>
+      e instanceof BuildSettingError &&
+      e.message.startsWith('DEVICE_PLATFORM must be "android" or "ios"'),
+  );
 });

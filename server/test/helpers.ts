@@ -94,7 +94,12 @@ export function failureCode(answer: any): string {
 }
 
 /** POSTs a JSON body to an operation path with an optional bearer token and parses the answer. */
-export async function withToken(server: TestServer, path: string, body: unknown, token: string | null) {
+export async function withToken(
+  server: TestServer,
+  path: string,
+  body: unknown,
+  token: string | null,
+) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token !== null) headers['Authorization'] = `Bearer ${token}`;
   const res = await server.request('POST', API_PREFIX + path, JSON.stringify(body), headers);
@@ -102,9 +107,19 @@ export async function withToken(server: TestServer, path: string, body: unknown,
 }
 
 /** Signs a demo account in and returns its bearer token. */
-export async function tokenFor(server: TestServer, who: { user: string; password: string }): Promise<string> {
+export async function tokenFor(
+  server: TestServer,
+  who: { user: string; password: string },
+): Promise<string> {
   const { answer } = await server.call('pb/account/authenticate', {
-    operationID: 'AuthenticateUser', userId: who.user, password: who.password, appId: 'XK01', transId: 't', version: '2', entity: '3', locale: 'en',
+    operationID: 'AuthenticateUser',
+    userId: who.user,
+    password: who.password,
+    appId: 'XK01',
+    transId: 't',
+    version: '2',
+    entity: '3',
+    locale: 'en',
   });
   return answer['subject-token'];
 }

@@ -3,7 +3,12 @@ import { describe, test } from 'node:test';
 import { API_PREFIX } from '../app.ts';
 import { failureCode, startServer, type TestServer } from './helpers.ts';
 
-const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', dependant: '100234568' };
+const MARIA = {
+  user: 'mgomez',
+  password: 'Sunrise#2024',
+  memberId: '100234567',
+  dependant: '100234568',
+};
 const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543' };
 
 const history = (memberId: string, historyType: string) => ({
@@ -17,13 +22,28 @@ const history = (memberId: string, historyType: string) => ({
 async function post(server: TestServer, body: unknown, token: string | null) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token !== null) headers['Authorization'] = `Bearer ${token}`;
-  const res = await server.request('POST', API_PREFIX + 'member/myhealthhistory', JSON.stringify(body), headers);
+  const res = await server.request(
+    'POST',
+    API_PREFIX + 'member/myhealthhistory',
+    JSON.stringify(body),
+    headers,
+  );
   return { status: res.status, answer: JSON.parse(res.text) };
 }
 
-async function tokenFor(server: TestServer, who: { user: string; password: string }): Promise<string> {
+async function tokenFor(
+  server: TestServer,
+  who: { user: string; password: string },
+): Promise<string> {
   const { answer } = await server.call('pb/account/authenticate', {
-    operationID: 'AuthenticateUser', userId: who.user, password: who.password, appId: 'XK01', transId: 't', version: '2', entity: '3', locale: 'en',
+    operationID: 'AuthenticateUser',
+    userId: who.user,
+    password: who.password,
+    appId: 'XK01',
+    transId: 't',
+    version: '2',
+    entity: '3',
+    locale: 'en',
   });
   return answer['subject-token'];
 }
@@ -58,23 +78,45 @@ describe('health history', async () => {
 
   test('every type of the health drop-down list answers rows or a message', async () => {
     const body = {
-      serviceID: 'GetDropDownListV2', serviceIDDefault: 'GetDropDownListV2', operationID: 'GetDropDownListV2',
-      payload: { appId: 'XK01', transId: 't-2', dropDownName: 'healthhistory' }, locale: 'en',
+      serviceID: 'GetDropDownListV2',
+      serviceIDDefault: 'GetDropDownListV2',
+      operationID: 'GetDropDownListV2',
+      payload: { appId: 'XK01', transId: 't-2', dropDownName: 'healthhistory' },
+      locale: 'en',
     };
-    const res = await server.request('POST', API_PREFIX + 'member/utilityservices', JSON.stringify(body), {
-      'Content-Type': 'application/json', Authorization: `Bearer ${maria}`,
-    });
-    const types = (JSON.parse(res.text).payload.Data as { ValueField: string }[]).map((t) => t.ValueField);
+    const res = await server.request(
+      'POST',
+      API_PREFIX + 'member/utilityservices',
+      JSON.stringify(body),
+      {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${maria}`,
+      },
+    );
+    const types = (JSON.parse(res.text).payload.Data as { ValueField: string }[]).map(
+      (t) => t.ValueField,
+    );
     assert.deepEqual(types, ['MedicalVisits', 'Immunizations', 'LabResults', 'Allergies']);
     for (const type of types) {
       const { answer } = await post(server, history(MARIA.memberId, type), maria);
-      assert.ok(answer.opstatus === '0' ? answer.payload.Data.length > 0 : answer.payload.MessageStatus !== '', type);
+      assert.ok(
+        answer.opstatus === '0'
+          ? answer.payload.Data.length > 0
+          : answer.payload.MessageStatus !== '',
+        type,
+      );
     }
   });
 
-  test('refuses an unknown type, a missing token (401) and another account\'s member (403)', async () => {
-    assert.equal(failureCode((await post(server, history(MARIA.memberId, 'toString'), maria)).answer), 'INVALID_FIELD');
+  test("refuses an unknown type, a missing token (401) and another account's member (403)", async () => {
+    assert.equal(
+      failureCode((await post(server, history(MARIA.memberId, 'toString'), maria)).answer),
+      'INVALID_FIELD',
+    );
     assert.equal((await post(server, history(MARIA.memberId, 'MedicalVisits'), null)).status, 401);
-    assert.equal((await post(server, history(MARIA.memberId, 'MedicalVisits'), thomas)).status, 403);
+    assert.equal(
+      (await post(server, history(MARIA.memberId, 'MedicalVisits'), thomas)).status,
+      403,
+    );
   });
 });

@@ -4,26 +4,56 @@ import { readFileSync } from 'node:fs';
 import { allOperations } from '../app.ts';
 import { failureCode, startServer, tokenFor, withToken } from './helpers.ts';
 
-const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', lucas: '100234568', sofia: '100234569', email: 'maria.gomez@example.com' };
+const MARIA = {
+  user: 'mgomez',
+  password: 'Sunrise#2024',
+  memberId: '100234567',
+  lucas: '100234568',
+  sofia: '100234569',
+  email: 'maria.gomez@example.com',
+};
 const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543' };
 
-const envelope = (operationID: string, payload: object) => ({ serviceID: operationID, serviceIDDefault: operationID, operationID, payload, locale: 'en' });
+const envelope = (operationID: string, payload: object) => ({
+  serviceID: operationID,
+  serviceIDDefault: operationID,
+  operationID,
+  payload,
+  locale: 'en',
+});
 const common = { transId: 't-1', appId: 'XK01', version: '2', entity: '3' };
 const card = (memberId: string) => envelope('GetMemberIDCardV2', { memberId, ...common });
 const doctors = (memberId: string) => envelope('GetMyDoctorsV2', { memberId, ...common });
 const copy = (over: object = {}) =>
   envelope('SendImagePDF', {
-    mailSender: '', mailRecipients: MARIA.email, mailSubject: 'ID Card', mailBody: 'IDCardEmail.html', mailType: 'html',
-    image1: PNG, image2: PNG, pdfpagemode: 'landscape', ...over,
+    mailSender: '',
+    mailRecipients: MARIA.email,
+    mailSubject: 'ID Card',
+    mailBody: 'IDCardEmail.html',
+    mailType: 'html',
+    image1: PNG,
+    image2: PNG,
+    pdfpagemode: 'landscape',
+    ...over,
   });
 const message = (over: object = {}) =>
-  envelope('GetContactUsV2', { transId: 't-2', memberId: MARIA.memberId, subjectId: '20', contactMe: '3025550134', subjectIdNotes: 'Hello', appId: 'XK01', ...over });
-const dropDown = (dropDownName: string) => envelope('GetDropDownListV2', { appId: 'XK01', transId: 't-3', dropDownName });
+  envelope('GetContactUsV2', {
+    transId: 't-2',
+    memberId: MARIA.memberId,
+    subjectId: '20',
+    contactMe: '3025550134',
+    subjectIdNotes: 'Hello',
+    appId: 'XK01',
+    ...over,
+  });
+const dropDown = (dropDownName: string) =>
+  envelope('GetDropDownListV2', { appId: 'XK01', transId: 't-3', dropDownName });
 // A 1x1 PNG.
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC';
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC';
 
-
-const isPng = (base64: string) => Buffer.from(base64, 'base64').subarray(1, 4).toString('ascii') === 'PNG';
+const isPng = (base64: string) =>
+  Buffer.from(base64, 'base64').subarray(1, 4).toString('ascii') === 'PNG';
 
 describe('member services', async () => {
   const server = await startServer();
@@ -49,7 +79,18 @@ describe('member services', async () => {
     const sections = own.answer.payload.Data;
     assert.ok(sections.length >= 3);
     assert.ok(sections.some((s: { PcpZip: string }) => /^\d{9}$/.test(s.PcpZip)));
-    for (const s of sections) assert.deepEqual(Object.keys(s), ['SectionName', 'PcpName', 'Pcpid', 'PcpPhoneNo', 'PcpAddress1', 'PcpAddress2', 'PcpCity', 'PcpState', 'PcpZip']);
+    for (const s of sections)
+      assert.deepEqual(Object.keys(s), [
+        'SectionName',
+        'PcpName',
+        'Pcpid',
+        'PcpPhoneNo',
+        'PcpAddress1',
+        'PcpAddress2',
+        'PcpCity',
+        'PcpState',
+        'PcpZip',
+      ]);
     const lucas = await withToken(server, 'provider/mydoctors', doctors(MARIA.lucas), maria);
     assert.notEqual(lucas.answer.payload.Data[0].PcpName, sections[0].PcpName);
     const sofia = await withToken(server, 'provider/mydoctors', doctors(MARIA.sofia), maria);
@@ -67,28 +108,55 @@ describe('member services', async () => {
       const { answer } = await withToken(server, 'member/sendimagepdf', copy(over), maria);
       assert.equal(failureCode(answer), 'INVALID_FIELD', name);
     }
-    const noImages = await withToken(server, 'member/sendimagepdf', copy({ image1: null, image2: null }), maria);
+    const noImages = await withToken(
+      server,
+      'member/sendimagepdf',
+      copy({ image1: null, image2: null }),
+      maria,
+    );
     assert.equal(failureCode(noImages.answer), 'MISSING_FIELDS');
   });
 
   test('a message: a listed phone or a typed ten-digit number, for the member or a dependant', async () => {
-    for (const over of [{}, { contactMe: 3025550100 }, { memberId: MARIA.lucas }, { subjectIdNotes: '   ' }]) {
+    for (const over of [
+      {},
+      { contactMe: 3025550100 },
+      { memberId: MARIA.lucas },
+      { subjectIdNotes: '   ' },
+    ]) {
       const { answer } = await withToken(server, 'member/contactus', message(over), maria);
       assert.deepEqual([answer.opstatus, answer.errmsg], ['0', 'Successful'], JSON.stringify(over));
     }
-    for (const over of [{ contactMe: 302555010 }, { contactMe: '' }, { subjectId: '' }, { subjectIdNotes: '' }]) {
+    for (const over of [
+      { contactMe: 302555010 },
+      { contactMe: '' },
+      { subjectId: '' },
+      { subjectIdNotes: '' },
+    ]) {
       const { answer } = await withToken(server, 'member/contactus', message(over), maria);
       assert.equal(failureCode(answer), 'INVALID_FIELD', JSON.stringify(over));
     }
   });
 
   test('drop-down lists: the contact-us subjects, with the default subject "20"; an unknown list fails', async () => {
-    const { answer } = await withToken(server, 'member/utilityservices', dropDown('contactus'), maria);
+    const { answer } = await withToken(
+      server,
+      'member/utilityservices',
+      dropDown('contactus'),
+      maria,
+    );
     assert.equal(answer.opstatus, '0');
     assert.ok(answer.payload.Data.length > 1);
-    assert.ok(answer.payload.Data.every((r: object) => Object.keys(r).join() === 'TextField,ValueField'));
+    assert.ok(
+      answer.payload.Data.every((r: object) => Object.keys(r).join() === 'TextField,ValueField'),
+    );
     assert.ok(answer.payload.Data.some((r: { ValueField: string }) => r.ValueField === '20'));
-    const unknown = await withToken(server, 'member/utilityservices', dropDown('nosuchlist'), maria);
+    const unknown = await withToken(
+      server,
+      'member/utilityservices',
+      dropDown('nosuchlist'),
+      maria,
+    );
     assert.equal(failureCode(unknown.answer), 'INVALID_FIELD');
   });
 
@@ -121,9 +189,20 @@ describe('member services', async () => {
 
   test("the app's operations table and the demo agree on these operations", () => {
     // Read as text: the app's table is a browser module, outside this package.
-    const table = readFileSync(new URL('../../src/app/core/api/operations.ts', import.meta.url), 'utf8');
-    const rows = new Map([...table.matchAll(/op\('([^']+)', '([^']*)', '(\w+)'/g)].map((m) => [m[1], [m[2], m[3]]]));
-    for (const path of ['member/memberidcard', 'member/sendimagepdf', 'provider/mydoctors', 'member/contactus', 'member/utilityservices']) {
+    const table = readFileSync(
+      new URL('../../src/app/core/api/operations.ts', import.meta.url),
+      'utf8',
+    );
+    const rows = new Map(
+      [...table.matchAll(/op\('([^']+)', '([^']*)', '(\w+)'/g)].map((m) => [m[1], [m[2], m[3]]]),
+    );
+    for (const path of [
+      'member/memberidcard',
+      'member/sendimagepdf',
+      'provider/mydoctors',
+      'member/contactus',
+      'member/utilityservices',
+    ]) {
       const handler = allOperations.find((h) => h.path === path);
       assert.ok(handler && rows.has(path), path);
       assert.deepEqual([handler.operationID, handler.form], rows.get(path), path);

@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { failureCode, startServer, tokenFor, withToken } from './helpers.ts';
 
-const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567', dependant: '100234568' };
+const MARIA = {
+  user: 'mgomez',
+  password: 'Sunrise#2024',
+  memberId: '100234567',
+  dependant: '100234568',
+};
 const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543' };
 
 const envelope = (operationID: string, payload: object, locale?: string) => ({
@@ -13,17 +18,41 @@ const envelope = (operationID: string, payload: object, locale?: string) => ({
   ...(locale ? { locale } : {}),
 });
 
-const search = (fields: { firstName?: string; lastName?: string; dob?: string; memberId?: string }) =>
-  envelope('SearchMemberV2', { firstName: '', lastName: '', dob: '', memberId: '', ...fields, state: 'PA', transId: 't-1', version: '2' });
+const search = (fields: {
+  firstName?: string;
+  lastName?: string;
+  dob?: string;
+  memberId?: string;
+}) =>
+  envelope('SearchMemberV2', {
+    firstName: '',
+    lastName: '',
+    dob: '',
+    memberId: '',
+    ...fields,
+    state: 'PA',
+    transId: 't-1',
+    version: '2',
+  });
 
 const resources = (appId: string) =>
-  envelope('DigitalResourcesV2', { transId: 't-2', appId, entity: '2', memberId: '', lang: 'en-US', version: '1' });
+  envelope('DigitalResourcesV2', {
+    transId: 't-2',
+    appId,
+    entity: '2',
+    memberId: '',
+    lang: 'en-US',
+    version: '1',
+  });
 
 const alerts = (memberId: string) =>
-  envelope('MemberAlertsV2', { memberId, appId: 'XK01', transId: 't-3', version: '2', entity: '3' }, 'en');
+  envelope(
+    'MemberAlertsV2',
+    { memberId, appId: 'XK01', transId: 't-3', version: '2', entity: '3' },
+    'en',
+  );
 const careGaps = (memberId: string) =>
   envelope('GapsInCareAlertsV2', { memberId, transId: 't-4', appId: 'XK01', altId: '2400' }, 'en');
-
 
 describe('plan search', async () => {
   const server = await startServer();
@@ -32,8 +61,16 @@ describe('plan search', async () => {
     const cases: [string, Parameters<typeof search>[0], string][] = [
       ['member ID alone', { memberId: 'PA5001234' }, 'XK07'],
       ['member ID in lower case with blanks', { memberId: ' pa5104321 ' }, 'XK08'],
-      ['names and date without leading zeros', { firstName: 'grace', lastName: 'OKAFOR', dob: '7/4/1962' }, 'XK09'],
-      ['names, date and a matching member ID', { firstName: 'Walter', lastName: 'Brennan', dob: '01/30/1949', memberId: 'PA5309911' }, 'XK10'],
+      [
+        'names and date without leading zeros',
+        { firstName: 'grace', lastName: 'OKAFOR', dob: '7/4/1962' },
+        'XK09',
+      ],
+      [
+        'names, date and a matching member ID',
+        { firstName: 'Walter', lastName: 'Brennan', dob: '01/30/1949', memberId: 'PA5309911' },
+        'XK10',
+      ],
     ];
     for (const [name, fields, appId] of cases) {
       const { status, answer } = await server.call('pb/member/searchmember', search(fields));
@@ -48,7 +85,10 @@ describe('plan search', async () => {
       ['unknown member ID', { memberId: 'PA0000000' }],
       ['wrong birth date', { firstName: 'Grace', lastName: 'Okafor', dob: '7/5/1962' }],
       ['birth date that is not a date', { firstName: 'Grace', lastName: 'Okafor', dob: '7/4/62' }],
-      ['member ID of another member than the names', { firstName: 'Grace', lastName: 'Okafor', dob: '7/4/1962', memberId: 'PA5001234' }],
+      [
+        'member ID of another member than the names',
+        { firstName: 'Grace', lastName: 'Okafor', dob: '7/4/1962', memberId: 'PA5001234' },
+      ],
       ['names without a date', { firstName: 'Grace', lastName: 'Okafor' }],
       ['nothing', {}],
     ];
@@ -73,7 +113,11 @@ describe('digital resources', async () => {
     const { answer } = await server.call('pb/member/digitalresources', resources('XK13'));
     assert.equal(answer.status, '0');
     assert.equal(answer.opstatus, '0');
-    const list = answer.payload.DigitalResources.ResourceData2 as { DocumentType: string; Description: string; Url: string }[];
+    const list = answer.payload.DigitalResources.ResourceData2 as {
+      DocumentType: string;
+      Description: string;
+      Url: string;
+    }[];
     const kinds = new Set(list.map((e) => e.DocumentType));
     for (const kind of ['PHONE', 'LINK', 'PDF', 'ADDRESS']) assert.ok(kinds.has(kind), kind);
     // Entries the app must leave out, and both phone layouts.
@@ -104,16 +148,34 @@ describe('member alerts and care gaps', async () => {
     const a = await withToken(server, 'account/memberalerts', alerts(MARIA.memberId), maria);
     assert.equal(a.status, 200);
     assert.equal(a.answer.opstatus, '0');
-    assert.deepEqual(a.answer.payload.Data.map((r: { AlertType: number | string }) => r.AlertType), [1, 2, '2']);
+    assert.deepEqual(
+      a.answer.payload.Data.map((r: { AlertType: number | string }) => r.AlertType),
+      [1, 2, '2'],
+    );
     const dep = await withToken(server, 'account/memberalerts', alerts(MARIA.dependant), maria);
     assert.deepEqual(dep.answer.payload.Data, []);
 
-    const gaps = await withToken(server, 'member/gapsincarealerts', careGaps(MARIA.memberId), maria);
+    const gaps = await withToken(
+      server,
+      'member/gapsincarealerts',
+      careGaps(MARIA.memberId),
+      maria,
+    );
     assert.equal(gaps.answer.opstatus, '0');
     assert.ok(gaps.answer.payload.Data.every((r: object) => 'Title' in r && 'Description' in r));
-    const child = await withToken(server, 'member/gapsincarealerts', careGaps(MARIA.dependant), maria);
+    const child = await withToken(
+      server,
+      'member/gapsincarealerts',
+      careGaps(MARIA.dependant),
+      maria,
+    );
     assert.equal(child.answer.payload.Data.length, 1);
-    const none = await withToken(server, 'member/gapsincarealerts', careGaps(THOMAS.memberId), thomas);
+    const none = await withToken(
+      server,
+      'member/gapsincarealerts',
+      careGaps(THOMAS.memberId),
+      thomas,
+    );
     assert.equal(failureCode(none.answer), 'NO_ALERTS');
   });
 

@@ -64,10 +64,18 @@ describe('finder operations', async () => {
         assert.equal(row['profile'], undefined);
       }
       const miles = rows.map((r) => Number(r['distance']));
-      assert.deepEqual(miles, [...miles].sort((a, b) => a - b), `${providerType}: in distance order`);
+      assert.deepEqual(
+        miles,
+        [...miles].sort((a, b) => a - b),
+        `${providerType}: in distance order`,
+      );
       if (providerType !== 'PHARMACIES') {
         const names = rows.map((r) => r['providerName'] as string);
-        assert.notDeepEqual(names, [...names].sort(), 'not in name order, so sorting by name shows');
+        assert.notDeepEqual(
+          names,
+          [...names].sort(),
+          'not in name order, so sorting by name shows',
+        );
       }
     }
     // Enough primary care physicians for three pages; the others for at least one.

@@ -64,12 +64,21 @@ describe('RootScreen start-up', () => {
     const { ctrl } = await start('android');
     const req = ctrl.expectOne(versionUrl);
     expect(req.request.method).toBe('POST');
-    expect(req.request.body).toEqual({ operationID: 'CheckContainerVersion', appId: 'qlmmobile', version: '3.2', locale: 'en' });
+    expect(req.request.body).toEqual({
+      operationID: 'CheckContainerVersion',
+      appId: 'qlmmobile',
+      version: '3.2',
+      locale: 'en',
+    });
     expect(Object.keys(req.request.body)).toEqual(['operationID', 'appId', 'version', 'locale']);
     expect(localStorage.getItem('version')).toBe('3.2');
     expect(localStorage.getItem('common-ios')).toBe('false');
     expect(JSON.parse(localStorage.getItem('info')!)).toEqual({
-      serverName: 'prod', profile: 'phone_android_native_prod', osInfo: 'android,14', deviceInformation: 'Pixel', deviceID: 'uuid-1',
+      serverName: 'prod',
+      profile: 'phone_android_native_prod',
+      osInfo: 'android,14',
+      deviceInformation: 'Pixel',
+      deviceID: 'uuid-1',
     });
   });
 
@@ -86,29 +95,39 @@ describe('RootScreen start-up', () => {
     expect(localStorage.getItem('common-ios')).toBeNull();
   });
 
-  it.each([['0'], [0]])('opstatus %o opens the state selection and installs the home-staying back button', async (opstatus) => {
-    const { ctrl, bridge, navigate, router } = await start();
-    ctrl.expectOne(versionUrl).flush({ opstatus });
-    expect(navigate).toHaveBeenCalledWith('/states-page');
-    expect(bridge.backHandlers).toHaveLength(1);
-    // The state list's request leaves with the gate's answer, not after the screen has loaded.
-    expect(ctrl.expectOne(settingsUrl).request.body).toEqual({ operationID: 'ContainerSettingsJS', appId: 'qlmmobile', version: '3.2', locale: 'en' });
+  it.each([['0'], [0]])(
+    'opstatus %o opens the state selection and installs the home-staying back button',
+    async (opstatus) => {
+      const { ctrl, bridge, navigate, router } = await start();
+      ctrl.expectOne(versionUrl).flush({ opstatus });
+      expect(navigate).toHaveBeenCalledWith('/states-page');
+      expect(bridge.backHandlers).toHaveLength(1);
+      // The state list's request leaves with the gate's answer, not after the screen has loaded.
+      expect(ctrl.expectOne(settingsUrl).request.body).toEqual({
+        operationID: 'ContainerSettingsJS',
+        appId: 'qlmmobile',
+        version: '3.2',
+        locale: 'en',
+      });
 
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
-    vi.spyOn(router, 'url', 'get').mockReturnValue('/preLogin');
-    bridge.backHandlers[0]();
-    expect(back).not.toHaveBeenCalled();
-    vi.spyOn(router, 'url', 'get').mockReturnValue('/postLogin/myDoctors');
-    bridge.backHandlers[0]();
-    expect(back).toHaveBeenCalledTimes(1);
-  });
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/preLogin');
+      bridge.backHandlers[0]();
+      expect(back).not.toHaveBeenCalled();
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/postLogin/myDoctors');
+      bridge.backHandlers[0]();
+      expect(back).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a refusal shows the answer text in a blocking pop-up whose every tap exits', async () => {
     const { fixture, ctrl, bridge, navigate } = await start();
     ctrl.expectOne(versionUrl).flush({ opstatus: -1, errmsg: 'Please update the app.' });
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelector('[role="alertdialog"]')?.textContent).toContain('Please update the app.');
+    expect(el.querySelector('[role="alertdialog"]')?.textContent).toContain(
+      'Please update the app.',
+    );
     (el.querySelector('.layer') as HTMLElement).click();
     (el.querySelector('button') as HTMLElement).click();
     (el.querySelector('p') as HTMLElement).click();
@@ -121,13 +140,20 @@ describe('RootScreen start-up', () => {
   it.each([
     ['the base address', '', 0],
     ['a deep link', '/preLogin', 1],
-  ])('a start at %s runs the router\'s own first navigation %i times: the gate opens the state list', async (_, path, times) => {
-    const initial = vi.spyOn(Router.prototype, 'initialNavigation').mockImplementation(() => undefined);
-    const { ctrl, navigate } = await start('android', () => TestBed.inject(Location).replaceState(path));
-    expect(initial).toHaveBeenCalledTimes(times);
-    ctrl.expectOne(versionUrl).flush({ opstatus: '0' });
-    expect(navigate).toHaveBeenCalledWith('/states-page');
-  });
+  ])(
+    "a start at %s runs the router's own first navigation %i times: the gate opens the state list",
+    async (_, path, times) => {
+      const initial = vi
+        .spyOn(Router.prototype, 'initialNavigation')
+        .mockImplementation(() => undefined);
+      const { ctrl, navigate } = await start('android', () =>
+        TestBed.inject(Location).replaceState(path),
+      );
+      expect(initial).toHaveBeenCalledTimes(times);
+      ctrl.expectOne(versionUrl).flush({ opstatus: '0' });
+      expect(navigate).toHaveBeenCalledWith('/states-page');
+    },
+  );
 
   it('a failed version check leaves the app where it is', async () => {
     const { fixture, ctrl, navigate } = await start();
@@ -147,19 +173,29 @@ describe('RootScreen start-up after the early requests (main.ts)', () => {
 
   /** The back end as fetch sees it: the version check gets `check` (null: no answer). */
   function stubFetch(check: string | null) {
-    const fake = fakeFetch((url) => (url !== versionUrl ? { text: '{"ContainerSettingsDS":[]}' } : check === null ? null : { text: check }));
+    const fake = fakeFetch((url) =>
+      url !== versionUrl
+        ? { text: '{"ContainerSettingsDS":[]}' }
+        : check === null
+          ? null
+          : { text: check },
+    );
     vi.stubGlobal('fetch', fake.fetch);
     return fake.calls;
   }
 
   it('takes over the early version check and settings request, so each goes over the wire once', async () => {
     const calls = stubFetch('{"opstatus":"0"}');
-    void sendEarly(versionUrl, versionCheckBody('3.2')).then(() => sendEarly(settingsUrl, containerSettingsBody('3.2')));
+    void sendEarly(versionUrl, versionCheckBody('3.2')).then(() =>
+      sendEarly(settingsUrl, containerSettingsBody('3.2')),
+    );
     const { ctrl, navigate } = await start();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/states-page'));
     ctrl.expectNone(versionUrl);
     // The state list's first entry gets the early answer.
-    expect(await firstValueFrom(TestBed.inject(StateListSettings).request())).toEqual({ ContainerSettingsDS: [] });
+    expect(await firstValueFrom(TestBed.inject(StateListSettings).request())).toEqual({
+      ContainerSettingsDS: [],
+    });
     ctrl.expectNone(settingsUrl);
     expect(calls).toHaveLength(2);
   });
@@ -171,7 +207,9 @@ describe('RootScreen start-up after the early requests (main.ts)', () => {
     const el: HTMLElement = fixture.nativeElement;
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(el.querySelector('[role="alertdialog"]')?.textContent).toContain('Please update the app.');
+      expect(el.querySelector('[role="alertdialog"]')?.textContent).toContain(
+        'Please update the app.',
+      );
     });
     expect(navigate).not.toHaveBeenCalled();
     ctrl.expectNone(versionUrl);

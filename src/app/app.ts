@@ -53,7 +53,13 @@ export class RootScreen {
   readonly versionPopUp = signal(false);
   readonly errMsg = signal('');
   deviceplatform = '';
-  readonly mobileInfo: MobileInfo = { serverName: '', profile: '', osInfo: '', deviceInformation: '', deviceID: '' };
+  readonly mobileInfo: MobileInfo = {
+    serverName: '',
+    profile: '',
+    osInfo: '',
+    deviceInformation: '',
+    deviceID: '',
+  };
 
   constructor() {
     this.deviceInfoService.getDeviceID().subscribe((id) => {
@@ -68,7 +74,8 @@ export class RootScreen {
       this.mobileInfo.serverName = environment.name;
       this.mobileInfo.osInfo = `${info.platform},${info.osVersion}`;
       this.mobileInfo.deviceInformation = info.model;
-      this.mobileInfo.profile = (ios ? 'phone_ios_native_' : 'phone_android_native_') + environment.name;
+      this.mobileInfo.profile =
+        (ios ? 'phone_ios_native_' : 'phone_android_native_') + environment.name;
       setItem(StoredKeys.info, JSON.stringify(this.mobileInfo));
       setItem(StoredKeys.commonIos, ios ? 'true' : 'false');
     });

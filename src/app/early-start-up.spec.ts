@@ -12,7 +12,9 @@ const settingsUrl = base + 'pb/container/containersettings';
 
 /** Answers the version check with `check` and the settings request with an empty list. */
 function stubFetch(check: WireAnswer) {
-  const fake = fakeFetch((url) => (url === versionUrl ? check : { text: '{"ContainerSettingsDS":[]}' }));
+  const fake = fakeFetch((url) =>
+    url === versionUrl ? check : { text: '{"ContainerSettingsDS":[]}' },
+  );
   vi.stubGlobal('fetch', fake.fetch);
   return fake.calls;
 }
@@ -40,13 +42,16 @@ describe('start-up requests sent before the framework starts', () => {
     ['a server failure', { text: '{"opstatus":"0"}', status: 503 }, false],
     ['an answer that is not JSON', { text: 'not json', status: 200 }, false],
     ['no answer', null, false],
-  ])('the version check with the root screen\'s body; after %s the settings request: %s', async (_, check, settings) => {
-    const calls = stubFetch(check);
-    sendStartUpRequestsEarly();
-    const expected = [[versionUrl, versionCheckBody(version)]];
-    if (settings) expected.push([settingsUrl, containerSettingsBody(version)]);
-    expect(await sent(calls)).toEqual(expected);
-  });
+  ])(
+    "the version check with the root screen's body; after %s the settings request: %s",
+    async (_, check, settings) => {
+      const calls = stubFetch(check);
+      sendStartUpRequestsEarly();
+      const expected = [[versionUrl, versionCheckBody(version)]];
+      if (settings) expected.push([settingsUrl, containerSettingsBody(version)]);
+      expect(await sent(calls)).toEqual(expected);
+    },
+  );
 
   it('sends nothing while a session record is stored: its token would add a header', async () => {
     sessionStorage.setItem('secure:userData', '{"subject-token":"t"}');

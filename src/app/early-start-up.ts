@@ -32,6 +32,7 @@ export function sendStartUpRequestsEarly(): void {
   const base = environment.ServerUrls.baseUrl;
   const checkUrl = base + OPERATIONS.checkContainerVersion.path;
   void sendEarly(checkUrl, versionCheckBody(version)).then((answer) => {
-    if (passes(checkUrl, answer)) void sendEarly(base + OPERATIONS.containerSettings.path, containerSettingsBody(version));
+    if (passes(checkUrl, answer))
+      void sendEarly(base + OPERATIONS.containerSettings.path, containerSettingsBody(version));
   });
 }

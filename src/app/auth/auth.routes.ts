@@ -12,26 +12,55 @@ export const AUTH_ROUTES: Routes = [
     path: '',
     providers: [provideHttpClient(withInterceptors(signInPipeline)), LoginService],
     children: [
-      { path: '', loadComponent: () => import('./auth-screen/auth-screen').then((m) => m.AuthScreen) },
+      {
+        path: '',
+        loadComponent: () => import('./auth-screen/auth-screen').then((m) => m.AuthScreen),
+      },
       { path: 'login', loadComponent: () => import('./login/login').then((m) => m.LoginScreen) },
-      { path: 'register', loadComponent: () => import('./registration/registration').then((m) => m.RegistrationScreen) },
-      { path: 'activationcode', loadComponent: () => import('./activation-code/activation-code').then((m) => m.ActivationCodeScreen) },
+      {
+        path: 'register',
+        loadComponent: () =>
+          import('./registration/registration').then((m) => m.RegistrationScreen),
+      },
+      {
+        path: 'activationcode',
+        loadComponent: () =>
+          import('./activation-code/activation-code').then((m) => m.ActivationCodeScreen),
+      },
       {
         path: 'forgotPassword',
         children: [
-          { path: '', loadComponent: () => import('./forgot-password/forgot-password').then((m) => m.ForgotPasswordScreen) },
+          {
+            path: '',
+            loadComponent: () =>
+              import('./forgot-password/forgot-password').then((m) => m.ForgotPasswordScreen),
+          },
           {
             path: 'pre-forgot-password',
-            loadComponent: () => import('./pre-forgot-password/pre-forgot-password').then((m) => m.PreForgotPasswordScreen),
+            loadComponent: () =>
+              import('./pre-forgot-password/pre-forgot-password').then(
+                (m) => m.PreForgotPasswordScreen,
+              ),
           },
           {
             path: 'post-forgot-password',
-            loadComponent: () => import('./post-forgot-password/post-forgot-password').then((m) => m.PostForgotPasswordScreen),
+            loadComponent: () =>
+              import('./post-forgot-password/post-forgot-password').then(
+                (m) => m.PostForgotPasswordScreen,
+              ),
           },
-          { path: 'recover-username', loadComponent: () => import('./forgot-username/forgot-username').then((m) => m.ForgotUsernameScreen) },
+          {
+            path: 'recover-username',
+            loadComponent: () =>
+              import('./forgot-username/forgot-username').then((m) => m.ForgotUsernameScreen),
+          },
         ],
       },
-      { path: 'createCredentials', loadComponent: () => import('./create-credentials/create-credentials').then((m) => m.CreateCredentialsScreen) },
+      {
+        path: 'createCredentials',
+        loadComponent: () =>
+          import('./create-credentials/create-credentials').then((m) => m.CreateCredentialsScreen),
+      },
     ],
   },
 ];

@@ -33,7 +33,11 @@ export function completedYears(month: string, day: string, year: string, today: 
  * What a birthday box does on every change: cut the text to `max` characters (the box shows the cut
  * text too) and, at exactly `max`, move the focus on. Returns the box's value.
  */
-export function birthBoxInput(box: HTMLInputElement, max: number, next: HTMLElement | null): string {
+export function birthBoxInput(
+  box: HTMLInputElement,
+  max: number,
+  next: HTMLElement | null,
+): string {
   let value = box.value;
   if (value.length > max) {
     value = value.substring(0, max);

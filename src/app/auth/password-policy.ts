@@ -15,13 +15,19 @@ export interface PasswordFields {
 
 export type PasswordCheck =
   | { readonly ok: true }
-  | { readonly ok: false; readonly rule: number; readonly key: MessageKey | null; readonly text: string };
+  | {
+      readonly ok: false;
+      readonly rule: number;
+      readonly key: MessageKey | null;
+      readonly text: string;
+    };
 
 /**
  * 8 to 22 characters of letters, digits and the ten specials ! # $ , . @ { } ~ -, with at least one
  * lower-case letter, one upper-case letter, one digit and one special.
  */
-export const passwordRegex = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,.@{}~-])[A-Za-z0-9!#$,.@{}~-]{8,22}$/;
+export const passwordRegex =
+  /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,.@{}~-])[A-Za-z0-9!#$,.@{}~-]{8,22}$/;
 
 /** Shown in place of the pattern text when the only thing missing is a special character. */
 export const SPECIAL_CHARACTER_TEXT =
@@ -47,17 +53,20 @@ export function checkPassword(caller: PasswordCaller, fields: PasswordFields): P
   const { newPassword, confirmation } = fields;
   const current = fields.current ?? '';
   if (caller === 'change' && current === '') return fail(1, 'currentPasswordErrorMsg');
-  if (newPassword === '') return fail(2, caller === 'registration' ? 'PasswordErrMsg' : 'newPasswordErrorMsg');
+  if (newPassword === '')
+    return fail(2, caller === 'registration' ? 'PasswordErrMsg' : 'newPasswordErrorMsg');
   if (confirmation === '') return fail(3, 'confirmPasswordErrormsg');
   if (newPassword.length < 8 || confirmation.length < 8) {
     return fail(4, caller === 'change' ? 'passwordLengthErrorMsg' : 'passwordLengthMsg');
   }
-  if (!hasUpper(newPassword) || !hasUpper(confirmation)) return fail(5, 'PasswordUpperCaseErrormsg');
+  if (!hasUpper(newPassword) || !hasUpper(confirmation))
+    return fail(5, 'PasswordUpperCaseErrormsg');
   if (!hasDigit(newPassword) || !hasDigit(confirmation)) return fail(6, 'PasswordNumberErrormsg');
   for (const value of [newPassword, confirmation]) {
     if (passwordRegex.test(value)) continue;
     // The pattern's own text lists the allowed characters but never says one of them is required.
-    if (allButSpecial.test(value)) return { ok: false, rule: 7, key: null, text: SPECIAL_CHARACTER_TEXT };
+    if (allButSpecial.test(value))
+      return { ok: false, rule: 7, key: null, text: SPECIAL_CHARACTER_TEXT };
     return fail(7, 'validPasswordMsgCurrent1');
   }
   if (caller === 'change' && current === confirmation) return fail(8, 'passwordChangeError');

@@ -7,6 +7,12 @@ export interface RuleFailure {
 }
 
 /** The three headers these screens use, each with the text of the moment. */
-export const tryAgainPopUp = (text: string): RuleFailure => ({ title: messageData.tryAgainMsg, text });
-export const invalidDataPopUp = (text: string): RuleFailure => ({ title: messageData.invalidDataMsg, text });
+export const tryAgainPopUp = (text: string): RuleFailure => ({
+  title: messageData.tryAgainMsg,
+  text,
+});
+export const invalidDataPopUp = (text: string): RuleFailure => ({
+  title: messageData.invalidDataMsg,
+  text,
+});
 export const infoPopUp = (text: string): RuleFailure => ({ title: messageData.infoText, text });

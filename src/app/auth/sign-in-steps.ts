@@ -86,7 +86,9 @@ export class SignInSteps {
 
   /** The record's family link when it is a non-empty text, else null. */
   familyLinkOf(record: MemberRecord): string | null {
-    return typeof record.FamilyLinkId === 'string' && record.FamilyLinkId !== '' ? record.FamilyLinkId : null;
+    return typeof record.FamilyLinkId === 'string' && record.FamilyLinkId !== ''
+      ? record.FamilyLinkId
+      : null;
   }
 
   publishFamilyLink(familyLinkId: string | null): void {

@@ -1,4 +1,9 @@
-import { AddressOnFile, DoctorSection, IdCardImages, MailingAddressRecord } from '../core/state/channel-values';
+import {
+  AddressOnFile,
+  DoctorSection,
+  IdCardImages,
+  MailingAddressRecord,
+} from '../core/state/channel-values';
 import { opstatusIsText0 } from '../core/api/success-tests';
 import { MemberAlertRecord } from '../plans/services/member-alert.service';
 
@@ -12,17 +17,22 @@ const payloadOf = (answer: unknown): Record<string, unknown> | null => {
   return isRecord(payload) ? payload : null;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The named fields of a record, each as text ("" when missing). */
-function texts<K extends string>(r: Record<string, unknown>, names: readonly K[]): Record<K, string> {
+function texts<K extends string>(
+  r: Record<string, unknown>,
+  names: readonly K[],
+): Record<K, string> {
   const out = {} as Record<K, string>;
   for (const name of names) out[name] = text(r[name]);
   return out;
 }
 
 // Only plain base64 text may follow the "data:image/png;base64," prefix the screen puts in front.
-const isBase64 = (value: unknown): value is string => typeof value === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(value);
+const isBase64 = (value: unknown): value is string =>
+  typeof value === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(value);
 
 /**
  * The card of an answer with `opstatus` the text "0" and a `payload.Data` record holding both images
@@ -37,7 +47,17 @@ export function readIdCard(answer: unknown): IdCardImages | null {
   return { FrontImage, BackImage };
 }
 
-const SECTION_FIELDS = ['SectionName', 'PcpName', 'Pcpid', 'PcpPhoneNo', 'PcpAddress1', 'PcpAddress2', 'PcpCity', 'PcpState', 'PcpZip'] as const;
+const SECTION_FIELDS = [
+  'SectionName',
+  'PcpName',
+  'Pcpid',
+  'PcpPhoneNo',
+  'PcpAddress1',
+  'PcpAddress2',
+  'PcpCity',
+  'PcpState',
+  'PcpZip',
+] as const;
 
 /**
  * The sections of a my-doctors answer with `opstatus` the text "0" and a `payload.Data` list, in order,
@@ -60,13 +80,17 @@ export function readMemberAlerts(answer: unknown): MemberAlertRecord[] | null {
   const data = payload['Data'];
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((r) => ({
-    AlertType: typeof r['AlertType'] === 'number' || typeof r['AlertType'] === 'string' ? r['AlertType'] : '',
+    AlertType:
+      typeof r['AlertType'] === 'number' || typeof r['AlertType'] === 'string'
+        ? r['AlertType']
+        : '',
     Description: text(r['Description']),
   }));
 }
 
 /** Type 2, written as the number or its text, is the member's important message. */
-export const isImportantMessage = (alert: MemberAlertRecord): boolean => alert.AlertType === 2 || alert.AlertType === '2';
+export const isImportantMessage = (alert: MemberAlertRecord): boolean =>
+  alert.AlertType === 2 || alert.AlertType === '2';
 
 const field = (v: unknown, name: string): unknown => (isRecord(v) ? v[name] : undefined);
 
@@ -143,7 +167,8 @@ export interface ClaimRecord {
   readonly MemberCost: number | string;
 }
 
-const amountOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
+const amountOf = (v: unknown): number | string =>
+  typeof v === 'number' || typeof v === 'string' ? v : '';
 
 /** `payload.Data` of a claim-history answer; a missing list is empty. */
 export function readClaims(answer: unknown): ClaimRecord[] {

@@ -29,19 +29,45 @@ export const MEMBER_ROUTES: Routes = [
     children: [
       {
         path: 'myDoctors',
-        children: [{ path: '', loadComponent: () => import('./my-doctors/my-doctors').then((m) => m.MyDoctorsScreen) }],
+        children: [
+          {
+            path: '',
+            loadComponent: () => import('./my-doctors/my-doctors').then((m) => m.MyDoctorsScreen),
+          },
+        ],
       },
-      { path: 'IDcards', loadComponent: () => import('./id-cards/id-cards').then((m) => m.IdCardsScreen) },
+      {
+        path: 'IDcards',
+        loadComponent: () => import('./id-cards/id-cards').then((m) => m.IdCardsScreen),
+      },
       {
         path: 'messageCenter',
         children: [
-          { path: '', loadComponent: () => import('./message-center/message-center').then((m) => m.MessageCenterScreen) },
-          { path: 'sendUsMessage', loadComponent: () => import('./send-message/send-message').then((m) => m.SendMessageScreen) },
+          {
+            path: '',
+            loadComponent: () =>
+              import('./message-center/message-center').then((m) => m.MessageCenterScreen),
+          },
+          {
+            path: 'sendUsMessage',
+            loadComponent: () =>
+              import('./send-message/send-message').then((m) => m.SendMessageScreen),
+          },
         ],
       },
-      { path: 'BenefitsUsage', loadComponent: () => import('./user-benefit/user-benefit').then((m) => m.UserBenefitScreen) },
-      { path: 'ClaimsSummary', loadComponent: () => import('./my-claims/my-claims').then((m) => m.MyClaimsScreen) },
-      { path: 'profileSettings', loadComponent: () => import('./profile-settings/profile-settings').then((m) => m.ProfileSettingsScreen) },
+      {
+        path: 'BenefitsUsage',
+        loadComponent: () => import('./user-benefit/user-benefit').then((m) => m.UserBenefitScreen),
+      },
+      {
+        path: 'ClaimsSummary',
+        loadComponent: () => import('./my-claims/my-claims').then((m) => m.MyClaimsScreen),
+      },
+      {
+        path: 'profileSettings',
+        loadComponent: () =>
+          import('./profile-settings/profile-settings').then((m) => m.ProfileSettingsScreen),
+      },
     ],
   },
 ];

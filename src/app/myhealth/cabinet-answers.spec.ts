@@ -1,18 +1,55 @@
-import { dependantsFromAnswer, hasFoodInteractions, labelWarningsFromAnswer, medicationListFromAnswer } from './cabinet-answers';
+import {
+  dependantsFromAnswer,
+  hasFoodInteractions,
+  labelWarningsFromAnswer,
+  medicationListFromAnswer,
+} from './cabinet-answers';
 
 describe('cabinet answers', () => {
   it('a medications success makes one record per row, in answer order', () => {
     const list = medicationListFromAnswer({
       opstatus: 0,
       MedicationsDS: [
-        { ndc: '00093', drugImage: 'AAAA', drugName: 'Lisinopril', daySupply: 30, fillDate: '2026-11-02' },
-        { ndc: '6107', drugImage: 'https://example.com/x.png', drugName: '<b>Metformin</b>', daySupply: '90', fillDate: '11/02/2026' },
+        {
+          ndc: '00093',
+          drugImage: 'AAAA',
+          drugName: 'Lisinopril',
+          daySupply: 30,
+          fillDate: '2026-11-02',
+        },
+        {
+          ndc: '6107',
+          drugImage: 'https://example.com/x.png',
+          drugName: '<b>Metformin</b>',
+          daySupply: '90',
+          fillDate: '11/02/2026',
+        },
         'not a row',
       ],
     });
     expect(list).toEqual([
-      { ndcCode: '00093', image: 'data:image/png;base64,AAAA', drugName: 'Lisinopril', DosageQuantity: '(No Dosage Entered)', daysSupply: '30', dateDispensed: '2026-11-02', notes: '', hide: 'no', status: '' },
-      { ndcCode: '6107', image: '', drugName: '<b>Metformin</b>', DosageQuantity: '(No Dosage Entered)', daysSupply: '90', dateDispensed: '11/02/2026', notes: '', hide: 'no', status: '' },
+      {
+        ndcCode: '00093',
+        image: 'data:image/png;base64,AAAA',
+        drugName: 'Lisinopril',
+        DosageQuantity: '(No Dosage Entered)',
+        daysSupply: '30',
+        dateDispensed: '2026-11-02',
+        notes: '',
+        hide: 'no',
+        status: '',
+      },
+      {
+        ndcCode: '6107',
+        image: '',
+        drugName: '<b>Metformin</b>',
+        DosageQuantity: '(No Dosage Entered)',
+        daysSupply: '90',
+        dateDispensed: '11/02/2026',
+        notes: '',
+        hide: 'no',
+        status: '',
+      },
     ]);
   });
 
@@ -27,7 +64,13 @@ describe('cabinet answers', () => {
   });
 
   it.each([
-    [{ opstatus: '0', payload: { Data: [{ FirstName: 'Lucas', LastName: 'Gomez', MemberId: '2' }] } }, 1],
+    [
+      {
+        opstatus: '0',
+        payload: { Data: [{ FirstName: 'Lucas', LastName: 'Gomez', MemberId: '2' }] },
+      },
+      1,
+    ],
     [{ opstatus: 0, payload: { Data: [{ FirstName: 'Lucas' }] } }, 0],
     [{ opstatus: '-1', payload: { Data: [{ FirstName: 'Lucas' }] } }, 0],
     [{ opstatus: '0' }, 0],
@@ -46,7 +89,13 @@ describe('cabinet answers', () => {
   });
 
   it.each([
-    [{ opstatus: 0, MedCabLabelWarningListDS: [{ warningImageBase64: 'AAAA' }, { warningImageBase64: 'bad"' }] }, { kind: 'found', images: ['data:image/png;base64,AAAA'] }],
+    [
+      {
+        opstatus: 0,
+        MedCabLabelWarningListDS: [{ warningImageBase64: 'AAAA' }, { warningImageBase64: 'bad"' }],
+      },
+      { kind: 'found', images: ['data:image/png;base64,AAAA'] },
+    ],
     [{ opstatus: '' }, { kind: 'found', images: [] }],
     [{ opstatus: -1 }, { kind: 'none' }],
     [{ opstatus: '-1' }, { kind: 'none' }],

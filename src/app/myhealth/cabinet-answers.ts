@@ -10,11 +10,13 @@ import { isBase64Body } from './cabinet/picture';
  * never as a thrown error.
  */
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const field = (v: unknown, name: string): unknown => (isObject(v) ? v[name] : undefined);
 
-const objects = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const objects = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter(isObject) : [];
 
 /**
  * The list a medications answer gives (rows in answer order), or null for a failure answer. A success

@@ -8,7 +8,8 @@ import { RemoveSlashesPipe } from './interactions/remove-slashes.pipe';
 
 type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 const opstatusOf = (answer: unknown): unknown => (isRec(answer) ? answer['opstatus'] : undefined);
 
 /** A drug found by a search, as stored under `resultsArray`. */
@@ -28,7 +29,11 @@ export function readDrugSearch(answer: unknown): DrugResult[] | null {
 
 export function readDrugResult(row: Rec): DrugResult {
   const image = row['image'];
-  return { labelName: text(row['labelName']), ndcCode: text(row['ndcCode']), image: typeof image === 'string' ? image : null };
+  return {
+    labelName: text(row['labelName']),
+    ndcCode: text(row['ndcCode']),
+    image: typeof image === 'string' ? image : null,
+  };
 }
 
 /** The stored results, tolerating anything the key may hold. */
@@ -37,8 +42,20 @@ export function readStoredResults(value: unknown): DrugResult[] {
 }
 
 export const EDUCATION_FIELDS = [
-  'sectionZ', 'sectionT', 'sectionF', 'sectionC', 'sectionU', 'sectionH', 'sectionS',
-  'sectionP', 'sectionI', 'sectionO', 'sectionN', 'sectionD', 'sectionR', 'sectionA',
+  'sectionZ',
+  'sectionT',
+  'sectionF',
+  'sectionC',
+  'sectionU',
+  'sectionH',
+  'sectionS',
+  'sectionP',
+  'sectionI',
+  'sectionO',
+  'sectionN',
+  'sectionD',
+  'sectionR',
+  'sectionA',
 ] as const;
 export type PatientEducation = Record<(typeof EDUCATION_FIELDS)[number], string>;
 
@@ -55,7 +72,14 @@ export function readPatientEducation(answer: unknown): EducationAnswer {
   return { kind: 'shown', sheet: sections(record, EDUCATION_FIELDS) };
 }
 
-export const MONOGRAPH_FIELDS = ['sectionZ', 'sectionT', 'sectionL', 'sectionA', 'sectionE', 'sectionM'] as const;
+export const MONOGRAPH_FIELDS = [
+  'sectionZ',
+  'sectionT',
+  'sectionL',
+  'sectionA',
+  'sectionE',
+  'sectionM',
+] as const;
 export type Monograph = Record<(typeof MONOGRAPH_FIELDS)[number], string>;
 
 function sections<K extends string>(record: unknown, fields: readonly K[]): Record<K, string> {
@@ -67,7 +91,10 @@ function sections<K extends string>(record: unknown, fields: readonly K[]): Reco
 export const readMonograph = (record: unknown): Monograph => sections(record, MONOGRAPH_FIELDS);
 
 /** The monograph of a successful detail answer; null for any other answer. */
-export function readInteractionDetail(answer: unknown, success: (a: unknown) => boolean): Monograph | null {
+export function readInteractionDetail(
+  answer: unknown,
+  success: (a: unknown) => boolean,
+): Monograph | null {
   if (!success(answer)) return null;
   return readMonograph((answer as Rec)['interactionDetails']);
 }
@@ -142,7 +169,15 @@ export function readFoodInteractions(answer: unknown): LookupAnswer<FoodInteract
     const list = (answer as Rec)['MedCabDrugFoodInteractionListDS'];
     const first = Array.isArray(list) ? list[0] : undefined;
     if (!isRec(first)) return { kind: 'none' };
-    return { kind: 'found', value: { ln: text(first['ln']), fdcde: text(first['fdcde']), dname: text(first['dname']), fdmsg: text(first['fdmsg']) } };
+    return {
+      kind: 'found',
+      value: {
+        ln: text(first['ln']),
+        fdcde: text(first['fdcde']),
+        dname: text(first['dname']),
+        fdmsg: text(first['fdmsg']),
+      },
+    };
   }
   return saysNone(answer) ? { kind: 'none' } : { kind: 'unavailable' };
 }

@@ -52,7 +52,8 @@ describe('outside addresses', () => {
   it('a tap on a link of a fragment opens it outside and never inside the app', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const box = document.createElement('div');
-    box.innerHTML = '<p>See <a href="https://plan.example/a"><b>this</b></a> and <a href="mailto:x@plan.example">mail</a></p>';
+    box.innerHTML =
+      '<p>See <a href="https://plan.example/a"><b>this</b></a> and <a href="mailto:x@plan.example">mail</a></p>';
     const tap = (el: Element) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       el.dispatchEvent(event);

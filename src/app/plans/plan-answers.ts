@@ -5,7 +5,9 @@
 
 /** Field `name` of an object (a list included); undefined for anything else. */
 export function fieldOf(value: unknown, name: string): unknown {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /** The fields of a digital-resources answer the screens read. */
@@ -18,7 +20,11 @@ export interface ResourcesAnswer {
 
 export function readResourcesAnswer(answer: unknown): ResourcesAnswer {
   const payload = fieldOf(answer, 'payload');
-  return { status: fieldOf(answer, 'status'), payload, DigitalResources: fieldOf(payload, 'DigitalResources') };
+  return {
+    status: fieldOf(answer, 'status'),
+    payload,
+    DigitalResources: fieldOf(payload, 'DigitalResources'),
+  };
 }
 
 /** `payload.AppId` of a plan-search answer when it is a text, else null. */

@@ -12,7 +12,10 @@ describe('member routes', () => {
   async function visit(url: string, token?: string) {
     sessionStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideRouter([...routes, { path: '**', component: Blank }]), { provide: SecureStore, useClass: BrowserSecureStore }],
+      providers: [
+        provideRouter([...routes, { path: '**', component: Blank }]),
+        { provide: SecureStore, useClass: BrowserSecureStore },
+      ],
     });
     if (token !== undefined) TestBed.inject(SessionRecordStore).write({ 'subject-token': token });
     const router = TestBed.inject(Router);
@@ -21,11 +24,18 @@ describe('member routes', () => {
   }
 
   it.each([
-    '/postLogin/IDcards', '/postLogin/myDoctors', '/postLogin/messageCenter', '/postLogin/messageCenter/sendUsMessage',
+    '/postLogin/IDcards',
+    '/postLogin/myDoctors',
+    '/postLogin/messageCenter',
+    '/postLogin/messageCenter/sendUsMessage',
     '/postLogin/profileSettings',
-    '/postLogin/myHealth', '/postLogin/myHealth/careReminders', '/postLogin/myHealth/healthHistory',
-    '/postLogin/myHealth/medicineCabinet', '/postLogin/myHealth/medicineCabinet/medications',
-    '/postLogin/BenefitsUsage', '/postLogin/ClaimsSummary',
+    '/postLogin/myHealth',
+    '/postLogin/myHealth/careReminders',
+    '/postLogin/myHealth/healthHistory',
+    '/postLogin/myHealth/medicineCabinet',
+    '/postLogin/myHealth/medicineCabinet/medications',
+    '/postLogin/BenefitsUsage',
+    '/postLogin/ClaimsSummary',
   ])('%s without a session goes to sign-in with the return address', async (url) => {
     expect(await visit(url)).toBe(`/auth/login?returnUrl=${encodeURIComponent(url)}`);
   });
@@ -42,23 +52,34 @@ describe('member routes', () => {
     ['an empty token', () => '', false],
   ])('%s: passes %s', async (_label, token, passes) => {
     const url = await visit('/postLogin/IDcards', token());
-    expect(url).toBe(passes ? '/postLogin/IDcards' : `/auth/login?returnUrl=${encodeURIComponent('/postLogin/IDcards')}`);
+    expect(url).toBe(
+      passes
+        ? '/postLogin/IDcards'
+        : `/auth/login?returnUrl=${encodeURIComponent('/postLogin/IDcards')}`,
+    );
   });
 
   it.each([
     ['/postLogin/IDcards', '/postLogin/myDoctors'],
     ['/postLogin/myHealth', '/postLogin/myHealth/healthHistory'],
-  ])('a move from %s to %s inside the group asks again once the session is gone', async (from, to) => {
-    expect(await visit(from, tokenExpiring(nowSeconds() + 600))).toBe(from);
-    TestBed.inject(SessionRecordStore).remove();
-    const router = TestBed.inject(Router);
-    await router.navigateByUrl(to);
-    expect(router.url).toBe(`/auth/login?returnUrl=${encodeURIComponent(to)}`);
-  });
+  ])(
+    'a move from %s to %s inside the group asks again once the session is gone',
+    async (from, to) => {
+      expect(await visit(from, tokenExpiring(nowSeconds() + 600))).toBe(from);
+      TestBed.inject(SessionRecordStore).remove();
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl(to);
+      expect(router.url).toBe(`/auth/login?returnUrl=${encodeURIComponent(to)}`);
+    },
+  );
 
   it('public routes open without a session', async () => {
-    expect(await visit('/preLogin/doctorHospital/pcp-map')).toBe('/preLogin/doctorHospital/pcp-map');
+    expect(await visit('/preLogin/doctorHospital/pcp-map')).toBe(
+      '/preLogin/doctorHospital/pcp-map',
+    );
     TestBed.resetTestingModule();
-    expect(await visit('/auth/forgotPassword/recover-username')).toBe('/auth/forgotPassword/recover-username');
+    expect(await visit('/auth/forgotPassword/recover-username')).toBe(
+      '/auth/forgotPassword/recover-username',
+    );
   });
 });

@@ -1,5 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateChildFn,
+  CanActivateFn,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+} from '@angular/router';
 import { SessionRecordStore } from '../core/session/session-record';
 import { tokenExpiry } from '../core/session/token';
 
@@ -20,7 +27,9 @@ export class AuthGuard {
   }
 }
 
-export const authGuard: CanActivateFn = (route, state) => inject(AuthGuard).canActivate(route, state);
+export const authGuard: CanActivateFn = (route, state) =>
+  inject(AuthGuard).canActivate(route, state);
 
 /** Same check for every move inside a guarded group. */
-export const authChildGuard: CanActivateChildFn = (route, state) => inject(AuthGuard).canActivate(route, state);
+export const authChildGuard: CanActivateChildFn = (route, state) =>
+  inject(AuthGuard).canActivate(route, state);

@@ -52,7 +52,9 @@ export class ActivationCodeScreen implements OnInit {
   readonly isIos = getItem(StoredKeys.commonIos) === 'true';
 
   ngOnInit(): void {
-    const record = registrationRecordOf(this.commonService.peek(this.commonService.registeredDataItems$));
+    const record = registrationRecordOf(
+      this.commonService.peek(this.commonService.registeredDataItems$),
+    );
     if (record === null) {
       // Opened without step 1 (a reload, or the history): start the registration again.
       void this.router.navigateByUrl('/auth/register');
@@ -72,10 +74,17 @@ export class ActivationCodeScreen implements OnInit {
     }
     this.highlight.set(null);
     this.listOpen.set(true);
-    if (getItem(StoredKeys.cd) !== 'true' && getItem(StoredKeys.index1) !== null && getItem(StoredKeys.cds) === 'true') {
+    if (
+      getItem(StoredKeys.cd) !== 'true' &&
+      getItem(StoredKeys.index1) !== null &&
+      getItem(StoredKeys.cds) === 'true'
+    ) {
       // Once the rows are drawn, mark the remembered one.
       setTimeout(() => {
-        const row = getItem(StoredKeys.textbox) === 'true' ? this.phones.length + 1 : Number(getItem(StoredKeys.index1)) + 1;
+        const row =
+          getItem(StoredKeys.textbox) === 'true'
+            ? this.phones.length + 1
+            : Number(getItem(StoredKeys.index1)) + 1;
         this.highlight.set(row);
       }, 10);
     }
@@ -133,14 +142,18 @@ export class ActivationCodeScreen implements OnInit {
   getEmailActivationCode(): void {
     // Without step 1's record (the screen is leaving) nothing is sent.
     if (this.sequence.pending || this.record === null) return;
-    this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, '').pipe(this.sequence.track()).subscribe({
-      next: (answer) => {
-        if (!hasStatus(answer)) return;
-        if (answer.payload.Status === '0') this.popUp.set(infoPopUp(this.messageService.emailSuccessMsg));
-        else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
-      },
-      error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
-    });
+    this.registationService
+      .regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, '')
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => {
+          if (!hasStatus(answer)) return;
+          if (answer.payload.Status === '0')
+            this.popUp.set(infoPopUp(this.messageService.emailSuccessMsg));
+          else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
+        },
+        error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
+      });
   }
 
   navigateToStep3(): void {
@@ -151,14 +164,18 @@ export class ActivationCodeScreen implements OnInit {
       return;
     }
     if (this.record === null) return;
-    this.registationService.validateActivationCode(this.record.MemberId, code, this.record.Data.EmailId).pipe(this.sequence.track()).subscribe({
-      next: (answer) => {
-        if (!hasStatusAndData(answer)) return;
-        if (answer.payload.Status === '0') void this.router.navigateByUrl('/auth/createCredentials');
-        else this.popUp.set(invalidDataPopUp(this.messageService.activationCodeValidationMsg));
-      },
-      error: () => this.popUp.set(tryAgainPopUp(this.messageService.errorAuthServiceMsg)),
-    });
+    this.registationService
+      .validateActivationCode(this.record.MemberId, code, this.record.Data.EmailId)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => {
+          if (!hasStatusAndData(answer)) return;
+          if (answer.payload.Status === '0')
+            void this.router.navigateByUrl('/auth/createCredentials');
+          else this.popUp.set(invalidDataPopUp(this.messageService.activationCodeValidationMsg));
+        },
+        error: () => this.popUp.set(tryAgainPopUp(this.messageService.errorAuthServiceMsg)),
+      });
   }
 
   clickOutside(): void {
@@ -167,13 +184,17 @@ export class ActivationCodeScreen implements OnInit {
 
   private requestByText(phoneNumber: string | number): void {
     if (this.record === null) return;
-    this.registationService.regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, phoneNumber).pipe(this.sequence.track()).subscribe({
-      next: (answer) => {
-        if (!hasStatus(answer)) return;
-        if (answer.payload.Status === '0' && answer.opstatus === '0') this.popUp.set(infoPopUp(this.messageService.mobileSuccessMsg));
-        else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
-      },
-      error: () => undefined,
-    });
+    this.registationService
+      .regGetActivateCode(this.record.MemberId, this.record.Data.EmailId, phoneNumber)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => {
+          if (!hasStatus(answer)) return;
+          if (answer.payload.Status === '0' && answer.opstatus === '0')
+            this.popUp.set(infoPopUp(this.messageService.mobileSuccessMsg));
+          else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
+        },
+        error: () => undefined,
+      });
   }
 }

@@ -72,17 +72,23 @@ export class CreateCredentialsScreen implements OnInit {
       this.popUp.set(invalidDataPopUp(this.messageService.userNameErrorMsg));
       return;
     }
-    const check = checkPassword('registration', { newPassword: this.password(), confirmation: this.confirmPassword() });
+    const check = checkPassword('registration', {
+      newPassword: this.password(),
+      confirmation: this.confirmPassword(),
+    });
     if (!check.ok) {
       this.popUp.set({ title: passwordPopUpTitle('registration'), text: check.text });
       return;
     }
     // Without step 1's record (the screen is leaving) nothing is sent.
     if (this.record === null) return;
-    this.registationService.submitRegistration(this.record['MemberId'], this.userName(), this.confirmPassword()).pipe(this.sequence.track()).subscribe({
-      next: (answer) => this.successRegistration(answer),
-      error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
-    });
+    this.registationService
+      .submitRegistration(this.record['MemberId'], this.userName(), this.confirmPassword())
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => this.successRegistration(answer),
+        error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
+      });
   }
 
   successRegistration(answer: unknown): void {
@@ -101,13 +107,16 @@ export class CreateCredentialsScreen implements OnInit {
     this.completedPopup.set(false);
     const userName = this.userName();
     const password = this.confirmPassword();
-    this.loginService.loginData(userName, password).pipe(this.sequence.track()).subscribe({
-      next: (answer) => {
-        this.loginService.getUserId = userName;
-        this.successLogin(answer, userName, password);
-      },
-      error: () => this.signInNotCompleted(false),
-    });
+    this.loginService
+      .loginData(userName, password)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => {
+          this.loginService.getUserId = userName;
+          this.successLogin(answer, userName, password);
+        },
+        error: () => this.signInNotCompleted(false),
+      });
   }
 
   successLogin(answer: unknown, userName: string, password: string): void {
@@ -117,10 +126,13 @@ export class CreateCredentialsScreen implements OnInit {
       this.signInNotCompleted(false);
       return;
     }
-    this.loginService.getUserData(userName, password).pipe(this.sequence.track()).subscribe({
-      next: (data) => this.successUserData(data),
-      error: () => this.signInNotCompleted(true),
-    });
+    this.loginService
+      .getUserData(userName, password)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (data) => this.successUserData(data),
+        error: () => this.signInNotCompleted(true),
+      });
   }
 
   successGetDependent(answer: unknown): void {
@@ -159,17 +171,22 @@ export class CreateCredentialsScreen implements OnInit {
       return;
     }
     // The member id of this registration, not of the member-data record.
-    this.loginService.getMemberDependants(this.record?.['MemberId'], familyLinkId).pipe(this.sequence.track()).subscribe({
-      next: (dependants) => this.successGetDependent(dependants),
-      error: () => this.signInNotCompleted(true),
-    });
+    this.loginService
+      .getMemberDependants(this.record?.['MemberId'], familyLinkId)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (dependants) => this.successGetDependent(dependants),
+        error: () => this.signInNotCompleted(true),
+      });
   }
 
   /** Signed in: the home opens and the sign-in form will offer this user name next time. */
   private finish(userNameForSignIn: unknown): void {
     this.clearPasswords();
     void this.router.navigateByUrl('/postLogin');
-    this.commonService.sendAutoCompleteUsername(typeof userNameForSignIn === 'string' ? userNameForSignIn : this.userName());
+    this.commonService.sendAutoCompleteUsername(
+      typeof userNameForSignIn === 'string' ? userNameForSignIn : this.userName(),
+    );
   }
 
   /** The account exists but the sign-in did not finish: undo what it started and offer the sign-in form. */

@@ -62,7 +62,12 @@ export class ForgotPasswordScreen implements OnInit {
   }
 
   validateProperties(): boolean {
-    const check = checkRecoveryEntry({ memberID: this.memberID(), month: this.month, day: this.day, year: this.year });
+    const check = checkRecoveryEntry({
+      memberID: this.memberID(),
+      month: this.month,
+      day: this.day,
+      year: this.year,
+    });
     if (!check.ok) {
       this.popUp.set({ title: check.title, text: check.text });
       return false;

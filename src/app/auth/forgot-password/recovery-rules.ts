@@ -8,14 +8,21 @@ export interface RecoveryFields {
   year: string;
 }
 
-export type RecoveryCheck = { readonly ok: true; readonly dob: string } | { readonly ok: false; readonly title: string; readonly text: string };
+export type RecoveryCheck =
+  | { readonly ok: true; readonly dob: string }
+  | { readonly ok: false; readonly title: string; readonly text: string };
 
-const missing = (text: string): RecoveryCheck => ({ ok: false, title: messageData.dataRequiredLabel, text });
+const missing = (text: string): RecoveryCheck => ({
+  ok: false,
+  title: messageData.dataRequiredLabel,
+  text,
+});
 
 /** The recovery entry's checks; the member ID is checked before the birthday, though its box comes after. */
 export function checkRecoveryEntry(f: RecoveryFields): RecoveryCheck {
   if (f.memberID === undefined || f.memberID === '') return missing(messageData.memberIDErrText);
-  if (f.memberID.length < 4 || f.memberID.length > 20) return missing(messageData.memberIDErrorText);
+  if (f.memberID.length < 4 || f.memberID.length > 20)
+    return missing(messageData.memberIDErrorText);
   if (f.month === '') return missing(messageData.monthErrorMsgText);
   if (f.day === '') return missing(messageData.dayErrorMsgText);
   if (f.year === '') return missing(messageData.yearErrorMsgText);

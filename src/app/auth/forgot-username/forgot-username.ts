@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -32,7 +39,9 @@ export class ForgotUsernameScreen implements OnInit {
   ngOnInit(): void {
     this.commonService.bhvrDataUsername$
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((name) => this.username.set(name === null || name === undefined ? '' : String(name)));
+      .subscribe((name) =>
+        this.username.set(name === null || name === undefined ? '' : String(name)),
+      );
     this.commonService.sendHeaderData('Forgot Username/Password');
     this.navigation.x = 'recover-username';
   }

@@ -1,5 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule, NgForm } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
@@ -65,11 +72,13 @@ export class LoginScreen implements OnInit {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((name) => this.username.set(typeof name === 'string' ? name : ''));
     } else {
-      this.commonService.autocompleteUsername$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((name) => {
-        this.username.set(typeof name === 'string' ? name : '');
-        // The home menu may show its important-message pop-up once after the next sign-in.
-        this.commonService.sendCount(0);
-      });
+      this.commonService.autocompleteUsername$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((name) => {
+          this.username.set(typeof name === 'string' ? name : '');
+          // The home menu may show its important-message pop-up once after the next sign-in.
+          this.commonService.sendCount(0);
+        });
     }
   }
 
@@ -81,13 +90,16 @@ export class LoginScreen implements OnInit {
     }
     const userName = this.username();
     const password = this.password();
-    this.loginService.loginData(userName, password).pipe(this.sequence.track()).subscribe({
-      next: (answer) => this.successLogin(answer, userName, password),
-      error: () => {
-        this.endSequence();
-        this.loginServiceError.set(true);
-      },
-    });
+    this.loginService
+      .loginData(userName, password)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => this.successLogin(answer, userName, password),
+        error: () => {
+          this.endSequence();
+          this.loginServiceError.set(true);
+        },
+      });
   }
 
   successLogin(answer: unknown, userName: string, password: string): void {
@@ -101,10 +113,13 @@ export class LoginScreen implements OnInit {
         this.loginServiceError.set(true);
         return;
       }
-      this.loginService.getUserData(userName, password).pipe(this.sequence.track()).subscribe({
-        next: (data) => this.successUserData(data),
-        error: (err: unknown) => this.failSignIn(this.failureText(err)),
-      });
+      this.loginService
+        .getUserData(userName, password)
+        .pipe(this.sequence.track())
+        .subscribe({
+          next: (data) => this.successUserData(data),
+          error: (err: unknown) => this.failSignIn(this.failureText(err)),
+        });
       return;
     }
     this.endSequence();
@@ -116,7 +131,11 @@ export class LoginScreen implements OnInit {
     if (records === null) {
       // Refused, or "Successful" without a member: no session without the member's data.
       const text = field(answer, 'errmsg');
-      this.failSignIn(typeof text === 'string' && text !== '' && text !== 'Successful' ? text : this.messageService.errMsg);
+      this.failSignIn(
+        typeof text === 'string' && text !== '' && text !== 'Successful'
+          ? text
+          : this.messageService.errMsg,
+      );
       return;
     }
     const last = this.steps.publishMembers(records);
@@ -128,10 +147,13 @@ export class LoginScreen implements OnInit {
       return;
     }
     const memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
-    this.loginService.getMemberDependants(memberId, familyLinkId).pipe(this.sequence.track()).subscribe({
-      next: (dependants) => this.successGetDependent(dependants),
-      error: (err: unknown) => this.failSignIn(this.failureText(err)),
-    });
+    this.loginService
+      .getMemberDependants(memberId, familyLinkId)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (dependants) => this.successGetDependent(dependants),
+        error: (err: unknown) => this.failSignIn(this.failureText(err)),
+      });
   }
 
   successGetDependent(answer: unknown): void {
@@ -152,7 +174,10 @@ export class LoginScreen implements OnInit {
   }
 
   openNonDiscriminationURL(): void {
-    const url = noticeLinkFor(planProfileFor(getItem(StoredKeys.planActive)), environment.ServerUrls);
+    const url = noticeLinkFor(
+      planProfileFor(getItem(StoredKeys.planActive)),
+      environment.ServerUrls,
+    );
     if (url) window.open(url, '_blank', 'noopener');
   }
 
@@ -180,7 +205,9 @@ export class LoginScreen implements OnInit {
 
   /** The sign-in group's client keeps the HTTP status; the app-wide one hands over no status at all. */
   private failureText(err: unknown): string {
-    return err instanceof HttpErrorResponse ? this.errorMessageService.getMessage(err.status) : this.messageService.errMsg;
+    return err instanceof HttpErrorResponse
+      ? this.errorMessageService.getMessage(err.status)
+      : this.messageService.errMsg;
   }
 
   private endSequence(): void {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -46,22 +53,30 @@ export class PostForgotPasswordScreen implements OnInit {
       void this.router.navigateByUrl('/auth/forgotPassword');
       return;
     }
-    this.commonService.bhvrDataMemberId$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => (this.memberId = id));
+    this.commonService.bhvrDataMemberId$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((id) => (this.memberId = id));
     this.commonService.sendHeaderData('Forgot Username/Password');
     this.navigation.x = 'post-forgot-password';
   }
 
   changePassword(): void {
     if (this.sequence.pending) return;
-    const check = checkPassword('recovery', { newPassword: this.newPassword(), confirmation: this.confirmPassword() });
+    const check = checkPassword('recovery', {
+      newPassword: this.newPassword(),
+      confirmation: this.confirmPassword(),
+    });
     if (!check.ok) {
       this.popUp.set({ title: passwordPopUpTitle('recovery'), text: check.text });
       return;
     }
-    this.forgotService.passwordChangeStatus(this.memberId, this.confirmPassword()).pipe(this.sequence.track()).subscribe({
-      next: (answer) => this.successPasswordChange(answer),
-      error: () => this.tryAgain(),
-    });
+    this.forgotService
+      .passwordChangeStatus(this.memberId, this.confirmPassword())
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => this.successPasswordChange(answer),
+        error: () => this.tryAgain(),
+      });
   }
 
   successPasswordChange(answer: unknown): void {

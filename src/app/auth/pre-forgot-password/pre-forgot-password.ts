@@ -76,14 +76,18 @@ export class PreForgotPasswordScreen implements OnInit {
       return;
     }
     this.hint.set(false);
-    this.forgotService.ForgotPasswordGetActivateCode(this.memberId, phoneNumber, emailId).pipe(this.sequence.track()).subscribe({
-      next: (answer) => {
-        if (!hasStatus(answer)) return;
-        if (answer.opstatus === '0') this.popUp.set(infoPopUp(this.messageService.mobileSuccessMsg));
-        else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
-      },
-      error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
-    });
+    this.forgotService
+      .ForgotPasswordGetActivateCode(this.memberId, phoneNumber, emailId)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => {
+          if (!hasStatus(answer)) return;
+          if (answer.opstatus === '0')
+            this.popUp.set(infoPopUp(this.messageService.mobileSuccessMsg));
+          else this.popUp.set(invalidDataPopUp(this.messageService.errMsg));
+        },
+        error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
+      });
   }
 
   validateActivationCode(): void {
@@ -93,10 +97,13 @@ export class PreForgotPasswordScreen implements OnInit {
       this.popUp.set(invalidDataPopUp(this.messageService.activationCodeErrorMsg));
       return;
     }
-    this.forgotService.ForgotUsernameValidateActivationCode(this.memberId, code).pipe(this.sequence.track()).subscribe({
-      next: (answer) => this.ValidationSuccess(answer),
-      error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
-    });
+    this.forgotService
+      .ForgotUsernameValidateActivationCode(this.memberId, code)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => this.ValidationSuccess(answer),
+        error: () => this.popUp.set(invalidDataPopUp(this.messageService.errMsg)),
+      });
   }
 
   ValidationSuccess(answer: unknown): void {

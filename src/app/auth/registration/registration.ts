@@ -13,7 +13,17 @@ import { planProfileFor } from '../../plans/plan-profile';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { RegistrationRecord, fieldIsCode, firstError, firstErrorMessage, hasStatus, hasStatusAndData, isDataConnectionDown, isObject, registrationRecordOf } from '../answers';
+import {
+  RegistrationRecord,
+  fieldIsCode,
+  firstError,
+  firstErrorMessage,
+  hasStatus,
+  hasStatusAndData,
+  isDataConnectionDown,
+  isObject,
+  registrationRecordOf,
+} from '../answers';
 import { BirthDateBoxes } from '../birth-date-boxes/birth-date-boxes';
 import { PICKER_KEYS } from '../picker-keys';
 import { RegistrationService } from '../services/registration.service';
@@ -84,10 +94,13 @@ export class RegistrationScreen implements OnInit {
       return;
     }
     this.dob = check.dob;
-    this.registrationService.register(this.firstName(), this.lastName(), this.memberID(), this.dob, this.emailId()).pipe(this.sequence.track()).subscribe({
-      next: (answer) => this.registrationSuccess(answer),
-      error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
-    });
+    this.registrationService
+      .register(this.firstName(), this.lastName(), this.memberID(), this.dob, this.emailId())
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => this.registrationSuccess(answer),
+        error: () => this.popUp.set(tryAgainPopUp(this.messageService.errMsg)),
+      });
   }
 
   registrationSuccess(answer: unknown): void {
@@ -110,7 +123,8 @@ export class RegistrationScreen implements OnInit {
       }
       return;
     }
-    if (isDataConnectionDown(answer)) window.alert('Data connection unavailable at this time. Try again later');
+    if (isDataConnectionDown(answer))
+      window.alert('Data connection unavailable at this time. Try again later');
   }
 
   goAuthorizeRep(): void {
@@ -118,8 +132,15 @@ export class RegistrationScreen implements OnInit {
     // Only asked for once step 1's record is kept.
     if (record === null) return;
     this.registrationService
-      .getAuthRep(record.MemberId, record.Data.EmailId, this.firstName(), this.lastName(), this.phoneNumber)
-      .pipe(this.sequence.track()).subscribe({ next: (answer) => this.successAuthorizeRep(answer), error: () => undefined });
+      .getAuthRep(
+        record.MemberId,
+        record.Data.EmailId,
+        this.firstName(),
+        this.lastName(),
+        this.phoneNumber,
+      )
+      .pipe(this.sequence.track())
+      .subscribe({ next: (answer) => this.successAuthorizeRep(answer), error: () => undefined });
   }
 
   successAuthorizeRep(answer: unknown): void {
@@ -130,7 +151,8 @@ export class RegistrationScreen implements OnInit {
         window.alert('Data connection unavailable at this time. Try again later.');
       } else if (fieldIsCode(answer, -2)) {
         // AR1003: the request is already on file; nothing to tell the member.
-        if (firstError(answer)?.Code !== 'AR1003') window.alert(firstErrorMessage(answer, this.messageService.errMsg));
+        if (firstError(answer)?.Code !== 'AR1003')
+          window.alert(firstErrorMessage(answer, this.messageService.errMsg));
       }
       return;
     }

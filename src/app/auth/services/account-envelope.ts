@@ -32,7 +32,12 @@ export abstract class AccountCalls {
   }
 
   /** A phone number asks for a text message to it; "" asks for an e-mail to `emailId`. */
-  protected sendActivationCode(validationType: string, memberId: unknown, phoneNumber: string | number, emailId: unknown): Observable<unknown> {
+  protected sendActivationCode(
+    validationType: string,
+    memberId: unknown,
+    phoneNumber: string | number,
+    emailId: unknown,
+  ): Observable<unknown> {
     return this.post(OPERATIONS.sendActivationCode, {
       appId: this.appConfig.appID,
       memberId,

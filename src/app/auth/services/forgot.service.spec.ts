@@ -12,13 +12,33 @@ const ids = (op: string) => ({ serviceID: op, serviceIDDefault: op, operationID:
 const forgotten = (recoveryType: string) => ({
   ...ids('ForgotCredentialsV2'),
   timeStamp: '',
-  payload: { userName: '', dob: '02/29/2024', recoveryType, memberId: 'AB12', appId: 'XK01', transId: GUID, version: '2', altId: '', entity: '3' },
+  payload: {
+    userName: '',
+    dob: '02/29/2024',
+    recoveryType,
+    memberId: 'AB12',
+    appId: 'XK01',
+    transId: GUID,
+    version: '2',
+    altId: '',
+    entity: '3',
+  },
 });
 
 describe('ForgotService bodies', () => {
   it.each<[string, (s: ForgotService) => Observable<unknown>, string, Record<string, unknown>]>([
-    ['recoverPassword', (s) => s.recoverPassword('AB12', '02/29/2024', 'recoverpassword'), 'pb/account/forgotcredentials', forgotten('recoverpassword')],
-    ['recoverUsername', (s) => s.recoverUsername('AB12', '02/29/2024', 'recoverusername'), 'pb/account/forgotcredentials', forgotten('recoverusername')],
+    [
+      'recoverPassword',
+      (s) => s.recoverPassword('AB12', '02/29/2024', 'recoverpassword'),
+      'pb/account/forgotcredentials',
+      forgotten('recoverpassword'),
+    ],
+    [
+      'recoverUsername',
+      (s) => s.recoverUsername('AB12', '02/29/2024', 'recoverusername'),
+      'pb/account/forgotcredentials',
+      forgotten('recoverusername'),
+    ],
     [
       'ForgotPasswordGetActivateCode',
       (s) => s.ForgotPasswordGetActivateCode('M1', '', 'm@x.org'),
@@ -26,8 +46,17 @@ describe('ForgotService bodies', () => {
       {
         ...ids('SendActivationCodeV2'),
         payload: {
-          appId: 'XK01', memberId: 'M1', isConsent: 'true', validationType: 'recoverpassword', version: '2', entity: '', lang: 'en',
-          transId: GUID, altId: '2400', phoneNumber: '', emailId: 'm@x.org',
+          appId: 'XK01',
+          memberId: 'M1',
+          isConsent: 'true',
+          validationType: 'recoverpassword',
+          version: '2',
+          entity: '',
+          lang: 'en',
+          transId: GUID,
+          altId: '2400',
+          phoneNumber: '',
+          emailId: 'm@x.org',
         },
       },
     ],
@@ -39,7 +68,15 @@ describe('ForgotService bodies', () => {
         ...ids('ValidateActivationCodeV2'),
         userId: '',
         timeStamp: '',
-        payload: { appId: 'XK01', transId: GUID, version: '2', entity: '', memberId: 'M1', activationCode: '24680', validationType: 'recoverusername' },
+        payload: {
+          appId: 'XK01',
+          transId: GUID,
+          version: '2',
+          entity: '',
+          memberId: 'M1',
+          activationCode: '24680',
+          validationType: 'recoverusername',
+        },
       },
     ],
     [
@@ -48,19 +85,36 @@ describe('ForgotService bodies', () => {
       'pb/account/resetpassword',
       {
         ...ids('ResetPasswordV2'),
-        payload: { appId: 'XK01', memberId: 'M1', version: '2', entity: '', transId: GUID, altId: '2400', newPassword: 'Harbor#2024' },
+        payload: {
+          appId: 'XK01',
+          memberId: 'M1',
+          version: '2',
+          entity: '',
+          transId: GUID,
+          altId: '2400',
+          newPassword: 'Harbor#2024',
+        },
       },
     ],
   ])('%s posts its envelope (no locale) to its path', (_name, call, path, expected) => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: NativeBridge, useValue: { platformName: () => 'android' } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NativeBridge, useValue: { platformName: () => 'android' } },
+      ],
     });
     TestBed.inject(AppConfigService).appID = 'XK01';
     call(TestBed.inject(ForgotService)).subscribe();
-    const req = TestBed.inject(HttpTestingController).expectOne(environment.ServerUrls.baseUrl + path);
+    const req = TestBed.inject(HttpTestingController).expectOne(
+      environment.ServerUrls.baseUrl + path,
+    );
     const payload = expected['payload'] as Record<string, unknown>;
     expect(Object.keys(req.request.body)).toEqual(Object.keys(expected));
     expect(Object.keys(req.request.body.payload)).toEqual(Object.keys(payload));
-    expect(req.request.body).toEqual({ ...expected, payload: { ...payload, transId: expect.stringMatching(GUID) } });
+    expect(req.request.body).toEqual({
+      ...expected,
+      payload: { ...payload, transId: expect.stringMatching(GUID) },
+    });
   });
 });

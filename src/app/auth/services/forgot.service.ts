@@ -21,12 +21,19 @@ export class ForgotService extends AccountCalls {
   }
 
   /** Fill the one way the code is to go and send "" for the other. */
-  ForgotPasswordGetActivateCode(memberId: unknown, phoneNumber: string, emailId: string): Observable<unknown> {
+  ForgotPasswordGetActivateCode(
+    memberId: unknown,
+    phoneNumber: string,
+    emailId: string,
+  ): Observable<unknown> {
     // Sending a code always states this type, in user-name recovery too.
     return this.sendActivationCode('recoverpassword', memberId, phoneNumber, emailId);
   }
 
-  ForgotUsernameValidateActivationCode(memberId: unknown, activationCode: string): Observable<unknown> {
+  ForgotUsernameValidateActivationCode(
+    memberId: unknown,
+    activationCode: string,
+  ): Observable<unknown> {
     const payload = {
       appId: this.appConfig.appID,
       transId: this.commonService.getGUID(),
@@ -53,7 +60,11 @@ export class ForgotService extends AccountCalls {
     return this.post(OPERATIONS.resetPassword, payload);
   }
 
-  private forgotCredentials(memberId: string, dob: string, recoveryType: RecoveryType): Observable<unknown> {
+  private forgotCredentials(
+    memberId: string,
+    dob: string,
+    recoveryType: RecoveryType,
+  ): Observable<unknown> {
     const payload = {
       userName: '',
       dob,

@@ -20,7 +20,16 @@ describe('RegistrationService bodies', () => {
         ...ids('InitiateRegistrationServiceV2'),
         userid: 'ana@x.org',
         timestamp: '',
-        payload: { appId: 'XK01', transId: GUID, version: '2', firstName: 'Ana', lastName: ' Ruiz', memberId: 'ID1', dob: '02/03/1990', emailId: 'ana@x.org' },
+        payload: {
+          appId: 'XK01',
+          transId: GUID,
+          version: '2',
+          firstName: 'Ana',
+          lastName: ' Ruiz',
+          memberId: 'ID1',
+          dob: '02/03/1990',
+          emailId: 'ana@x.org',
+        },
       },
     ],
     [
@@ -30,8 +39,17 @@ describe('RegistrationService bodies', () => {
       {
         ...ids('AuthorizeRepV2'),
         payload: {
-          transId: GUID, appId: 'XK01', version: '2', entity: '', memberId: 'XKM1', firstName: 'Ana', lastName: 'Ruiz',
-          relationShipToMember: '', emailId: 'file@x.org', phoneNumber: '', active: -1,
+          transId: GUID,
+          appId: 'XK01',
+          version: '2',
+          entity: '',
+          memberId: 'XKM1',
+          firstName: 'Ana',
+          lastName: 'Ruiz',
+          relationShipToMember: '',
+          emailId: 'file@x.org',
+          phoneNumber: '',
+          active: -1,
         },
       },
     ],
@@ -42,8 +60,17 @@ describe('RegistrationService bodies', () => {
       {
         ...ids('SendActivationCodeV2'),
         payload: {
-          appId: 'XK01', memberId: 'XKM1', isConsent: 'true', validationType: 'registration', version: '2', entity: '', lang: 'en',
-          transId: GUID, altId: '2400', phoneNumber: 5551239876, emailId: 'file@x.org',
+          appId: 'XK01',
+          memberId: 'XKM1',
+          isConsent: 'true',
+          validationType: 'registration',
+          version: '2',
+          entity: '',
+          lang: 'en',
+          transId: GUID,
+          altId: '2400',
+          phoneNumber: 5551239876,
+          emailId: 'file@x.org',
         },
       },
     ],
@@ -55,7 +82,14 @@ describe('RegistrationService bodies', () => {
         ...ids('ValidateActivationCodeV2'),
         userid: 'file@x.org',
         timestamp: '',
-        payload: { transId: GUID, appId: 'XK01', version: '2', memberId: 'XKM1', activationCode: '24680', validationType: 'registration' },
+        payload: {
+          transId: GUID,
+          appId: 'XK01',
+          version: '2',
+          memberId: 'XKM1',
+          activationCode: '24680',
+          validationType: 'registration',
+        },
       },
     ],
     [
@@ -64,22 +98,40 @@ describe('RegistrationService bodies', () => {
       'pb/account/completeregistration',
       {
         ...ids('CompleteRegistrationServiceV2'),
-        payload: { appID: 'XK01', transId: GUID, version: '2', entity: '', altId: '2400', memberId: 'XKM1', userName: ' ', password: 'Garden#2026' },
+        payload: {
+          appID: 'XK01',
+          transId: GUID,
+          version: '2',
+          entity: '',
+          altId: '2400',
+          memberId: 'XKM1',
+          userName: ' ',
+          password: 'Garden#2026',
+        },
       },
     ],
   ])('%s posts its envelope (no locale) to its path', (_name, call, path, expected) => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: NativeBridge, useValue: { platformName: () => 'android' } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NativeBridge, useValue: { platformName: () => 'android' } },
+      ],
     });
     TestBed.inject(AppConfigService).appID = 'XK01';
     call(TestBed.inject(RegistrationService)).subscribe();
-    const req = TestBed.inject(HttpTestingController).expectOne(environment.ServerUrls.baseUrl + path);
+    const req = TestBed.inject(HttpTestingController).expectOne(
+      environment.ServerUrls.baseUrl + path,
+    );
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.has('Authorization')).toBe(false);
     const payload = (expected as { payload: object }).payload;
     // The field order is the one these calls have always been sent in.
     expect(Object.keys(req.request.body)).toEqual(Object.keys(expected));
     expect(Object.keys(req.request.body.payload)).toEqual(Object.keys(payload));
-    expect(req.request.body).toEqual({ ...expected, payload: { ...payload, transId: expect.stringMatching(GUID) } });
+    expect(req.request.body).toEqual({
+      ...expected,
+      payload: { ...payload, transId: expect.stringMatching(GUID) },
+    });
   });
 });

@@ -9,7 +9,13 @@ import { AccountCalls } from './account-envelope';
  */
 @Injectable({ providedIn: 'root' })
 export class RegistrationService extends AccountCalls {
-  register(firstName: string, lastName: string, memberId: string, dob: string, emailId: string): Observable<unknown> {
+  register(
+    firstName: string,
+    lastName: string,
+    memberId: string,
+    dob: string,
+    emailId: string,
+  ): Observable<unknown> {
     const payload = {
       appId: this.appConfig.appID,
       transId: this.commonService.getGUID(),
@@ -23,7 +29,13 @@ export class RegistrationService extends AccountCalls {
     return this.post(OPERATIONS.initiateRegistration, payload, { userid: emailId, timestamp: '' });
   }
 
-  getAuthRep(memberId: unknown, emailId: unknown, firstName: string, lastName: string, phoneNumber: string): Observable<unknown> {
+  getAuthRep(
+    memberId: unknown,
+    emailId: unknown,
+    firstName: string,
+    lastName: string,
+    phoneNumber: string,
+  ): Observable<unknown> {
     const payload = {
       transId: this.commonService.getGUID(),
       appId: this.appConfig.appID,
@@ -41,11 +53,19 @@ export class RegistrationService extends AccountCalls {
   }
 
   /** A phone number asks for a text message; "" asks for an e-mail to `emailId`. */
-  regGetActivateCode(memberId: unknown, emailId: unknown, phoneNumber: string | number): Observable<unknown> {
+  regGetActivateCode(
+    memberId: unknown,
+    emailId: unknown,
+    phoneNumber: string | number,
+  ): Observable<unknown> {
     return this.sendActivationCode('registration', memberId, phoneNumber, emailId);
   }
 
-  validateActivationCode(memberId: unknown, activationCode: string, emailId: unknown): Observable<unknown> {
+  validateActivationCode(
+    memberId: unknown,
+    activationCode: string,
+    emailId: unknown,
+  ): Observable<unknown> {
     const payload = {
       transId: this.commonService.getGUID(),
       appId: this.appConfig.appID,
@@ -54,7 +74,10 @@ export class RegistrationService extends AccountCalls {
       activationCode,
       validationType: 'registration',
     };
-    return this.post(OPERATIONS.validateActivationCode, payload, { userid: emailId, timestamp: '' });
+    return this.post(OPERATIONS.validateActivationCode, payload, {
+      userid: emailId,
+      timestamp: '',
+    });
   }
 
   submitRegistration(memberId: unknown, userName: string, password: string): Observable<unknown> {

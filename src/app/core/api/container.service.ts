@@ -23,10 +23,16 @@ export class ContainerService {
   readonly const_url = environment.ServerUrls.baseUrl;
 
   checkContainerVersion(version: string): Observable<unknown> {
-    return this.http.post(this.const_url + OPERATIONS.checkContainerVersion.path, versionCheckBody(version));
+    return this.http.post(
+      this.const_url + OPERATIONS.checkContainerVersion.path,
+      versionCheckBody(version),
+    );
   }
 
   containerSettingsJS(version: string): Observable<unknown> {
-    return this.http.post(this.const_url + OPERATIONS.containerSettings.path, containerSettingsBody(version));
+    return this.http.post(
+      this.const_url + OPERATIONS.containerSettings.path,
+      containerSettingsBody(version),
+    );
   }
 }

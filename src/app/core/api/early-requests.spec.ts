@@ -1,18 +1,31 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { earlyAnswerInterceptor, forgetEarlyRequests, sendEarly } from './early-requests';
 import { WireAnswer, fakeFetch } from './early-requests.testing';
 
 const url = '/api/pb/container/checkcontainerversion';
-const body = { operationID: 'CheckContainerVersion', appId: 'qlmmobile', version: '1.0', locale: 'en' };
+const body = {
+  operationID: 'CheckContainerVersion',
+  appId: 'qlmmobile',
+  version: '1.0',
+  locale: 'en',
+};
 
 /** What a caller of HttpClient sees: the body, or the failure's status and body. */
 type Seen = { value: unknown } | { status: number; error: unknown };
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withInterceptors([earlyAnswerInterceptor])), provideHttpClientTesting()],
+    providers: [
+      provideHttpClient(withInterceptors([earlyAnswerInterceptor])),
+      provideHttpClientTesting(),
+    ],
   });
   return { http: TestBed.inject(HttpClient), ctrl: TestBed.inject(HttpTestingController) };
 }
@@ -21,7 +34,8 @@ function seen(http: HttpClient, sentBody: object = body): Promise<Seen> {
   return new Promise((done) =>
     http.post(url, sentBody).subscribe({
       next: (value) => done({ value }),
-      error: (e: HttpErrorResponse) => done({ status: e.status, error: e.status === 0 ? null : e.error }),
+      error: (e: HttpErrorResponse) =>
+        done({ status: e.status, error: e.status === 0 ? null : e.error }),
     }),
   );
 }
@@ -43,10 +57,22 @@ describe('early requests', () => {
   // Each answer reaches the caller as it does when HttpClient's own back end receives it (the last
   // column: the same answer as the test back end delivers it).
   it.each([
-    ['a JSON answer', { text: '{"opstatus":"0"}', status: 200, statusText: 'OK' }, { opstatus: '0' }],
+    [
+      'a JSON answer',
+      { text: '{"opstatus":"0"}', status: 200, statusText: 'OK' },
+      { opstatus: '0' },
+    ],
     ['an empty answer', { text: '', status: 200, statusText: 'OK' }, null],
-    ['a refusal with a JSON body', { text: '{"errmsg":"no"}', status: 401, statusText: 'Unauthorized' }, { errmsg: 'no' }],
-    ['a server failure with a text body', { text: 'down', status: 503, statusText: 'Unavailable' }, 'down'],
+    [
+      'a refusal with a JSON body',
+      { text: '{"errmsg":"no"}', status: 401, statusText: 'Unauthorized' },
+      { errmsg: 'no' },
+    ],
+    [
+      'a server failure with a text body',
+      { text: 'down', status: 503, statusText: 'Unavailable' },
+      'down',
+    ],
     ['no answer at all', null, null],
   ])('%s reaches the caller as without the early request', async (_, answer, delivered) => {
     const { http, ctrl } = setup();
@@ -71,7 +97,10 @@ describe('early requests', () => {
         url,
         init: {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', Accept: 'application/json, text/plain, */*' },
+          headers: {
+            'Content-Type': 'application/json',
+            Accept: 'application/json, text/plain, */*',
+          },
           body: JSON.stringify(body),
         },
       },

@@ -8,13 +8,18 @@ export interface FetchCall {
 }
 
 /** A `fetch` that keeps each call and answers it with `answer(url)`; put in place with `vi.stubGlobal`. */
-export function fakeFetch(answer: (url: string) => WireAnswer): { fetch: (url: string, init: RequestInit) => Promise<Response>; calls: FetchCall[] } {
+export function fakeFetch(answer: (url: string) => WireAnswer): {
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
+  calls: FetchCall[];
+} {
   const calls: FetchCall[] = [];
   const fetch = (url: string, init: RequestInit) => {
     calls.push({ url, init });
     const a = answer(url);
     if (a === null) return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(a.text, { status: a.status ?? 200, statusText: a.statusText ?? 'OK' }));
+    return Promise.resolve(
+      new Response(a.text, { status: a.status ?? 200, statusText: a.statusText ?? 'OK' }),
+    );
   };
   return { fetch, calls };
 }

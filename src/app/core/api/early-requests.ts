@@ -1,4 +1,10 @@
-import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
 import { Observable, from, map } from 'rxjs';
 
 /** What came back for a request sent early: the status line and the body text. */
@@ -47,7 +53,9 @@ export function forgetEarlyRequests(): void {
 function takeOver(req: HttpRequest<unknown>): EarlyRequest | null {
   // The early requests carry no token: a request with one is not their repeat.
   if (req.method !== 'POST' || req.headers.has('Authorization')) return null;
-  const at = waiting.findIndex((e) => e.url === req.urlWithParams && e.body === req.serializeBody());
+  const at = waiting.findIndex(
+    (e) => e.url === req.urlWithParams && e.body === req.serializeBody(),
+  );
   return at < 0 ? null : waiting.splice(at, 1)[0];
 }
 
@@ -65,7 +73,8 @@ export function asHttpResponse(url: string, answer: EarlyAnswer | null): HttpRes
   if (answer === null) throw new HttpErrorResponse({ url, status: 0, statusText: 'Unknown Error' });
   const { status, statusText, text } = answer;
   const body = parsed(text);
-  if (status >= 200 && status < 300 && body.ok) return new HttpResponse({ url, status, statusText, body: body.value });
+  if (status >= 200 && status < 300 && body.ok)
+    return new HttpResponse({ url, status, statusText, body: body.value });
   throw new HttpErrorResponse({ url, status, statusText, error: body.ok ? body.value : text });
 }
 
@@ -73,7 +82,10 @@ export function asHttpResponse(url: string, answer: EarlyAnswer | null): HttpRes
  * Last in the pipeline, so the other interceptors see the request as always: a request that repeats an
  * early one gets that one's answer instead of going out again.
  */
-export const earlyAnswerInterceptor: HttpInterceptorFn = (req, next): Observable<HttpEvent<unknown>> => {
+export const earlyAnswerInterceptor: HttpInterceptorFn = (
+  req,
+  next,
+): Observable<HttpEvent<unknown>> => {
   const early = takeOver(req);
   if (early === null) return next(req);
   return from(early.answer).pipe(map((answer) => asHttpResponse(early.url, answer)));

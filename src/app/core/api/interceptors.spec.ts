@@ -30,32 +30,54 @@ describe('main pipeline', () => {
   it('adds the bearer token to back-end requests only, not to packaged pages or other hosts', () => {
     const { http, ctrl, session } = setup();
     session.write({ 'subject-token': 'abc.def.ghi' });
-    for (const url of [base + 'pb/container/checkcontainerversion', 'assets/pages/terms-DE.html', '/assets/x.html', 'https://elsewhere.example/x']) {
+    for (const url of [
+      base + 'pb/container/checkcontainerversion',
+      'assets/pages/terms-DE.html',
+      '/assets/x.html',
+      'https://elsewhere.example/x',
+    ]) {
       http.get(url).subscribe();
     }
-    expect(ctrl.expectOne(base + 'pb/container/checkcontainerversion').request.headers.get('Authorization')).toBe('Bearer abc.def.ghi');
-    for (const url of ['assets/pages/terms-DE.html', '/assets/x.html', 'https://elsewhere.example/x']) {
+    expect(
+      ctrl
+        .expectOne(base + 'pb/container/checkcontainerversion')
+        .request.headers.get('Authorization'),
+    ).toBe('Bearer abc.def.ghi');
+    for (const url of [
+      'assets/pages/terms-DE.html',
+      '/assets/x.html',
+      'https://elsewhere.example/x',
+    ]) {
       expect(ctrl.expectOne(url).request.headers.has('Authorization')).toBe(false);
     }
   });
 
-  it.each([['{}'], ['null'], ['{"subject-token":""}'], ['not json']])('stored record %s adds no header', (text) => {
-    const { http, ctrl } = setup();
-    TestBed.inject(SecureStore).set('userData', text);
-    http.post(base + 'account/memberalerts', {}).subscribe();
-    expect(ctrl.expectOne(base + 'account/memberalerts').request.headers.has('Authorization')).toBe(false);
-  });
+  it.each([['{}'], ['null'], ['{"subject-token":""}'], ['not json']])(
+    'stored record %s adds no header',
+    (text) => {
+      const { http, ctrl } = setup();
+      TestBed.inject(SecureStore).set('userData', text);
+      http.post(base + 'account/memberalerts', {}).subscribe();
+      expect(
+        ctrl.expectOne(base + 'account/memberalerts').request.headers.has('Authorization'),
+      ).toBe(false);
+    },
+  );
 
   it('a 401 removes the session record and the next request goes without a token; callers get an empty failure', () => {
     const { http, ctrl, session } = setup();
     session.write({ 'subject-token': 't' });
     const failures: unknown[] = [];
     http.post(base + 'account/userdata', {}).subscribe({ error: (e) => failures.push(e) });
-    ctrl.expectOne(base + 'account/userdata').flush({ errmsg: 'no' }, { status: 401, statusText: 'Unauthorized' });
+    ctrl
+      .expectOne(base + 'account/userdata')
+      .flush({ errmsg: 'no' }, { status: 401, statusText: 'Unauthorized' });
     expect(failures).toEqual([undefined]);
     expect(session.read()).toBeNull();
     http.post(base + 'account/userdata', {}).subscribe({ error: () => undefined });
-    expect(ctrl.expectOne(base + 'account/userdata').request.headers.has('Authorization')).toBe(false);
+    expect(ctrl.expectOne(base + 'account/userdata').request.headers.has('Authorization')).toBe(
+      false,
+    );
   });
 
   it('a 500 keeps the record and still gives an empty failure', () => {

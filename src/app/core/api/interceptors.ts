@@ -43,5 +43,10 @@ export const httpErrorInterceptor: HttpInterceptorFn = (req, next) => {
 };
 
 // The early-answer interceptor comes last, so the others treat a request answered early like every other.
-export const mainPipeline = [bearerTokenInterceptor, httpErrorInterceptor, loaderInterceptor, earlyAnswerInterceptor];
+export const mainPipeline = [
+  bearerTokenInterceptor,
+  httpErrorInterceptor,
+  loaderInterceptor,
+  earlyAnswerInterceptor,
+];
 export const signInPipeline = [loaderInterceptor];

@@ -13,7 +13,12 @@ export interface Operation {
   readonly locale: 'en' | 'es' | null;
 }
 
-const op = (path: string, operationID: string, form: BodyForm, locale: 'en' | 'es' | null): Operation => ({
+const op = (
+  path: string,
+  operationID: string,
+  form: BodyForm,
+  locale: 'en' | 'es' | null,
+): Operation => ({
   path,
   operationID,
   form,
@@ -21,17 +26,37 @@ const op = (path: string, operationID: string, form: BodyForm, locale: 'en' | 'e
 });
 
 export const OPERATIONS = {
-  checkContainerVersion: op('pb/container/checkcontainerversion', 'CheckContainerVersion', 'flat', 'en'),
+  checkContainerVersion: op(
+    'pb/container/checkcontainerversion',
+    'CheckContainerVersion',
+    'flat',
+    'en',
+  ),
   containerSettings: op('pb/container/containersettings', 'ContainerSettingsJS', 'flat', 'en'),
   authenticate: op('pb/account/authenticate', 'AuthenticateUser', 'flat', 'en'),
   userData: op('account/userdata', 'UserData', 'flat', 'en'),
   memberDependents: op('account/memberdependents', 'MemberDependentsV2', 'envelope', 'es'),
   token: op('account/token', '', 'get', null),
-  initiateRegistration: op('pb/account/initiateregistration', 'InitiateRegistrationServiceV2', 'envelope', null),
+  initiateRegistration: op(
+    'pb/account/initiateregistration',
+    'InitiateRegistrationServiceV2',
+    'envelope',
+    null,
+  ),
   authorizeRep: op('pb/account/authorizerep', 'AuthorizeRepV2', 'envelope', null),
   sendActivationCode: op('pb/account/sendactivationcode', 'SendActivationCodeV2', 'envelope', null),
-  validateActivationCode: op('pb/account/validateactivationcode', 'ValidateActivationCodeV2', 'envelope', null),
-  completeRegistration: op('pb/account/completeregistration', 'CompleteRegistrationServiceV2', 'envelope', null),
+  validateActivationCode: op(
+    'pb/account/validateactivationcode',
+    'ValidateActivationCodeV2',
+    'envelope',
+    null,
+  ),
+  completeRegistration: op(
+    'pb/account/completeregistration',
+    'CompleteRegistrationServiceV2',
+    'envelope',
+    null,
+  ),
   forgotCredentials: op('pb/account/forgotcredentials', 'ForgotCredentialsV2', 'envelope', null),
   resetPassword: op('pb/account/resetpassword', 'ResetPasswordV2', 'envelope', null),
   digitalResources: op('pb/member/digitalresources', 'DigitalResourcesV2', 'envelope', null),
@@ -53,15 +78,45 @@ export const OPERATIONS = {
   myHealthHistory: op('member/myhealthhistory', 'MyHealthHistoryV2', 'envelope', 'en'),
   dropDownList: op('member/utilityservices', 'GetDropDownListV2', 'envelope', 'en'),
   drugName: op('medicinecabinet/drugname', 'DrugName', 'flat', null),
-  drugNameByCharacteristics: op('medicinecabinet/drugnamebycharacteristics', 'DrugNameByCharacteristics', 'flat', null),
+  drugNameByCharacteristics: op(
+    'medicinecabinet/drugnamebycharacteristics',
+    'DrugNameByCharacteristics',
+    'flat',
+    null,
+  ),
   medications: op('medicinecabinet/medications', 'GetMedicationsV2', 'wrapped', 'en'),
-  drugPatientEducation: op('medicinecabinet/drugpatienteducationjs', 'MedCabDrugPatientEducation', 'flat', null),
-  drugInteractionDetail: op('medicinecabinet/druginteractiondetailjs', 'DrugInteractionDetailJS', 'flat', null),
+  drugPatientEducation: op(
+    'medicinecabinet/drugpatienteducationjs',
+    'MedCabDrugPatientEducation',
+    'flat',
+    null,
+  ),
+  drugInteractionDetail: op(
+    'medicinecabinet/druginteractiondetailjs',
+    'DrugInteractionDetailJS',
+    'flat',
+    null,
+  ),
   drugInteractions: op('medicinecabinet/druginteractionsjs', 'DrugInteractionsJS', 'flat', null),
-  drugLabelWarnings: op('medicinecabinet/druglabelwarnings', 'MedCabDrugLabelWarnings', 'flat', null),
+  drugLabelWarnings: op(
+    'medicinecabinet/druglabelwarnings',
+    'MedCabDrugLabelWarnings',
+    'flat',
+    null,
+  ),
   drugImages: op('medicinecabinet/drugimagesjs', 'DrugImagesJS', 'flat', null),
-  foodInteractions: op('medicinecabinet/foodinteractionsjs', 'DrugFoodInteractionsJS', 'flat', null),
-  foodInteractionDetail: op('medicinecabinet/foodinteractiondetailjs', 'MedCabDrugFoodInteractionDtl', 'flat', null),
+  foodInteractions: op(
+    'medicinecabinet/foodinteractionsjs',
+    'DrugFoodInteractionsJS',
+    'flat',
+    null,
+  ),
+  foodInteractionDetail: op(
+    'medicinecabinet/foodinteractiondetailjs',
+    'MedCabDrugFoodInteractionDtl',
+    'flat',
+    null,
+  ),
 } as const satisfies Record<string, Operation>;
 
 export type OperationName = keyof typeof OPERATIONS;

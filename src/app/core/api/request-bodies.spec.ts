@@ -1,16 +1,53 @@
 import { OPERATIONS } from './operations';
 import { buildBody } from './request-bodies';
-import { errmsgIsSuccessful, opstatusIs0, opstatusIsNumeric0, opstatusIsText0, payloadStatusIs0, statusIs0 } from './success-tests';
+import {
+  errmsgIsSuccessful,
+  opstatusIs0,
+  opstatusIsNumeric0,
+  opstatusIsText0,
+  payloadStatusIs0,
+  statusIs0,
+} from './success-tests';
 
 describe('request bodies', () => {
   it.each([
-    ['memberDependents', { memberId: 'M1' }, {}, ['serviceID', 'serviceIDDefault', 'operationID', 'payload', 'locale'], 'es'],
-    ['memberAlerts', { memberId: 'M1' }, {}, ['serviceID', 'serviceIDDefault', 'operationID', 'payload', 'locale'], 'en'],
-    ['initiateRegistration', { a: 1 }, { userid: 'x@y.z', timestamp: '' }, ['serviceID', 'serviceIDDefault', 'operationID', 'payload', 'userid', 'timestamp'], undefined],
-    ['digitalResources', { a: 1 }, {}, ['serviceID', 'serviceIDDefault', 'operationID', 'payload'], undefined],
+    [
+      'memberDependents',
+      { memberId: 'M1' },
+      {},
+      ['serviceID', 'serviceIDDefault', 'operationID', 'payload', 'locale'],
+      'es',
+    ],
+    [
+      'memberAlerts',
+      { memberId: 'M1' },
+      {},
+      ['serviceID', 'serviceIDDefault', 'operationID', 'payload', 'locale'],
+      'en',
+    ],
+    [
+      'initiateRegistration',
+      { a: 1 },
+      { userid: 'x@y.z', timestamp: '' },
+      ['serviceID', 'serviceIDDefault', 'operationID', 'payload', 'userid', 'timestamp'],
+      undefined,
+    ],
+    [
+      'digitalResources',
+      { a: 1 },
+      {},
+      ['serviceID', 'serviceIDDefault', 'operationID', 'payload'],
+      undefined,
+    ],
     ['claimHistory', { a: 1 }, {}, ['operationID', 'payload', 'locale'], 'en'],
     ['usageBenefits', { a: 1 }, {}, ['operationID', 'payload'], undefined],
-    ['checkContainerVersion', { appId: 'qlmmobile', version: '1.0' }, {}, ['operationID', 'appId', 'version', 'locale'], 'en'],
+    [
+      'checkContainerVersion',
+      { appId: 'qlmmobile', version: '1.0' },
+      {},
+      ['operationID', 'appId', 'version', 'locale'],
+      'en',
+    ],
     ['pharmacies', { lat: 1 }, {}, ['operationID', 'lat'], undefined],
   ] as const)('%s is written in its own form', (name, fields, extra, keys, locale) => {
     const op = OPERATIONS[name];
@@ -30,7 +67,8 @@ describe('request bodies', () => {
 
   it('no envelope under pb/account or pb/member carries a locale', () => {
     for (const op of Object.values(OPERATIONS)) {
-      if (op.form === 'envelope' && /^pb\/(account|member)\//.test(op.path)) expect(op.locale).toBeNull();
+      if (op.form === 'envelope' && /^pb\/(account|member)\//.test(op.path))
+        expect(op.locale).toBeNull();
     }
   });
 });

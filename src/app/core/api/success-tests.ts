@@ -3,7 +3,9 @@
  * that fails these still arrives on the caller's success path (only transport/HTTP failures do not).
  */
 const field = (answer: unknown, name: string): unknown =>
-  answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined;
+  answer !== null && typeof answer === 'object'
+    ? (answer as Record<string, unknown>)[name]
+    : undefined;
 
 /** "0" or 0. */
 export const opstatusIs0 = (answer: unknown): boolean => {
@@ -22,8 +24,10 @@ export const opstatusIsNumeric0 = (answer: unknown): boolean => {
   return false;
 };
 
-export const errmsgIsSuccessful = (answer: unknown): boolean => field(answer, 'errmsg') === 'Successful';
+export const errmsgIsSuccessful = (answer: unknown): boolean =>
+  field(answer, 'errmsg') === 'Successful';
 
-export const payloadStatusIs0 = (answer: unknown): boolean => field(field(answer, 'payload'), 'Status') === '0';
+export const payloadStatusIs0 = (answer: unknown): boolean =>
+  field(field(answer, 'payload'), 'Status') === '0';
 
 export const statusIs0 = (answer: unknown): boolean => field(answer, 'status') === '0';

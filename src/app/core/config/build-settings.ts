@@ -27,10 +27,17 @@ export const DEFAULT_API_BASE_URL = '/lenmorplova/v1.0/ext/';
 const defaults: BuildSettings = {
   apiBaseUrl: DEFAULT_API_BASE_URL,
   mapKey: '',
-  device: { model: 'Browser', osVersion: '14', uuid: 'browser-device', appVersion: '1.0', platform: 'android' },
+  device: {
+    model: 'Browser',
+    osVersion: '14',
+    uuid: 'browser-device',
+    appVersion: '1.0',
+    platform: 'android',
+  },
 };
 
-const supplied: Partial<BuildSettings> = typeof BUILD_SETTINGS !== 'undefined' && BUILD_SETTINGS ? BUILD_SETTINGS : {};
+const supplied: Partial<BuildSettings> =
+  typeof BUILD_SETTINGS !== 'undefined' && BUILD_SETTINGS ? BUILD_SETTINGS : {};
 
 export const buildSettings: BuildSettings = {
   ...defaults,

@@ -27,7 +27,8 @@ export function nextFiring(now: Date, hour: number): Date {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new DeviceAlarmPlatform() : new BrowserAlarmPlatform()),
+  useFactory: () =>
+    Capacitor.isNativePlatform() ? new DeviceAlarmPlatform() : new BrowserAlarmPlatform(),
 })
 export abstract class AlarmPlatform {
   /** Rings every day at `hour`:00 local time (hour 0 to 23) from the next such moment on. */
@@ -94,7 +95,12 @@ export type NotificationsPlugin = Pick<
 
 const CHANNEL_ID = 'medicine-reminders';
 /** Fixed notification ids, one per slot, so re-arming replaces rather than adds. */
-const NOTIFICATION_ID: Readonly<Record<AlarmSlot, number>> = { Morning: 1401, Afternoon: 1402, Evening: 1403, Night: 1404 };
+const NOTIFICATION_ID: Readonly<Record<AlarmSlot, number>> = {
+  Morning: 1401,
+  Afternoon: 1402,
+  Evening: 1403,
+  Night: 1404,
+};
 
 /**
  * On a phone: daily local notifications with the packaged sound, so a reminder also rings while the
@@ -132,7 +138,9 @@ export class DeviceAlarmPlatform extends AlarmPlatform {
   }
 
   cancel(slot: AlarmSlot): void {
-    this.enqueue(() => this.notifications.cancel({ notifications: [{ id: NOTIFICATION_ID[slot] }] }));
+    this.enqueue(() =>
+      this.notifications.cancel({ notifications: [{ id: NOTIFICATION_ID[slot] }] }),
+    );
   }
 
   private enqueue(step: () => Promise<void>): void {
@@ -146,12 +154,14 @@ export class DeviceAlarmPlatform extends AlarmPlatform {
       if (state !== 'granted') state = (await this.notifications.requestPermissions()).display;
       if (state !== 'granted') return false;
       if (this.platform === 'android') {
-        await this.notifications.createChannel({
-          id: CHANNEL_ID,
-          name: 'Medicine reminders',
-          importance: 5,
-          sound: 'alarmSound.wav',
-        }).catch(() => undefined);
+        await this.notifications
+          .createChannel({
+            id: CHANNEL_ID,
+            name: 'Medicine reminders',
+            importance: 5,
+            sound: 'alarmSound.wav',
+          })
+          .catch(() => undefined);
       }
       return true;
     })().catch(() => false);

@@ -72,9 +72,7 @@ export class CapacitorNativeBridge extends NativeBridge {
   }
 
   exitApp(): void {
-    import('@capacitor/app')
-      .then(({ App }) => App.exitApp())
-      .catch(() => undefined);
+    import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
   }
 
   showStatusBar(): void {
@@ -103,7 +101,11 @@ export class BrowserNativeBridge extends NativeBridge {
   private readonly device = buildSettings.device;
 
   deviceInfo(): Promise<NativeDeviceInfo | null> {
-    return Promise.resolve({ platform: this.device.platform, osVersion: this.device.osVersion, model: this.device.model });
+    return Promise.resolve({
+      platform: this.device.platform,
+      osVersion: this.device.osVersion,
+      model: this.device.model,
+    });
   }
 
   deviceId(): Promise<NativeDeviceId | null> {
@@ -134,8 +136,13 @@ export class BrowserNativeBridge extends NativeBridge {
 export function provideNativeBridge() {
   return {
     provide: NativeBridge,
-    useFactory: () => (Capacitor.isNativePlatform() ? inject(CapacitorNativeBridge) : inject(BrowserNativeBridge)),
+    useFactory: () =>
+      Capacitor.isNativePlatform() ? inject(CapacitorNativeBridge) : inject(BrowserNativeBridge),
   };
 }
 
-export const nativeBridgeProviders = [CapacitorNativeBridge, BrowserNativeBridge, provideNativeBridge()];
+export const nativeBridgeProviders = [
+  CapacitorNativeBridge,
+  BrowserNativeBridge,
+  provideNativeBridge(),
+];

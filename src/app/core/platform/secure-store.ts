@@ -72,7 +72,9 @@ export class BrowserSecureStore extends SecureStore {
 
   /** Whether a value is kept for `key`; readable before the app has started. */
   static holds(key: string): boolean {
-    return (BrowserSecureStore.session()?.getItem(BrowserSecureStore.prefix + key) ?? null) !== null;
+    return (
+      (BrowserSecureStore.session()?.getItem(BrowserSecureStore.prefix + key) ?? null) !== null
+    );
   }
 
   load(keys: readonly string[]): Promise<void> {
@@ -106,6 +108,7 @@ export const secureStoreProviders = [
   BrowserSecureStore,
   {
     provide: SecureStore,
-    useFactory: () => (Capacitor.isNativePlatform() ? inject(DeviceSecureStore) : inject(BrowserSecureStore)),
+    useFactory: () =>
+      Capacitor.isNativePlatform() ? inject(DeviceSecureStore) : inject(BrowserSecureStore),
   },
 ];

@@ -5,6 +5,11 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class HeaderService {
   getHeader(name: string, value: string, contentType?: string): { headers: HttpHeaders } {
-    return { headers: new HttpHeaders({ 'Content-Type': contentType ?? 'application/json', [name]: value }) };
+    return {
+      headers: new HttpHeaders({
+        'Content-Type': contentType ?? 'application/json',
+        [name]: value,
+      }),
+    };
   }
 }

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AppConfigService } from '../config/app-config.service';
@@ -46,7 +50,8 @@ function setup() {
   };
 }
 
-const refreshRequests = (ctrl: HttpTestingController): TestRequest[] => ctrl.match(base + 'account/token');
+const refreshRequests = (ctrl: HttpTestingController): TestRequest[] =>
+  ctrl.match(base + 'account/token');
 const minutes = (n: number) => n * 60_000;
 
 describe('LoginService requests', () => {
@@ -58,22 +63,46 @@ describe('LoginService requests', () => {
     expect(signIn.request.headers.has('Authorization')).toBe(false);
     const { transId, ...rest } = signIn.request.body;
     expect(transId).toMatch(GUID);
-    expect(rest).toEqual({ operationID: 'AuthenticateUser', userId: 'mgomez', password: 'pw', appId: 'XK01', version: '2', entity: '3', locale: 'en' });
+    expect(rest).toEqual({
+      operationID: 'AuthenticateUser',
+      userId: 'mgomez',
+      password: 'pw',
+      appId: 'XK01',
+      version: '2',
+      entity: '3',
+      locale: 'en',
+    });
 
     login.currentUserSubject.next({ 'subject-token': 'tok.en.x' });
     login.getUserData('mgomez', 'pw').subscribe();
     const user = ctrl.expectOne(base + 'account/userdata');
     expect(user.request.headers.get('Authorization')).toBe('Bearer tok.en.x');
     expect(user.request.headers.get('Content-Type')).toBe('application/json');
-    expect({ ...user.request.body, transId: 'x' }).toEqual({ ...rest, operationID: 'UserData', transId: 'x' });
+    expect({ ...user.request.body, transId: 'x' }).toEqual({
+      ...rest,
+      operationID: 'UserData',
+      transId: 'x',
+    });
 
     login.getMemberDependants('100234567', 'FL77810').subscribe();
     const deps = ctrl.expectOne(base + 'account/memberdependents');
     expect(deps.request.headers.get('Authorization')).toBe('Bearer tok.en.x');
     expect(deps.request.body.payload.transid).toMatch(GUID);
-    expect({ ...deps.request.body, payload: { ...deps.request.body.payload, transid: 'x' } }).toEqual({
-      serviceID: 'MemberDependentsV2', serviceIDDefault: 'MemberDependentsV2', operationID: 'MemberDependentsV2',
-      payload: { memberId: '100234567', familyLinkId: 'FL77810', appid: 'XK01', transid: 'x', version: '2' }, locale: 'es',
+    expect({
+      ...deps.request.body,
+      payload: { ...deps.request.body.payload, transid: 'x' },
+    }).toEqual({
+      serviceID: 'MemberDependentsV2',
+      serviceIDDefault: 'MemberDependentsV2',
+      operationID: 'MemberDependentsV2',
+      payload: {
+        memberId: '100234567',
+        familyLinkId: 'FL77810',
+        appid: 'XK01',
+        transid: 'x',
+        version: '2',
+      },
+      locale: 'es',
     });
   });
 
@@ -144,7 +173,10 @@ describe('token timers', () => {
   });
 
   it.each([
-    ['an answer without subject-token', (r: TestRequest) => r.flush({ opstatus: '0', errmsg: 'Successful' })],
+    [
+      'an answer without subject-token',
+      (r: TestRequest) => r.flush({ opstatus: '0', errmsg: 'Successful' }),
+    ],
     ['an HTTP error', (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' })],
   ])('%s is a failed refresh: the stored record stays and refreshing stops', (_label, answer) => {
     const { login, ctrl, session, slot } = setup();

@@ -53,7 +53,14 @@ export class LoginService {
     const op = OPERATIONS.authenticate;
     return this.http.post(
       this.const_url + op.path,
-      flatRequest(op, { userId: userName, password, appId: this.appconfig.appID, transId: this.commonService.getGUID(), version: '2', entity: '3' }),
+      flatRequest(op, {
+        userId: userName,
+        password,
+        appId: this.appconfig.appID,
+        transId: this.commonService.getGUID(),
+        version: '2',
+        entity: '3',
+      }),
     );
   }
 
@@ -61,7 +68,14 @@ export class LoginService {
     const op = OPERATIONS.userData;
     return this.http.post(
       this.const_url + op.path,
-      flatRequest(op, { userId: userName, password, appId: this.appconfig.appID, transId: this.commonService.getGUID(), version: '2', entity: '3' }),
+      flatRequest(op, {
+        userId: userName,
+        password,
+        appId: this.appconfig.appID,
+        transId: this.commonService.getGUID(),
+        version: '2',
+        entity: '3',
+      }),
       this.bearerOptions(),
     );
   }
@@ -70,7 +84,13 @@ export class LoginService {
     const op = OPERATIONS.memberDependents;
     return this.http.post(
       this.const_url + op.path,
-      serviceEnvelope(op, { memberId, familyLinkId, appid: this.appconfig.appID, transid: this.commonService.getGUID(), version: '2' }),
+      serviceEnvelope(op, {
+        memberId,
+        familyLinkId,
+        appid: this.appconfig.appID,
+        transid: this.commonService.getGUID(),
+        version: '2',
+      }),
       this.bearerOptions(),
     );
   }
@@ -149,6 +169,9 @@ export class LoginService {
 
   private bearerOptions() {
     const token = this.currentUserValue?.['subject-token'];
-    return this.headerService.getHeader('Authorization', 'Bearer ' + (typeof token === 'string' ? token : ''));
+    return this.headerService.getHeader(
+      'Authorization',
+      'Bearer ' + (typeof token === 'string' ? token : ''),
+    );
   }
 }

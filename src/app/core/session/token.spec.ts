@@ -1,6 +1,7 @@
 import { MAX_TIMER_DELAY_MS, decodeBase64Url, refreshDelayMs, tokenExpiry } from './token';
 
-const b64url = (text: string) => btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const b64url = (text: string) =>
+  btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const tokenWith = (claims: string, pad = false) => {
   const middle = pad ? btoa(claims) : b64url(claims);
   return `eyJhbGciOiJIUzI1NiJ9.${middle}.sig`;
@@ -42,7 +43,11 @@ describe('refresh delay', () => {
     ['exactly 120 s ahead: at once', now / 1000 + 120, 0],
     ['60 s ahead: at once, never negative', now / 1000 + 60, 0],
     ['already expired: at once', now / 1000 - 3600, 0],
-    ['a year ahead: capped to what a timer takes', now / 1000 + 365 * 24 * 3600, MAX_TIMER_DELAY_MS],
+    [
+      'a year ahead: capped to what a timer takes',
+      now / 1000 + 365 * 24 * 3600,
+      MAX_TIMER_DELAY_MS,
+    ],
   ])('%s', (_label, exp, expected) => {
     expect(refreshDelayMs(exp, now)).toBe(expected);
   });

@@ -95,6 +95,12 @@ export function readDependants(value: unknown): MemberDependant[] {
  * The cached data when the cache's stored flag is "true" and it was filled for `memberId`; otherwise
  * null (a cache of another member, or of an ended session, counts as empty).
  */
-export function cachedFor<T>(cache: MemberCache<T> | null, flag: string | null, memberId: string | null): T | null {
-  return flag === 'true' && cache !== null && memberId !== null && cache.memberId === memberId ? cache.data : null;
+export function cachedFor<T>(
+  cache: MemberCache<T> | null,
+  flag: string | null,
+  memberId: string | null,
+): T | null {
+  return flag === 'true' && cache !== null && memberId !== null && cache.memberId === memberId
+    ? cache.data
+    : null;
 }

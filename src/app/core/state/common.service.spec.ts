@@ -3,7 +3,9 @@ import { NativeBridge } from '../platform/native-bridge';
 import { CommonService } from './common.service';
 
 function setup(platform = 'android') {
-  TestBed.configureTestingModule({ providers: [{ provide: NativeBridge, useValue: { platformName: () => platform } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: NativeBridge, useValue: { platformName: () => platform } }],
+  });
   return TestBed.inject(CommonService);
 }
 
@@ -27,7 +29,9 @@ describe('CommonService', () => {
   it('clearMemberChannels empties member data but keeps the counter and header', () => {
     const common = setup();
     common.sendMemberId('M1');
-    common.sendMemberDependantsData([{ FirstName: '', LastName: '', MemberId: 'D1', PhoneNumbersList: [] }]);
+    common.sendMemberDependantsData([
+      { FirstName: '', LastName: '', MemberId: 'D1', PhoneNumbersList: [] },
+    ]);
     common.sendHeaderData('Home');
     common.sendCount(1);
     common.clearMemberChannels();
@@ -41,13 +45,27 @@ describe('CommonService', () => {
     const common = setup();
     const ids = new Set(Array.from({ length: 200 }, () => common.getGUID()));
     expect(ids.size).toBe(200);
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 
   it.each([
-    [null, true], [undefined, true], ['', true], ['   ', true], ['\t\n', true], ['NONE', true], ['none', true],
-    ['NoNe', true], [0, true], [false, true], [[], true],
-    [' NONE', false], ['NONE ', false], ['0', false], ['yes', false], [1, false],
+    [null, true],
+    [undefined, true],
+    ['', true],
+    ['   ', true],
+    ['\t\n', true],
+    ['NONE', true],
+    ['none', true],
+    ['NoNe', true],
+    [0, true],
+    [false, true],
+    [[], true],
+    [' NONE', false],
+    ['NONE ', false],
+    ['0', false],
+    ['yes', false],
+    [1, false],
   ])('isEmptyString(%o) is %s', (value, expected) => {
     expect(setup().isEmptyString(value)).toBe(expected);
   });
@@ -68,7 +86,11 @@ describe('CommonService', () => {
   });
 
   it.each([
-    ['android', 'ANDROID'], ['ios', 'IOS'], ['web', 'WEB'], ['electron', undefined], ['', undefined],
+    ['android', 'ANDROID'],
+    ['ios', 'IOS'],
+    ['web', 'WEB'],
+    ['electron', undefined],
+    ['', undefined],
   ])('checkPlatform on %s gives %s', (name, expected) => {
     expect(setup(name).checkPlatform()).toBe(expected);
   });
@@ -78,7 +100,13 @@ describe('CommonService', () => {
     expect(common.stateList.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(common.stateList.filter((r) => r.stateCode === 'PA')).toHaveLength(4);
     expect(common.itemList.map((i) => i.name)).toEqual([
-      'Find a Doctor/Hospital', 'Resources', 'My Doctors', 'ID Cards', 'My Health', 'Message Center', 'Profile And Settings',
+      'Find a Doctor/Hospital',
+      'Resources',
+      'My Doctors',
+      'ID Cards',
+      'My Health',
+      'Message Center',
+      'Profile And Settings',
     ]);
   });
 });

@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { NativeBridge } from '../platform/native-bridge';
-import { DoctorSection, IdCardImages, MailingAddressRecord, MemberCache, MemberDependant } from './channel-values';
+import {
+  DoctorSection,
+  IdCardImages,
+  MailingAddressRecord,
+  MemberCache,
+  MemberDependant,
+} from './channel-values';
 
 export interface PlanRow {
   id: number;
@@ -22,7 +28,13 @@ function channel<T>(initial: T): BehaviorSubject<T> {
   return new BehaviorSubject<T>(initial);
 }
 
-const row = (id: number, stateCode: string, state: string, appID: string, lenmorAppId: string): PlanRow => ({
+const row = (
+  id: number,
+  stateCode: string,
+  state: string,
+  appID: string,
+  lenmorAppId: string,
+): PlanRow => ({
   id,
   stateCode,
   state,
@@ -90,9 +102,11 @@ export class CommonService {
   readonly bhvrLastName$: Observable<string | null> = this.lastName.asObservable();
   readonly bhvrDOB$: Observable<string | null> = this.dob.asObservable();
   readonly bhvrEmailId$: Observable<string | null> = this.emailId.asObservable();
-  readonly phoneNumbersList$: Observable<readonly string[] | null> = this.phoneNumbersList.asObservable();
+  readonly phoneNumbersList$: Observable<readonly string[] | null> =
+    this.phoneNumbersList.asObservable();
   readonly bhvrFamilyLinkId$: Observable<string | null> = this.familyLinkId.asObservable();
-  readonly bhvrmemberDependantsData$: Observable<readonly MemberDependant[] | null> = this.memberDependantsData.asObservable();
+  readonly bhvrmemberDependantsData$: Observable<readonly MemberDependant[] | null> =
+    this.memberDependantsData.asObservable();
   readonly count$: Observable<number> = this.count.asObservable();
   readonly index$: Observable<number | null> = this.index.asObservable();
   readonly redWarningStatus$: Observable<boolean | null> = this.redWarningStatus.asObservable();
@@ -109,11 +123,16 @@ export class CommonService {
   readonly pcpDataDetailsItems$: Observable<unknown> = this.pcpDetails.asObservable();
   readonly bhvrFrontImage$: Observable<string | null> = this.frontImage.asObservable();
   readonly bhvrBackImage$: Observable<string | null> = this.backImage.asObservable();
-  readonly bhvrMyDoctorsMemberId$: Observable<string | null> = this.myDoctorsMemberId.asObservable();
-  readonly bhvrMyDoctorsPhoneNumbersList$: Observable<readonly string[] | null> = this.myDoctorsPhoneNumbersList.asObservable();
-  readonly bhvrStoreProfileData$: Observable<MemberCache<MailingAddressRecord> | null> = this.profileData.asObservable();
-  readonly bhvrStoreDoctorsData$: Observable<MemberCache<readonly DoctorSection[]> | null> = this.doctorsData.asObservable();
-  readonly bhvrStoreidCardsData$: Observable<MemberCache<IdCardImages> | null> = this.idCardsData.asObservable();
+  readonly bhvrMyDoctorsMemberId$: Observable<string | null> =
+    this.myDoctorsMemberId.asObservable();
+  readonly bhvrMyDoctorsPhoneNumbersList$: Observable<readonly string[] | null> =
+    this.myDoctorsPhoneNumbersList.asObservable();
+  readonly bhvrStoreProfileData$: Observable<MemberCache<MailingAddressRecord> | null> =
+    this.profileData.asObservable();
+  readonly bhvrStoreDoctorsData$: Observable<MemberCache<readonly DoctorSection[]> | null> =
+    this.doctorsData.asObservable();
+  readonly bhvrStoreidCardsData$: Observable<MemberCache<IdCardImages> | null> =
+    this.idCardsData.asObservable();
   readonly monographSubject$: Observable<unknown> = this.monographDetails.asObservable();
   readonly monographCompareLn$: Observable<unknown> = this.monographCompareLn.asObservable();
   readonly monographCompareToLn$: Observable<unknown> = this.monographCompareToLn.asObservable();
@@ -121,42 +140,114 @@ export class CommonService {
   readonly bhvrReminders$: Observable<readonly string[] | null> = this.reminders.asObservable();
   readonly bhvrLabelWarningImages$: Observable<unknown> = this.labelWarningImages.asObservable();
 
-  sendHeaderData(v: string): void { this.headerData.next(v); }
-  sendMemberId(v: string | null): void { this.memberId.next(v); }
-  sendFullName(v: string | null): void { this.fullName.next(v); }
-  sendFirstName(v: string | null): void { this.firstName.next(v); }
-  sendLastName(v: string | null): void { this.lastName.next(v); }
-  sendDOB(v: string | null): void { this.dob.next(v); }
-  sendEmailId(v: string | null): void { this.emailId.next(v); }
-  sendPhoneNumbersList(v: readonly string[] | null): void { this.phoneNumbersList.next(v); }
-  sendFamilyLinkId(v: string | null): void { this.familyLinkId.next(v); }
-  sendMemberDependantsData(v: readonly MemberDependant[] | null): void { this.memberDependantsData.next(v); }
-  sendCount(v: number): void { this.count.next(v); }
-  sendIndex(v: number | null): void { this.index.next(v); }
-  sendRedWarningStatus(v: boolean | null): void { this.redWarningStatus.next(v); }
-  sendBhvrMsg(v: unknown): void { this.bhvrMsg.next(v); }
-  sendBhvrMsgEmail(v: unknown): void { this.bhvrMsgEmail.next(v); }
-  sendBhvrMsMobile(v: unknown): void { this.bhvrMsgMobile.next(v); }
-  sendBhvrMsgMemberId(v: unknown): void { this.bhvrMsgMemberId.next(v); }
-  sendBhvrMsgUsername(v: unknown): void { this.bhvrMsgUsername.next(v); }
-  sendAutoCompleteUsername(v: unknown): void { this.autoCompleteUsername.next(v); }
-  registeredDataSet(v: unknown): void { this.registeredData.next(v); }
-  resourcesData(v: unknown): void { this.resources.next(v); }
-  sendResourceDetails(v: unknown): void { this.resourceDetails.next(v); }
-  pcpData(v: unknown): void { this.pcp.next(v); }
-  pcpDataDetails(v: unknown): void { this.pcpDetails.next(v); }
-  sendFrontImage(v: string | null): void { this.frontImage.next(v); }
-  sendBackImage(v: string | null): void { this.backImage.next(v); }
-  sendMyDoctorsMemberId(v: string | null): void { this.myDoctorsMemberId.next(v); }
-  sendMyDoctorsPhoneNumbersList(v: readonly string[] | null): void { this.myDoctorsPhoneNumbersList.next(v); }
-  storeProfileData(v: MemberCache<MailingAddressRecord> | null): void { this.profileData.next(v); }
-  storeDoctorsData(v: MemberCache<readonly DoctorSection[]> | null): void { this.doctorsData.next(v); }
-  storeidCardsData(v: MemberCache<IdCardImages> | null): void { this.idCardsData.next(v); }
-  sendMonographDetails(v: unknown): void { this.monographDetails.next(v); }
-  sendMonographCompareLn(v: unknown): void { this.monographCompareLn.next(v); }
-  sendMonographCompareToLn(v: unknown): void { this.monographCompareToLn.next(v); }
-  sendReminders(v: readonly string[] | null): void { this.reminders.next(v); }
-  sendLabelWarningImages(v: unknown): void { this.labelWarningImages.next(v); }
+  sendHeaderData(v: string): void {
+    this.headerData.next(v);
+  }
+  sendMemberId(v: string | null): void {
+    this.memberId.next(v);
+  }
+  sendFullName(v: string | null): void {
+    this.fullName.next(v);
+  }
+  sendFirstName(v: string | null): void {
+    this.firstName.next(v);
+  }
+  sendLastName(v: string | null): void {
+    this.lastName.next(v);
+  }
+  sendDOB(v: string | null): void {
+    this.dob.next(v);
+  }
+  sendEmailId(v: string | null): void {
+    this.emailId.next(v);
+  }
+  sendPhoneNumbersList(v: readonly string[] | null): void {
+    this.phoneNumbersList.next(v);
+  }
+  sendFamilyLinkId(v: string | null): void {
+    this.familyLinkId.next(v);
+  }
+  sendMemberDependantsData(v: readonly MemberDependant[] | null): void {
+    this.memberDependantsData.next(v);
+  }
+  sendCount(v: number): void {
+    this.count.next(v);
+  }
+  sendIndex(v: number | null): void {
+    this.index.next(v);
+  }
+  sendRedWarningStatus(v: boolean | null): void {
+    this.redWarningStatus.next(v);
+  }
+  sendBhvrMsg(v: unknown): void {
+    this.bhvrMsg.next(v);
+  }
+  sendBhvrMsgEmail(v: unknown): void {
+    this.bhvrMsgEmail.next(v);
+  }
+  sendBhvrMsMobile(v: unknown): void {
+    this.bhvrMsgMobile.next(v);
+  }
+  sendBhvrMsgMemberId(v: unknown): void {
+    this.bhvrMsgMemberId.next(v);
+  }
+  sendBhvrMsgUsername(v: unknown): void {
+    this.bhvrMsgUsername.next(v);
+  }
+  sendAutoCompleteUsername(v: unknown): void {
+    this.autoCompleteUsername.next(v);
+  }
+  registeredDataSet(v: unknown): void {
+    this.registeredData.next(v);
+  }
+  resourcesData(v: unknown): void {
+    this.resources.next(v);
+  }
+  sendResourceDetails(v: unknown): void {
+    this.resourceDetails.next(v);
+  }
+  pcpData(v: unknown): void {
+    this.pcp.next(v);
+  }
+  pcpDataDetails(v: unknown): void {
+    this.pcpDetails.next(v);
+  }
+  sendFrontImage(v: string | null): void {
+    this.frontImage.next(v);
+  }
+  sendBackImage(v: string | null): void {
+    this.backImage.next(v);
+  }
+  sendMyDoctorsMemberId(v: string | null): void {
+    this.myDoctorsMemberId.next(v);
+  }
+  sendMyDoctorsPhoneNumbersList(v: readonly string[] | null): void {
+    this.myDoctorsPhoneNumbersList.next(v);
+  }
+  storeProfileData(v: MemberCache<MailingAddressRecord> | null): void {
+    this.profileData.next(v);
+  }
+  storeDoctorsData(v: MemberCache<readonly DoctorSection[]> | null): void {
+    this.doctorsData.next(v);
+  }
+  storeidCardsData(v: MemberCache<IdCardImages> | null): void {
+    this.idCardsData.next(v);
+  }
+  sendMonographDetails(v: unknown): void {
+    this.monographDetails.next(v);
+  }
+  sendMonographCompareLn(v: unknown): void {
+    this.monographCompareLn.next(v);
+  }
+  sendMonographCompareToLn(v: unknown): void {
+    this.monographCompareToLn.next(v);
+  }
+  sendReminders(v: readonly string[] | null): void {
+    this.reminders.next(v);
+  }
+  sendLabelWarningImages(v: unknown): void {
+    this.labelWarningImages.next(v);
+  }
 
   /**
    * Empties every channel that carries one member's data, so nothing of a member who signed out reaches
@@ -164,11 +255,28 @@ export class CommonService {
    */
   clearMemberChannels(): void {
     for (const c of [
-      this.memberId, this.fullName, this.firstName, this.lastName, this.dob, this.emailId,
-      this.phoneNumbersList, this.familyLinkId, this.memberDependantsData, this.redWarningStatus,
-      this.frontImage, this.backImage, this.myDoctorsMemberId, this.myDoctorsPhoneNumbersList,
-      this.profileData, this.doctorsData, this.idCardsData, this.monographDetails,
-      this.monographCompareLn, this.monographCompareToLn, this.reminders, this.labelWarningImages,
+      this.memberId,
+      this.fullName,
+      this.firstName,
+      this.lastName,
+      this.dob,
+      this.emailId,
+      this.phoneNumbersList,
+      this.familyLinkId,
+      this.memberDependantsData,
+      this.redWarningStatus,
+      this.frontImage,
+      this.backImage,
+      this.myDoctorsMemberId,
+      this.myDoctorsPhoneNumbersList,
+      this.profileData,
+      this.doctorsData,
+      this.idCardsData,
+      this.monographDetails,
+      this.monographCompareLn,
+      this.monographCompareToLn,
+      this.reminders,
+      this.labelWarningImages,
     ]) {
       c.next(null);
     }
@@ -223,12 +331,16 @@ export class CommonService {
 
   /** A new transaction id: 8-4-4-4-12 lower-case hex, third block starting with "4". */
   getGUID(): string {
-    const g = () => Math.floor(Math.random() * 0x10000).toString(16).padStart(4, '0');
+    const g = () =>
+      Math.floor(Math.random() * 0x10000)
+        .toString(16)
+        .padStart(4, '0');
     return `${g()}${g()}-${g()}-4${g().substring(0, 3)}-${g()}-${g()}${g()}${g()}`;
   }
 
   isEmptyString(value: unknown): boolean {
-    if (value === undefined || value === null || value === false || value === 0 || value === '') return true;
+    if (value === undefined || value === null || value === false || value === 0 || value === '')
+      return true;
     const len = (value as { length?: unknown }).length;
     if (len === 0) return true;
     const text = String(value);

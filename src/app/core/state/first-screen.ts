@@ -19,6 +19,9 @@ export class FirstScreen {
    * stays on a blank page, and a refused version check shows only its pop-up).
    */
   whenShown(latestMs: number): Promise<void> {
-    return Promise.race([this.shownOnce, new Promise<void>((resolve) => setTimeout(resolve, latestMs))]);
+    return Promise.race([
+      this.shownOnce,
+      new Promise<void>((resolve) => setTimeout(resolve, latestMs)),
+    ]);
   }
 }

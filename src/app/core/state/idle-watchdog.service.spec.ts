@@ -57,16 +57,19 @@ describe('IdleWatchdogService', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['click', 'mouseover', 'mouseout', 'keydown', 'keyup', 'keypress'])('a %s on the page counts as activity', (type) => {
-    const { navigate, watchdog } = start();
-    vi.advanceTimersByTime(200_000);
-    document.body.dispatchEvent(new Event(type, { bubbles: true }));
-    expect(watchdog.getLastAction()).toBe(START + 200_000);
-    vi.advanceTimersByTime(280_000);
-    expect(navigate).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(120_000);
-    expect(navigate).toHaveBeenCalledOnce();
-  });
+  it.each(['click', 'mouseover', 'mouseout', 'keydown', 'keyup', 'keypress'])(
+    'a %s on the page counts as activity',
+    (type) => {
+      const { navigate, watchdog } = start();
+      vi.advanceTimersByTime(200_000);
+      document.body.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(watchdog.getLastAction()).toBe(START + 200_000);
+      vi.advanceTimersByTime(280_000);
+      expect(navigate).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(120_000);
+      expect(navigate).toHaveBeenCalledOnce();
+    },
+  );
 
   it('scrolling does not count', () => {
     const { watchdog } = start();

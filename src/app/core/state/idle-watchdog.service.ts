@@ -35,7 +35,8 @@ export class IdleWatchdogService {
   /** Ends the session when more than 300 s passed since the stored last event; no time, no end. */
   check(): void {
     const last = this.getLastAction();
-    if (!Number.isNaN(last) && last + IDLE_LIMIT_MS < Date.now()) this.sessionEnd.endSession(keepList1);
+    if (!Number.isNaN(last) && last + IDLE_LIMIT_MS < Date.now())
+      this.sessionEnd.endSession(keepList1);
   }
 
   /** Stores the current time as the last event. */

@@ -11,7 +11,10 @@ interface BackRule {
   run(): string | null;
 }
 
-const is = (...keys: string[]) => (x: string | undefined) => x !== undefined && keys.includes(x);
+const is =
+  (...keys: string[]) =>
+  (x: string | undefined) =>
+    x !== undefined && keys.includes(x);
 const present = (key: string) => getItem(key) !== null;
 const removeAll = (...keys: string[]) => keys.forEach(removeItem);
 
@@ -20,14 +23,32 @@ const BACK_RULES: readonly BackRule[] = [
   {
     when: is('medications', 'interactions', 'schedule'),
     run: () => {
-      removeAll(StoredKeys.ms, StoredKeys.assignType, StoredKeys.cd, StoredKeys.cds, StoredKeys.index1);
+      removeAll(
+        StoredKeys.ms,
+        StoredKeys.assignType,
+        StoredKeys.cd,
+        StoredKeys.cds,
+        StoredKeys.index1,
+      );
       return '/postLogin/myHealth';
     },
   },
-  { when: is('medicineCabinet/addNewMedications'), run: () => '/postLogin/myHealth/medicineCabinet/medications' },
-  { when: is('medicineCabinet/findMedications'), run: () => '/postLogin/myHealth/medicineCabinet/addNewMedications' },
-  { when: is('medicineCabinet/interactions/monographInteraction'), run: () => '/postLogin/myHealth' },
-  { when: (x) => x === '' && present(StoredKeys.goBackToMedications), run: () => '/postLogin/myHealth/medicineCabinet/medications' },
+  {
+    when: is('medicineCabinet/addNewMedications'),
+    run: () => '/postLogin/myHealth/medicineCabinet/medications',
+  },
+  {
+    when: is('medicineCabinet/findMedications'),
+    run: () => '/postLogin/myHealth/medicineCabinet/addNewMedications',
+  },
+  {
+    when: is('medicineCabinet/interactions/monographInteraction'),
+    run: () => '/postLogin/myHealth',
+  },
+  {
+    when: (x) => x === '' && present(StoredKeys.goBackToMedications),
+    run: () => '/postLogin/myHealth/medicineCabinet/medications',
+  },
   { when: (x) => x === '' && present(StoredKeys.goBackToFindMedications), run: () => '/postLogin' },
   {
     when: is('medicineCabinet/schedule/scheduleReminers'),
@@ -44,7 +65,10 @@ const BACK_RULES: readonly BackRule[] = [
     },
   },
   { when: is('pre-primary-care-physicians'), run: () => '/preLogin/doctorHospital' },
-  { when: is('sort-filter-pcp'), run: () => '/preLogin/doctorHospital/pre-primary-care-physicians' },
+  {
+    when: is('sort-filter-pcp'),
+    run: () => '/preLogin/doctorHospital/pre-primary-care-physicians',
+  },
   // The pharmacy list goes back to the pharmacy form, not the provider form.
   {
     when: (x) => x === 'sort-filter-pharmacy' && present(StoredKeys.sortFilter),
@@ -60,9 +84,21 @@ const BACK_RULES: readonly BackRule[] = [
   {
     when: is('sendUsMessage'),
     run: () => {
-      removeAll(StoredKeys.cd, StoredKeys.cds, StoredKeys.index1, StoredKeys.cd1, StoredKeys.cds1, StoredKeys.index2, StoredKeys.textbox);
+      removeAll(
+        StoredKeys.cd,
+        StoredKeys.cds,
+        StoredKeys.index1,
+        StoredKeys.cd1,
+        StoredKeys.cds1,
+        StoredKeys.index2,
+        StoredKeys.textbox,
+      );
       const opener = getItem(StoredKeys.setmsg);
-      return opener === 'mc' ? '/postLogin/messageCenter' : opener === 'cp' ? '/postLogin/myDoctors' : null;
+      return opener === 'mc'
+        ? '/postLogin/messageCenter'
+        : opener === 'cp'
+          ? '/postLogin/myDoctors'
+          : null;
     },
   },
   { when: is('plan-search'), run: () => '/states-page' },

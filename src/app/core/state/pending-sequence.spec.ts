@@ -6,7 +6,9 @@ describe('PendingSequence', () => {
     const sequence = new PendingSequence();
     const first = new Subject<number>();
     const second = new Subject<number>();
-    first.pipe(sequence.track()).subscribe(() => second.pipe(sequence.track()).subscribe({ error: () => undefined }));
+    first
+      .pipe(sequence.track())
+      .subscribe(() => second.pipe(sequence.track()).subscribe({ error: () => undefined }));
     expect(sequence.pending).toBe(true);
     first.next(1);
     first.complete();
@@ -23,7 +25,12 @@ describe('PendingSequence', () => {
     expect(sequence.pending).toBe(true);
     sub.unsubscribe();
     expect(sequence.pending).toBe(false);
-    of(1).pipe(switchMap(() => of(2)), sequence.track()).subscribe();
+    of(1)
+      .pipe(
+        switchMap(() => of(2)),
+        sequence.track(),
+      )
+      .subscribe();
     expect(sequence.pending).toBe(false);
   });
 });

@@ -6,7 +6,15 @@ import { BrowserSecureStore, SecureStore } from '../platform/secure-store';
 import { SessionRecordStore } from '../session/session-record';
 import { TokenTimerSlot } from '../session/token-timer-slot';
 import { CommonService } from './common.service';
-import { KeepList, SESSION_END_USES, keepList1, keepList2, keepList3, keepList4, keepList5 } from './keep-lists';
+import {
+  KeepList,
+  SESSION_END_USES,
+  keepList1,
+  keepList2,
+  keepList3,
+  keepList4,
+  keepList5,
+} from './keep-lists';
 import { AppReload, SessionEndService } from './session-end.service';
 import { StoredKeys, TERMS_FLAG_KEYS } from './stored-keys';
 
@@ -17,7 +25,9 @@ function setup() {
     providers: [
       provideRouter([]),
       { provide: NativeBridge, useValue: { platformName: () => 'android' } },
-      { provide: SecureStore, useClass: BrowserSecureStore }, { provide: AppReload, useValue: { reload: vi.fn() } }],
+      { provide: SecureStore, useClass: BrowserSecureStore },
+      { provide: AppReload, useValue: { reload: vi.fn() } },
+    ],
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -31,7 +41,8 @@ function setup() {
   };
 }
 
-const storage = (): Record<string, string> => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!]));
+const storage = (): Record<string, string> =>
+  Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!]));
 const CABINET = '[[{"ndcCode":"1"}],[],null]';
 
 /** Every registered key with a value of its own; the cabinet as a real list. */
@@ -44,8 +55,18 @@ function fillEveryKey(): void {
 // The keep-lists as the product defines them, written out rather than derived from the code.
 // Every list keeps the whole cabinet (records, flags, retry mark, searches, slot times, owner).
 const KEPT_BY_ALL = [
-  'version', 'common-ios', 'tc', 'dependantStatus', 'responseSet', 'medicationsRetry', 'previousSearches',
-  'storeTimings', 'localArrayMedications', 'cabinetMemberId', 'alarmsSilenced', ...TERMS_FLAG_KEYS,
+  'version',
+  'common-ios',
+  'tc',
+  'dependantStatus',
+  'responseSet',
+  'medicationsRetry',
+  'previousSearches',
+  'storeTimings',
+  'localArrayMedications',
+  'cabinetMemberId',
+  'alarmsSilenced',
+  ...TERMS_FLAG_KEYS,
 ];
 const EXPECTED: [string, KeepList, string[]][] = [
   ['1', keepList1, ['planActive']],
@@ -56,16 +77,24 @@ const EXPECTED: [string, KeepList, string[]][] = [
 ];
 
 describe('clearStorageExcept', () => {
-  it.each(EXPECTED)('keep-list %s writes back exactly its keys, with their values', (_n, list, own) => {
-    const { service, session } = setup();
-    fillEveryKey();
-    session.write({ 'subject-token': 'a.b.c' });
-    service.clearStorageExcept(list);
-    const expected = Object.fromEntries([...KEPT_BY_ALL, ...own].map((k) => [k, k === 'localArrayMedications' ? CABINET : `v-${k}`]));
-    expect(storage()).toEqual(expected);
-    expect(session.read()).toBeNull();
-    expect(sessionStorage.getItem('secure:userData')).toBeNull();
-  });
+  it.each(EXPECTED)(
+    'keep-list %s writes back exactly its keys, with their values',
+    (_n, list, own) => {
+      const { service, session } = setup();
+      fillEveryKey();
+      session.write({ 'subject-token': 'a.b.c' });
+      service.clearStorageExcept(list);
+      const expected = Object.fromEntries(
+        [...KEPT_BY_ALL, ...own].map((k) => [
+          k,
+          k === 'localArrayMedications' ? CABINET : `v-${k}`,
+        ]),
+      );
+      expect(storage()).toEqual(expected);
+      expect(session.read()).toBeNull();
+      expect(sessionStorage.getItem('secure:userData')).toBeNull();
+    },
+  );
 
   it('a kept key that was absent stays absent (never the text "null"); the mark is written when asked', () => {
     const { service } = setup();
@@ -115,16 +144,27 @@ describe('endSession', () => {
     localStorage.setItem(StoredKeys.localArrayMedications, 'corrupt');
     common.sendMemberId('100234567');
     common.sendFullName('Maria Gomez');
-    common.sendMemberDependantsData([{ FirstName: 'Lucas', LastName: '', MemberId: '', PhoneNumbersList: [] }]);
+    common.sendMemberDependantsData([
+      { FirstName: 'Lucas', LastName: '', MemberId: '', PhoneNumbersList: [] },
+    ]);
     common.sendIndex(3);
     common.sendCount(0);
     const closePopUp = vi.fn();
 
     service.endSession(keepList1, closePopUp);
 
-    expect(storage()).toEqual({ planActive: 'planOH', localArrayMedications: 'corrupt', setLog: 'true' });
+    expect(storage()).toEqual({
+      planActive: 'planOH',
+      localArrayMedications: 'corrupt',
+      setLog: 'true',
+    });
     expect(session.read()).toBeNull();
-    for (const stream of [common.bhvrMemberId$, common.bhvrFullName$, common.bhvrmemberDependantsData$, common.index$] as Observable<unknown>[]) {
+    for (const stream of [
+      common.bhvrMemberId$,
+      common.bhvrFullName$,
+      common.bhvrmemberDependantsData$,
+      common.index$,
+    ] as Observable<unknown>[]) {
       expect(common.peek(stream)).toBeNull();
     }
     expect(common.peek(common.count$)).toBe(1);
@@ -192,16 +232,31 @@ describe('resets', () => {
 
 describe('the sixteen uses', () => {
   it('share the five lists as the product defines them', () => {
-    const listOf = (keep: KeepList) => [keepList1, keepList2, keepList3, keepList4, keepList5].indexOf(keep) + 1;
-    const summary = Object.fromEntries(Object.entries(SESSION_END_USES).map(([name, use]) => [name, `${use.routine} ${listOf(use.keep)} ${'delayMs' in use ? use.delayMs : ''}`.trim()]));
+    const listOf = (keep: KeepList) =>
+      [keepList1, keepList2, keepList3, keepList4, keepList5].indexOf(keep) + 1;
+    const summary = Object.fromEntries(
+      Object.entries(SESSION_END_USES).map(([name, use]) => [
+        name,
+        `${use.routine} ${listOf(use.keep)} ${'delayMs' in use ? use.delayMs : ''}`.trim(),
+      ]),
+    );
     expect(summary).toEqual({
-      footer: 'endSession 1', tokenTimer: 'endSession 1', idleWatchdog: 'endSession 1',
-      idCards: 'endSession 1', messageCenter: 'endSession 1', myDoctors: 'endSession 1',
-      homeMenu: 'resetToPreLogin 1 100', claims: 'resetToPreLogin 2 150',
-      myHealth: 'resetToSignIn 2 150', profile: 'resetToSignIn 2 150',
-      medications: 'resetToPreLogin 3 150', careReminders: 'resetToPreLogin 4 150',
-      drugInformation: 'resetToPreLogin 4 150', foodInteractions: 'resetToPreLogin 4 150',
-      labelWarnings: 'resetToPreLogin 4 150', addNewMedications: 'resetToPreLogin 5 150',
+      footer: 'endSession 1',
+      tokenTimer: 'endSession 1',
+      idleWatchdog: 'endSession 1',
+      idCards: 'endSession 1',
+      messageCenter: 'endSession 1',
+      myDoctors: 'endSession 1',
+      homeMenu: 'resetToPreLogin 1 100',
+      claims: 'resetToPreLogin 2 150',
+      myHealth: 'resetToSignIn 2 150',
+      profile: 'resetToSignIn 2 150',
+      medications: 'resetToPreLogin 3 150',
+      careReminders: 'resetToPreLogin 4 150',
+      drugInformation: 'resetToPreLogin 4 150',
+      foodInteractions: 'resetToPreLogin 4 150',
+      labelWarnings: 'resetToPreLogin 4 150',
+      addNewMedications: 'resetToPreLogin 5 150',
     });
   });
 });

@@ -20,7 +20,12 @@ export class AppReload {
   reload(): void {
     const location = this.document.defaultView?.location;
     if (!location) return;
-    location.replace(appBaseAddress(this.document.querySelector('base')?.getAttribute('href') ?? null, location.href));
+    location.replace(
+      appBaseAddress(
+        this.document.querySelector('base')?.getAttribute('href') ?? null,
+        location.href,
+      ),
+    );
   }
 }
 
@@ -50,7 +55,9 @@ export class SessionEndService {
    * keys of `keep` that were present, with their values; with `mark`, also `setLog` "true".
    */
   clearStorageExcept(keep: KeepList, mark = false): void {
-    const cabinet = keep.includes(StoredKeys.localArrayMedications) ? cabinetToKeep(getItem(StoredKeys.localArrayMedications)) : null;
+    const cabinet = keep.includes(StoredKeys.localArrayMedications)
+      ? cabinetToKeep(getItem(StoredKeys.localArrayMedications))
+      : null;
     const kept: [string, string][] = [];
     for (const key of keep) {
       if (key === StoredKeys.localArrayMedications) continue;

@@ -38,7 +38,10 @@ export function clearAll(): void {
 export type JsonShape = 'object' | 'array' | 'any';
 
 /** Parses `text` as JSON of the given shape; anything else is null. */
-export function parseJson<T = unknown>(text: string | null | undefined, shape: JsonShape = 'object'): T | null {
+export function parseJson<T = unknown>(
+  text: string | null | undefined,
+  shape: JsonShape = 'object',
+): T | null {
   if (text === null || text === undefined || text === '') return null;
   let value: unknown;
   try {
@@ -47,7 +50,10 @@ export function parseJson<T = unknown>(text: string | null | undefined, shape: J
     return null;
   }
   if (shape === 'array') return Array.isArray(value) ? (value as T) : null;
-  if (shape === 'object') return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+  if (shape === 'object')
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as T)
+      : null;
   return value === null ? null : (value as T);
 }
 

@@ -109,7 +109,11 @@ describe('DoctorHospitalScreen', () => {
     const ohio = await open('planOH');
     ohio.search.addressName = 'kept';
     ohio.tap('Pharmacies');
-    expect(ohio.windowOpen).toHaveBeenCalledWith(finderSettings.ohioPharmacyBenefitUrl, '_blank', 'noopener,noreferrer');
+    expect(ohio.windowOpen).toHaveBeenCalledWith(
+      finderSettings.ohioPharmacyBenefitUrl,
+      '_blank',
+      'noopener,noreferrer',
+    );
     expect(ohio.navigate).not.toHaveBeenCalled();
     expect([ohio.search.getPType, ohio.search.getHeaderName, ohio.search.addressName]).toEqual([
       undefined,

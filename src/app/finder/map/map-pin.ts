@@ -40,7 +40,10 @@ export function pinsFor(page: readonly ProviderResult[] | null | undefined): Map
  * may be far from the searched place); the device position only centres a map without pins. Null when
  * there is nothing to show the map around.
  */
-export function mapFrame(device: LatLng | null, pins: readonly LatLng[]): { center: LatLng; fit: LatLng[] } | null {
+export function mapFrame(
+  device: LatLng | null,
+  pins: readonly LatLng[],
+): { center: LatLng; fit: LatLng[] } | null {
   if (pins.length > 0) return { center: pins[0], fit: [...pins] };
   return device ? { center: device, fit: [] } : null;
 }

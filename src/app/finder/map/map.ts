@@ -103,7 +103,10 @@ export class MapScreen implements OnDestroy {
     const placed = this.pins()
       .map((pin) => ({ pin, at: toLatLng(pin.latitude, pin.longitude) }))
       .filter((p): p is { pin: MapPin; at: LatLng } => p.at !== null);
-    const frame = mapFrame(center, placed.map((p) => p.at));
+    const frame = mapFrame(
+      center,
+      placed.map((p) => p.at),
+    );
     if (!frame) return;
     const view = views.create(this.surface().nativeElement, {
       center: frame.center,

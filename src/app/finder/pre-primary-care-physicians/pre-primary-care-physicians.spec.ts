@@ -208,22 +208,27 @@ describe('PrePrimaryCarePhysiciansScreen', () => {
   it.each([
     ['finds no place', { ok: true as const, results: [] }],
     ['answers ZERO_RESULTS', { ok: false as const, reason: 'ZERO_RESULTS' }],
-  ])('a place the geocoder %s: the pop-up, the form as typed, no request', async (_case, answer) => {
-    const s = open({}, { pcpData: [{}] });
-    typeOnly(s, '00000');
-    s.button('Search').click();
-    await settle();
-    s.maps.asked.shift()!.answer(answer);
-    await settle();
-    s.fixture.detectChanges();
-    s.http.expectNone(SEARCH);
-    expect(s.el.querySelector('[role="alertdialog"]')?.textContent).toContain('The location could not be found');
-    expect(s.field('Current Location').value).toBe('00000');
-    s.el.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!.click();
-    s.fixture.detectChanges();
-    expect(s.el.querySelector('[role="alertdialog"]')).toBeNull();
-    expect(s.navigate).not.toHaveBeenCalled();
-  });
+  ])(
+    'a place the geocoder %s: the pop-up, the form as typed, no request',
+    async (_case, answer) => {
+      const s = open({}, { pcpData: [{}] });
+      typeOnly(s, '00000');
+      s.button('Search').click();
+      await settle();
+      s.maps.asked.shift()!.answer(answer);
+      await settle();
+      s.fixture.detectChanges();
+      s.http.expectNone(SEARCH);
+      expect(s.el.querySelector('[role="alertdialog"]')?.textContent).toContain(
+        'The location could not be found',
+      );
+      expect(s.field('Current Location').value).toBe('00000');
+      s.el.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!.click();
+      s.fixture.detectChanges();
+      expect(s.el.querySelector('[role="alertdialog"]')).toBeNull();
+      expect(s.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('a second Search while the first runs sends nothing; after its answer a new one may start', async () => {
     const s = open({}, { pcpData: [{}] });

@@ -1,4 +1,12 @@
-import { AfterViewInit, DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  DestroyRef,
+  Directive,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';

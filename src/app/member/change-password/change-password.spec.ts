@@ -13,7 +13,9 @@ const URL = environment.ServerUrls.baseUrl + OPERATIONS.updatePassword.path;
 
 async function open(email: string | null = 'maria.gomez@example.com') {
   const close = vi.fn();
-  TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: DialogRef, useValue: { close } }] });
+  TestBed.configureTestingModule({
+    providers: [...screenTestProviders(), { provide: DialogRef, useValue: { close } }],
+  });
   TestBed.inject(CommonService).sendEmailId(email);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const { fixture, el, render } = await openMemberScreen(ChangePasswordScreen);
@@ -34,7 +36,18 @@ async function open(email: string | null = 'maria.gomez@example.com') {
     el.querySelector<HTMLElement>('app-alert-pop-up .layer')!.click();
     await render();
   };
-  return { fixture, el, close, navigate, render, type, submit, popUp, tapPopUp, http: TestBed.inject(HttpTestingController) };
+  return {
+    fixture,
+    el,
+    close,
+    navigate,
+    render,
+    type,
+    submit,
+    popUp,
+    tapPopUp,
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('ChangePasswordScreen', () => {
@@ -45,7 +58,9 @@ describe('ChangePasswordScreen', () => {
     await d.type('Old#pass1', 'abcdefg1!', 'abcdefg1!');
     await d.submit();
     expect(d.popUp()?.textContent).toContain('Invalid password');
-    expect(d.popUp()?.textContent).toContain('Password must contain at least one upper case letter');
+    expect(d.popUp()?.textContent).toContain(
+      'Password must contain at least one upper case letter',
+    );
     await d.tapPopUp();
     expect(d.popUp()).toBeNull();
     expect(d.el.querySelectorAll('input')[1]!.value).toBe('abcdefg1!');
@@ -64,7 +79,9 @@ describe('ChangePasswordScreen', () => {
       serviceIDDefault: 'UpdatePasswordV2',
       operationID: 'UpdatePasswordV2',
       payload: {
-        transId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/),
+        transId: expect.stringMatching(
+          /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+        ),
         emailId: 'maria.gomez@example.com',
         currentPassword: 'Old#pass1',
         newPassword: 'New#pass22',
@@ -118,7 +135,9 @@ describe('ChangePasswordScreen', () => {
     const d = await open();
     await d.type('Old#pass1', 'New#pass22', 'Other#pass22');
     await d.submit();
-    d.el.querySelector('app-alert-pop-up .layer')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    d.el
+      .querySelector('app-alert-pop-up .layer')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     await d.render();
     expect(d.popUp()).toBeNull();
     expect(d.close).not.toHaveBeenCalled();

@@ -1,5 +1,12 @@
 import { DialogRef } from '@angular/cdk/dialog';
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
@@ -13,7 +20,11 @@ import { fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { ProfileChangePasswordService } from '../services/profile-services';
 
 /** Which pop-up covers the dialog; at most one at a time. */
-type PopUp = { kind: 'rule'; text: string } | { kind: 'notChanged' } | { kind: 'failure' } | { kind: 'success' };
+type PopUp =
+  | { kind: 'rule'; text: string }
+  | { kind: 'notChanged' }
+  | { kind: 'failure' }
+  | { kind: 'success' };
 
 export const CHANGE_PASSWORD_PANEL = 'custom-change-password-container';
 /** The dialog's title, which names the dialog (one is open at a time). */

@@ -6,8 +6,14 @@ import { DependantsDropDown, DropDownPerson } from './dependants-drop-down';
   imports: [DependantsDropDown],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-dependants-drop-down name="Maria Gomez" ownName="Maria Gomez" [dependants]="dependants()" [toggleOnly]="toggleOnly"
-      (ownChosen)="chosen.push('own')" (dependantChosen)="chosen.push($event)" />
+    <app-dependants-drop-down
+      name="Maria Gomez"
+      ownName="Maria Gomez"
+      [dependants]="dependants()"
+      [toggleOnly]="toggleOnly"
+      (ownChosen)="chosen.push('own')"
+      (dependantChosen)="chosen.push($event)"
+    />
   `,
 })
 class Host {
@@ -19,12 +25,19 @@ class Host {
   readonly chosen: (string | number)[] = [];
 }
 
-async function setup(options: { stored?: Record<string, string>; toggleOnly?: boolean; dependants?: readonly DropDownPerson[] | null } = {}) {
+async function setup(
+  options: {
+    stored?: Record<string, string>;
+    toggleOnly?: boolean;
+    dependants?: readonly DropDownPerson[] | null;
+  } = {},
+) {
   localStorage.clear();
   for (const [k, v] of Object.entries(options.stored ?? {})) localStorage.setItem(k, v);
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.toggleOnly = options.toggleOnly ?? false;
-  if (options.dependants !== undefined) fixture.componentInstance.dependants.set(options.dependants);
+  if (options.dependants !== undefined)
+    fixture.componentInstance.dependants.set(options.dependants);
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     fixture.detectChanges();
@@ -48,7 +61,11 @@ describe('DependantsDropDown', () => {
     const { el, rows, chosenRows, tapBox } = await setup();
     expect(rows()).toHaveLength(0);
     await tapBox();
-    expect(rows().map((r) => r.textContent!.trim())).toEqual(['Maria Gomez', 'Lucas Gomez', 'Sofia Gomez']);
+    expect(rows().map((r) => r.textContent!.trim())).toEqual([
+      'Maria Gomez',
+      'Lucas Gomez',
+      'Sofia Gomez',
+    ]);
     expect(chosenRows()).toEqual([true, false, false]);
     expect(el.querySelector('.name-box')!.getAttribute('aria-expanded')).toBe('true');
     await tapBox();
@@ -71,7 +88,11 @@ describe('DependantsDropDown', () => {
     await settle();
     expect(host.chosen).toEqual([1]);
     expect(rows()).toHaveLength(0);
-    expect([localStorage.getItem('cd'), localStorage.getItem('cds'), localStorage.getItem('index1')]).toEqual([null, 'true', '1']);
+    expect([
+      localStorage.getItem('cd'),
+      localStorage.getItem('cds'),
+      localStorage.getItem('index1'),
+    ]).toEqual([null, 'true', '1']);
 
     await tapBox();
     expect(chosenRows()).toEqual([true, false, false]);
@@ -81,7 +102,9 @@ describe('DependantsDropDown', () => {
   });
 
   it('the own row afterwards wins although the dependant keys stay', async () => {
-    const { rows, chosenRows, tapBox, settle, host } = await setup({ stored: { cds: 'true', index1: '1' } });
+    const { rows, chosenRows, tapBox, settle, host } = await setup({
+      stored: { cds: 'true', index1: '1' },
+    });
     await tapBox();
     rows()[0].click();
     await settle();

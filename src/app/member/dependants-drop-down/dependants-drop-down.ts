@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { Subscription, timer } from 'rxjs';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -35,22 +44,36 @@ let nextId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="drop-down">
-      <button type="button" class="name-box" [attr.aria-expanded]="open()" [attr.aria-controls]="listId"
-        (click)="toggleDependantsPopup()">
+      <button
+        type="button"
+        class="name-box"
+        [attr.aria-expanded]="open()"
+        [attr.aria-controls]="listId"
+        (click)="toggleDependantsPopup()"
+      >
         <span class="name">{{ name() }}</span>
         <img src="assets/Images/arrow_blue_down.png" alt="" />
       </button>
       @if (open()) {
         <ul class="list" [id]="listId">
           <li>
-            <button type="button" class="member-dependants-list" [class.chosen]="isChosen(0)" (click)="closeDependant()">
+            <button
+              type="button"
+              class="member-dependants-list"
+              [class.chosen]="isChosen(0)"
+              (click)="closeDependant()"
+            >
               {{ ownName() }}
             </button>
           </li>
           @for (d of dependants(); track $index; let i = $index) {
             <li>
-              <button type="button" class="member-dependants-list" [class.chosen]="isChosen(i + 1)"
-                (click)="closeDependantsPopup(i)">
+              <button
+                type="button"
+                class="member-dependants-list"
+                [class.chosen]="isChosen(i + 1)"
+                (click)="closeDependantsPopup(i)"
+              >
                 {{ d.FirstName }} {{ d.LastName }}
               </button>
             </li>
@@ -60,17 +83,56 @@ let nextId = 0;
     </div>
   `,
   styles: `
-    .drop-down { position: relative; margin: 12px 16px; }
-    .name-box { display: flex; align-items: center; justify-content: space-between; width: 100%; min-height: 44px;
-      padding: 8px 12px; border: 1px solid #8a8a8a; border-radius: 4px; background: #fff; color: #1a1a1a;
-      font: inherit; font-size: 1rem; text-align: left; }
-    .name-box img { width: 24px; height: 24px; }
-    .list { position: absolute; z-index: 20; left: 0; right: 0; margin: 0; padding: 0; list-style: none;
-      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.4); }
-    .member-dependants-list { display: block; width: 100%; min-height: 44px; padding: 8px 12px; border: 0;
-      border-bottom: 1px solid #fff; background: rgba(211, 211, 211, 1); color: #000; font: inherit; font-size: 1rem;
-      text-align: left; }
-    .member-dependants-list.chosen { background: #4e4c4c; color: #fff; }
+    .drop-down {
+      position: relative;
+      margin: 12px 16px;
+    }
+    .name-box {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: 100%;
+      min-height: 44px;
+      padding: 8px 12px;
+      border: 1px solid #8a8a8a;
+      border-radius: 4px;
+      background: #fff;
+      color: #1a1a1a;
+      font: inherit;
+      font-size: 1rem;
+      text-align: left;
+    }
+    .name-box img {
+      width: 24px;
+      height: 24px;
+    }
+    .list {
+      position: absolute;
+      z-index: 20;
+      left: 0;
+      right: 0;
+      margin: 0;
+      padding: 0;
+      list-style: none;
+      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.4);
+    }
+    .member-dependants-list {
+      display: block;
+      width: 100%;
+      min-height: 44px;
+      padding: 8px 12px;
+      border: 0;
+      border-bottom: 1px solid #fff;
+      background: rgba(211, 211, 211, 1);
+      color: #000;
+      font: inherit;
+      font-size: 1rem;
+      text-align: left;
+    }
+    .member-dependants-list.chosen {
+      background: #4e4c4c;
+      color: #fff;
+    }
   `,
 })
 export class DependantsDropDown {
@@ -104,10 +166,15 @@ export class DependantsDropDown {
     if (!opening || this.toggleOnly()) return;
     const rowCount = 1 + (this.dependants()?.length ?? 0);
     const paint = delayedHighlight(
-      { titleChosen: getItem(StoredKeys.cd), rowChosen: getItem(StoredKeys.cds), index: getItem(StoredKeys.index1) },
+      {
+        titleChosen: getItem(StoredKeys.cd),
+        rowChosen: getItem(StoredKeys.cds),
+        index: getItem(StoredKeys.index1),
+      },
       rowCount,
     );
-    if (paint) this.paintTimer = timer(HIGHLIGHT_DELAY_MS).subscribe(() => this.painted.set(paint.row));
+    if (paint)
+      this.paintTimer = timer(HIGHLIGHT_DELAY_MS).subscribe(() => this.painted.set(paint.row));
   }
 
   closeDependant(): void {

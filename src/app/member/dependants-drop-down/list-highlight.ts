@@ -24,7 +24,11 @@ export const HIGHLIGHT_DELAY_MS = 10;
  * position). Otherwise the row at the stored position + 1, or `lastRowInstead` (the contact list's
  * "Other contact info"), when that row exists among `rowCount` rows.
  */
-export function delayedHighlight(keys: HighlightKeys, rowCount: number, lastRowInstead = false): DelayedPaint | null {
+export function delayedHighlight(
+  keys: HighlightKeys,
+  rowCount: number,
+  lastRowInstead = false,
+): DelayedPaint | null {
   if (keys.titleChosen === 'true') return null;
   if (keys.index === null || keys.rowChosen !== 'true') return null;
   if (lastRowInstead) return { row: rowCount > 0 ? rowCount - 1 : null };

@@ -8,7 +8,10 @@ describe('nearestSlide', () => {
     [900, 300, 2, 1],
     [-40, 300, 2, 0],
     [120, 0, 2, 0],
-  ])('scrolled %i with slides of %i px (%i slides) settles on %i', (scrollLeft, width, count, slide) => {
-    expect(nearestSlide(scrollLeft, width, count)).toBe(slide);
-  });
+  ])(
+    'scrolled %i with slides of %i px (%i slides) settles on %i',
+    (scrollLeft, width, count, slide) => {
+      expect(nearestSlide(scrollLeft, width, count)).toBe(slide);
+    },
+  );
 });

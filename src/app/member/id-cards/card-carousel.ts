@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 
 /** How long a slide takes to settle after a drag. */
 export const SLIDE_MS = 200;
@@ -18,9 +26,18 @@ export function nearestSlide(scrollLeft: number, width: number, count: number): 
   selector: 'app-card-carousel',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div #track class="track" tabindex="0" role="region" [attr.aria-label]="label()" [class.dragging]="dragging"
-      (pointerdown)="dragStart($event)" (pointermove)="dragMove($event)" (pointerup)="dragEnd($event)"
-      (pointercancel)="dragEnd($event)">
+    <div
+      #track
+      class="track"
+      tabindex="0"
+      role="region"
+      [attr.aria-label]="label()"
+      [class.dragging]="dragging"
+      (pointerdown)="dragStart($event)"
+      (pointermove)="dragMove($event)"
+      (pointerup)="dragEnd($event)"
+      (pointercancel)="dragEnd($event)"
+    >
       @for (slide of slides(); track $index) {
         <div class="slide">
           <img [src]="slide.src" [alt]="slide.alt" draggable="false" />
@@ -29,13 +46,37 @@ export function nearestSlide(scrollLeft: number, width: number, count: number): 
     </div>
   `,
   styles: `
-    .track { display: flex; overflow-x: auto; scroll-snap-type: x mandatory; scrollbar-width: none; touch-action: pan-x pan-y;
-      user-select: none; }
-    .track::-webkit-scrollbar { display: none; }
-    .track.dragging { scroll-snap-type: none; cursor: grabbing; }
-    .slide { flex: 0 0 100%; scroll-snap-align: start; box-sizing: border-box; padding: 8px; }
-    .slide img { display: block; width: 100%; height: auto; }
-    @media (min-width: 940px) { .slide { flex-basis: 25%; } }
+    .track {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+      touch-action: pan-x pan-y;
+      user-select: none;
+    }
+    .track::-webkit-scrollbar {
+      display: none;
+    }
+    .track.dragging {
+      scroll-snap-type: none;
+      cursor: grabbing;
+    }
+    .slide {
+      flex: 0 0 100%;
+      scroll-snap-align: start;
+      box-sizing: border-box;
+      padding: 8px;
+    }
+    .slide img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    @media (min-width: 940px) {
+      .slide {
+        flex-basis: 25%;
+      }
+    }
   `,
 })
 export class CardCarousel {
@@ -71,7 +112,8 @@ export class CardCarousel {
     this.dragging = false;
     (event.target as Element).releasePointerCapture?.(event.pointerId);
     const el = this.track().nativeElement;
-    const width = el.firstElementChild instanceof HTMLElement ? el.firstElementChild.offsetWidth : 0;
+    const width =
+      el.firstElementChild instanceof HTMLElement ? el.firstElementChild.offsetWidth : 0;
     this.settle(nearestSlide(el.scrollLeft, width, this.slides().length) * width);
   }
 

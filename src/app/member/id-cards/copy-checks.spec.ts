@@ -6,7 +6,12 @@ describe('copyCheckError', () => {
     ['a cleared number input', NaN, 'Dr. Lee', 'Fax number cannot be blank'],
     ['no name with a valid number', 3025550100, '', 'Recipient name cannot be blank'],
     ['a name of blanks passes', 3025550100, '   ', null],
-    ['ten digits typed with a leading zero count as nine', 302555010, 'Dr. Lee', 'Invalid fax number.Please re-enter'],
+    [
+      'ten digits typed with a leading zero count as nine',
+      302555010,
+      'Dr. Lee',
+      'Invalid fax number.Please re-enter',
+    ],
     ['eleven digits', 13025550100, 'Dr. Lee', 'Invalid fax number.Please re-enter'],
     ['ten digits', 3025550100, 'Dr. Lee', null],
   ])('%s', (_label, fax, name, expected) => {

@@ -13,14 +13,29 @@ import { IdCardsScreen } from './id-cards';
 
 const cardUrl = environment.ServerUrls.baseUrl + OPERATIONS.memberIdCard.path;
 const copyUrl = environment.ServerUrls.baseUrl + OPERATIONS.sendImagePdf.path;
-const lucas: MemberDependant = { FirstName: 'Lucas', LastName: 'Gomez', MemberId: 'D1', PhoneNumbersList: [] };
-const sofia: MemberDependant = { FirstName: 'Sofia', LastName: 'Gomez', MemberId: 'D2', PhoneNumbersList: [] };
-const card = (front: string, back: string) => ({ opstatus: '0', payload: { Status: '0', Data: { FrontImage: front, BackImage: back } } });
+const lucas: MemberDependant = {
+  FirstName: 'Lucas',
+  LastName: 'Gomez',
+  MemberId: 'D1',
+  PhoneNumbersList: [],
+};
+const sofia: MemberDependant = {
+  FirstName: 'Sofia',
+  LastName: 'Gomez',
+  MemberId: 'D2',
+  PhoneNumbersList: [],
+};
+const card = (front: string, back: string) => ({
+  opstatus: '0',
+  payload: { Status: '0', Data: { FrontImage: front, BackImage: back } },
+});
 
 function configure(member: { id?: string | null; email?: string | null } = {}) {
   localStorage.clear();
   const endSession = vi.fn();
-  TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { endSession } }] });
+  TestBed.configureTestingModule({
+    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { endSession } }],
+  });
   const common = TestBed.inject(CommonService);
   common.sendFullName('Maria Gomez');
   common.sendMemberId(member.id === undefined ? 'M1' : member.id);
@@ -34,8 +49,14 @@ function configure(member: { id?: string | null; email?: string | null } = {}) {
 async function open() {
   const screen = await openMemberScreen(IdCardsScreen);
   const { el, render } = screen;
-  const images = () => [...el.querySelectorAll<HTMLImageElement>('app-card-carousel img')].map((i) => i.getAttribute('src'));
-  const button = (text: string) => [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text)!;
+  const images = () =>
+    [...el.querySelectorAll<HTMLImageElement>('app-card-carousel img')].map((i) =>
+      i.getAttribute('src'),
+    );
+  const button = (text: string) =>
+    [...el.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent!.trim() === text,
+    )!;
   const type = async (name: string, fax: string) => {
     const [nameInput, faxInput] = el.querySelectorAll<HTMLInputElement>('.dialog input');
     nameInput.value = name;
@@ -55,24 +76,41 @@ describe('IdCardsScreen', () => {
     const first = await open();
     const req = http.expectOne(cardUrl);
     expect(req.request.body.operationID).toBe('GetMemberIDCardV2');
-    expect(req.request.body.payload).toEqual(expect.objectContaining({ memberId: 'M1', version: '2', entity: '3' }));
+    expect(req.request.body.payload).toEqual(
+      expect.objectContaining({ memberId: 'M1', version: '2', entity: '3' }),
+    );
     req.flush(card('RlJPTlQ=', 'QkFDSw=='));
     await first.render();
-    expect(first.images()).toEqual(['data:image/png;base64,RlJPTlQ=', 'data:image/png;base64,QkFDSw==']);
+    expect(first.images()).toEqual([
+      'data:image/png;base64,RlJPTlQ=',
+      'data:image/png;base64,QkFDSw==',
+    ]);
     expect(localStorage.getItem('ic')).toBe('true');
-    expect(common.peek(common.bhvrStoreidCardsData$)).toEqual({ memberId: 'M1', data: { FrontImage: 'RlJPTlQ=', BackImage: 'QkFDSw==' } });
-    expect([common.peek(common.bhvrFrontImage$), common.peek(common.bhvrBackImage$)]).toEqual(['RlJPTlQ=', 'QkFDSw==']);
+    expect(common.peek(common.bhvrStoreidCardsData$)).toEqual({
+      memberId: 'M1',
+      data: { FrontImage: 'RlJPTlQ=', BackImage: 'QkFDSw==' },
+    });
+    expect([common.peek(common.bhvrFrontImage$), common.peek(common.bhvrBackImage$)]).toEqual([
+      'RlJPTlQ=',
+      'QkFDSw==',
+    ]);
     first.fixture.destroy();
 
     common.sendFrontImage(null);
     const second = await open();
     http.expectNone(cardUrl);
-    expect(second.images()).toEqual(['data:image/png;base64,RlJPTlQ=', 'data:image/png;base64,QkFDSw==']);
+    expect(second.images()).toEqual([
+      'data:image/png;base64,RlJPTlQ=',
+      'data:image/png;base64,QkFDSw==',
+    ]);
     expect(common.peek(common.bhvrFrontImage$)).toBe('RlJPTlQ=');
   });
 
   it.each<[string, object]>([
-    ['opstatus the number 0', { opstatus: 0, payload: { Data: { FrontImage: 'QQ==', BackImage: 'Qg==' } } }],
+    [
+      'opstatus the number 0',
+      { opstatus: 0, payload: { Data: { FrontImage: 'QQ==', BackImage: 'Qg==' } } },
+    ],
     ['no Data', { opstatus: '0', payload: { Status: '0' } }],
     ['an image that is not base64', card('QQ==', '"><script>')],
   ])('%s counts as no card and leaves ic absent', async (_label, answer) => {
@@ -124,7 +162,10 @@ describe('IdCardsScreen', () => {
     http.expectOne(cardUrl).flush({ opstatus: '-1', errmsg: 'No card' });
     await screen.render();
     expect(screen.popUp()!.textContent).toContain('No ID Cards for Sofia Gomez');
-    expect([common.peek(common.bhvrFrontImage$), common.peek(common.bhvrBackImage$)]).toEqual([null, null]);
+    expect([common.peek(common.bhvrFrontImage$), common.peek(common.bhvrBackImage$)]).toEqual([
+      null,
+      null,
+    ]);
 
     screen.popUp()!.querySelector('button')!.click();
     await screen.choose(1);
@@ -221,10 +262,24 @@ describe('IdCardsScreen', () => {
     expect(screen.popUp()!.textContent).toContain('Invalid fax number.Please re-enter');
   });
 
-  it.each<[string, { email?: string | null; images: boolean; answer?: object; fails?: boolean }, string | null]>([
+  it.each<
+    [
+      string,
+      { email?: string | null; images: boolean; answer?: object; fails?: boolean },
+      string | null,
+    ]
+  >([
     ['no images on show: alert and nothing sent', { images: false }, null],
-    ['no e-mail on file: Try Again and nothing sent', { email: null, images: true }, 'Error Occured ...'],
-    ['an answer other than "0"', { images: true, answer: { opstatus: 0 } }, 'Cannot fax the ID Card Image'],
+    [
+      'no e-mail on file: Try Again and nothing sent',
+      { email: null, images: true },
+      'Error Occured ...',
+    ],
+    [
+      'an answer other than "0"',
+      { images: true, answer: { opstatus: 0 } },
+      'Cannot fax the ID Card Image',
+    ],
     ['a failed request', { images: true, fails: true }, 'Error Occured ...'],
   ])('copy with %s', async (_label, c, popUpText) => {
     const { http } = configure({ email: c.email });
@@ -238,7 +293,8 @@ describe('IdCardsScreen', () => {
     await screen.type('Dr. Lee', '3025550100');
     screen.button('Send').click();
     if (c.answer !== undefined) http.expectOne(copyUrl).flush(c.answer);
-    else if (c.fails) http.expectOne(copyUrl).flush('no', { status: 500, statusText: 'Server Error' });
+    else if (c.fails)
+      http.expectOne(copyUrl).flush('no', { status: 500, statusText: 'Server Error' });
     else http.expectNone(copyUrl);
     await screen.render();
     expect(alert).toHaveBeenCalledTimes(c.images ? 0 : 1);

@@ -31,7 +31,16 @@ const dataUrl = (base64: string) => 'data:image/png;base64,' + base64;
  */
 @Component({
   selector: 'app-id-cards',
-  imports: [HeaderScreen, FooterScreen, BusyOverlay, AlertPopUp, DependantsDropDown, CardCarousel, CdkTrapFocus, TryAgainPopUp],
+  imports: [
+    HeaderScreen,
+    FooterScreen,
+    BusyOverlay,
+    AlertPopUp,
+    DependantsDropDown,
+    CardCarousel,
+    CdkTrapFocus,
+    TryAgainPopUp,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './id-cards.html',
   styleUrl: './id-cards.scss',
@@ -136,7 +145,11 @@ export class IdCardsScreen {
       this.errMsg.set(true);
       return;
     }
-    const request = this.idService.doCallSendImages(this.emailID, CARD_COPY_SUBJECT, CARD_COPY_TEMPLATE);
+    const request = this.idService.doCallSendImages(
+      this.emailID,
+      CARD_COPY_SUBJECT,
+      CARD_COPY_TEMPLATE,
+    );
     if (request === null) return;
     this.sending.set(true);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
@@ -168,7 +181,6 @@ export class IdCardsScreen {
   closeIDPopup(): void {
     this.idMsg.set(false);
   }
-
 
   /** A new person in the name box: the old card goes, so a copy never carries it. */
   private choose(name: string): void {

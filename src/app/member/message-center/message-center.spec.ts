@@ -16,7 +16,9 @@ async function open(setup: { important?: boolean; count?: number; red?: boolean 
   localStorage.clear();
   if (setup.important) localStorage.setItem('importantMessage', 'true');
   const endSession = vi.fn();
-  TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { endSession } }] });
+  TestBed.configureTestingModule({
+    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { endSession } }],
+  });
   const common = TestBed.inject(CommonService);
   common.sendMemberId('M1');
   common.sendPhoneNumbersList(['3025550134', '3025550188']);
@@ -32,7 +34,17 @@ async function open(setup: { important?: boolean; count?: number; red?: boolean 
   await render();
   const rows = () => [...el.querySelectorAll<HTMLButtonElement>('.row')];
   const message = () => el.querySelector('app-html-pop-up .message');
-  return { fixture, el, render, rows, message, common, navigate, endSession, http: TestBed.inject(HttpTestingController) };
+  return {
+    fixture,
+    el,
+    render,
+    rows,
+    message,
+    common,
+    navigate,
+    endSession,
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('MessageCenterScreen', () => {
@@ -58,7 +70,10 @@ describe('MessageCenterScreen', () => {
     common.sendMyDoctorsMemberId('D1');
     rows()[0].click();
     expect(common.peek(common.bhvrMyDoctorsMemberId$)).toBe('M1');
-    expect(common.peek(common.bhvrMyDoctorsPhoneNumbersList$)).toEqual(['3025550134', '3025550188']);
+    expect(common.peek(common.bhvrMyDoctorsPhoneNumbersList$)).toEqual([
+      '3025550134',
+      '3025550188',
+    ]);
     expect(localStorage.getItem('setmsg')).toBe('mc');
     expect(navigate).toHaveBeenCalledWith('/postLogin/messageCenter/sendUsMessage');
   });
@@ -68,11 +83,17 @@ describe('MessageCenterScreen', () => {
     rows()[1].click();
     rows()[1].click();
     const req = http.expectOne(alertsUrl);
-    expect(req.request.body.payload).toEqual(expect.objectContaining({ memberId: 'M1', version: '2', entity: '3' }));
+    expect(req.request.body.payload).toEqual(
+      expect.objectContaining({ memberId: 'M1', version: '2', entity: '3' }),
+    );
     req.flush(
       alerts([
         { AlertType: 1, Description: 'Care gap' },
-        { AlertType: '2', Description: '<br/><p onclick="steal()">Second <script>bad()</script><a href="javascript:x()">link</a></p><br>' },
+        {
+          AlertType: '2',
+          Description:
+            '<br/><p onclick="steal()">Second <script>bad()</script><a href="javascript:x()">link</a></p><br>',
+        },
         { AlertType: 1, Description: 'Third' },
         { AlertType: 2, Description: 'Fourth' },
       ]),
@@ -103,9 +124,17 @@ describe('MessageCenterScreen', () => {
   });
 
   it.each<[string, object, boolean | null]>([
-    ['records but none of type 2 turn the warning off', alerts([{ AlertType: 1, Description: 'x' }]), false],
+    [
+      'records but none of type 2 turn the warning off',
+      alerts([{ AlertType: 1, Description: 'x' }]),
+      false,
+    ],
     ['an empty list changes nothing', alerts([]), true],
-    ['a Status other than "0" changes nothing', alerts([{ AlertType: 2, Description: 'x' }], '-1'), true],
+    [
+      'a Status other than "0" changes nothing',
+      alerts([{ AlertType: 2, Description: 'x' }], '-1'),
+      true,
+    ],
     ['no payload changes nothing', { opstatus: '0' }, true],
   ])('%s', async (_label, answer, red) => {
     const { rows, render, http, message, common } = await open({ important: true, red: true });
@@ -125,6 +154,9 @@ describe('MessageCenterScreen', () => {
     const popUp = el.querySelector('app-alert-pop-up')!;
     expect(popUp.textContent).toContain('Error Occured ...');
     popUp.querySelector<HTMLElement>('.layer')!.click();
-    expect(endSession).toHaveBeenCalledWith(SESSION_END_USES.messageCenter.keep, expect.any(Function));
+    expect(endSession).toHaveBeenCalledWith(
+      SESSION_END_USES.messageCenter.keep,
+      expect.any(Function),
+    );
   });
 });

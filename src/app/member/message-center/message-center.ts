@@ -69,10 +69,13 @@ export class MessageCenterScreen {
     this.showModal.set(false);
   }
 
-
   private sendUsAMessage(): void {
-    this.commonService.sendMyDoctorsMemberId(this.commonService.peek(this.commonService.bhvrMemberId$));
-    this.commonService.sendMyDoctorsPhoneNumbersList(this.commonService.peek(this.commonService.phoneNumbersList$));
+    this.commonService.sendMyDoctorsMemberId(
+      this.commonService.peek(this.commonService.bhvrMemberId$),
+    );
+    this.commonService.sendMyDoctorsPhoneNumbersList(
+      this.commonService.peek(this.commonService.phoneNumbersList$),
+    );
     setItem(StoredKeys.setmsg, 'mc');
     void this.router.navigateByUrl(MEMBER_PATHS.sendUsMessage);
   }

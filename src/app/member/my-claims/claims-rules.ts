@@ -14,7 +14,12 @@ export function defaultRange(now: Date): { startDate: string; endDate: string } 
   return { startDate: localDate(start), endDate: localDate(now) };
 }
 
-const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const USD = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
 
 /** An amount in US dollars ($1,240.00); empty for none; a text that is not a number as it came. */
 export function usd(amount: number | string): string {

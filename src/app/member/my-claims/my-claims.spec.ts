@@ -11,14 +11,23 @@ import { MyClaimsScreen } from './my-claims';
 
 const URL = environment.ServerUrls.baseUrl + OPERATIONS.claimHistory.path;
 const claim = (ClaimNumber: string, ClaimAmountPaid: number | string) => ({
-  ServiceDate: '11/18/2026', ClaimNumber, Provider: 'Harbor Family Medicine', ClaimStatus: 'Paid', DatePaid: '12/02/2026',
-  ClaimAmountPaid, ClaimAmountApproved: '140', MemberCost: null,
+  ServiceDate: '11/18/2026',
+  ClaimNumber,
+  Provider: 'Harbor Family Medicine',
+  ClaimStatus: 'Paid',
+  DatePaid: '12/02/2026',
+  ClaimAmountPaid,
+  ClaimAmountApproved: '140',
+  MemberCost: null,
 });
 
 async function enter() {
   const resetToPreLogin = vi.fn();
   TestBed.configureTestingModule({
-    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToPreLogin } }],
+    providers: [
+      ...screenTestProviders(),
+      { provide: SessionEndService, useValue: { resetToPreLogin } },
+    ],
   });
   TestBed.inject(CommonService).sendMemberId('100234567');
   const { el, render } = await openMemberScreen(MyClaimsScreen);
@@ -31,7 +40,10 @@ async function enter() {
     return req;
   };
   const headers = () => [...el.querySelectorAll<HTMLElement>('mat-expansion-panel-header')];
-  const arrows = () => [...el.querySelectorAll<HTMLImageElement>('.arrow')].map((a) => a.getAttribute('src')!.replace(/.*arrow_blue_/, ''));
+  const arrows = () =>
+    [...el.querySelectorAll<HTMLImageElement>('.arrow')].map((a) =>
+      a.getAttribute('src')!.replace(/.*arrow_blue_/, ''),
+    );
   return { el, render, search, headers, arrows, resetToPreLogin };
 }
 
@@ -46,18 +58,31 @@ describe('MyClaimsScreen', () => {
     vi.setSystemTime(new Date(2026, 7, 31, 22, 0));
     const s = await enter();
     const start = s.el.querySelector<HTMLInputElement>('#claims-start')!;
-    expect([start.value, s.el.querySelector<HTMLInputElement>('#claims-end')!.value]).toEqual(['2026-03-03', '2026-08-31']);
+    expect([start.value, s.el.querySelector<HTMLInputElement>('#claims-end')!.value]).toEqual([
+      '2026-03-03',
+      '2026-08-31',
+    ]);
     expect([start.min, start.max]).toEqual(['2019-01-01', '2026-08-31']);
   });
 
   it('sends the two dates once per tap and shows one closed panel per claim, one open at a time', async () => {
     const s = await enter();
-    const req = await s.search({ opstatus: '0', payload: { Data: [claim('C1', 12.5), claim('C2', '80')] } });
+    const req = await s.search({
+      opstatus: '0',
+      payload: { Data: [claim('C1', 12.5), claim('C2', '80')] },
+    });
     expect(req.request.body).toEqual({
       operationID: 'ClaimHistory',
       payload: {
-        memberId: '100234567', appId: '', transId: expect.any(String), version: '2', entity: '3', altId: '',
-        claimStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), claimEndDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), status: '',
+        memberId: '100234567',
+        appId: '',
+        transId: expect.any(String),
+        version: '2',
+        entity: '3',
+        altId: '',
+        claimStartDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        claimEndDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        status: '',
       },
       locale: 'en',
     });
@@ -100,6 +125,10 @@ describe('MyClaimsScreen', () => {
     await s.search({ opstatus: 0, payload: { Data: [claim('C1', 1)] } });
     expect(s.el.querySelector('[role=alertdialog]')!.textContent).toContain('Error Occured ...');
     s.el.querySelector<HTMLElement>('app-alert-pop-up .layer')!.click();
-    expect(s.resetToPreLogin).toHaveBeenCalledWith(keepList2, 150, expect.objectContaining({ closePopUp: expect.any(Function) }));
+    expect(s.resetToPreLogin).toHaveBeenCalledWith(
+      keepList2,
+      150,
+      expect.objectContaining({ closePopUp: expect.any(Function) }),
+    );
   });
 });

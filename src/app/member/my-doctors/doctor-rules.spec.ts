@@ -35,8 +35,16 @@ describe('doctor rules', () => {
 
   it.each<[string, Partial<DoctorSection>, ReturnType<typeof addressParts>]>([
     ['every part', {}, { lines: ['1 Main St', 'Suite 2'], cityLine: 'Dover, DE, 199011234' }],
-    ['no second line and no state', { PcpAddress2: '', PcpState: '' }, { lines: ['1 Main St'], cityLine: 'Dover, 199011234' }],
-    ['all parts empty', { PcpAddress1: '', PcpAddress2: '', PcpCity: '', PcpState: '', PcpZip: '' }, { lines: [], cityLine: '' }],
+    [
+      'no second line and no state',
+      { PcpAddress2: '', PcpState: '' },
+      { lines: ['1 Main St'], cityLine: 'Dover, 199011234' },
+    ],
+    [
+      'all parts empty',
+      { PcpAddress1: '', PcpAddress2: '', PcpCity: '', PcpState: '', PcpZip: '' },
+      { lines: [], cityLine: '' },
+    ],
   ])('addressParts with %s', (_label, over, parts) => {
     expect(addressParts(section(over))).toEqual(parts);
   });

@@ -17,6 +17,9 @@ export function withFormattedZips(sections: readonly DoctorSection[]): DoctorSec
 /** The address parts shown after "Address: ", each only when not "", with the separators that follow them. */
 export function addressParts(s: DoctorSection): { lines: string[]; cityLine: string } {
   const lines = [s.PcpAddress1, s.PcpAddress2].filter((l) => l !== '');
-  const cityLine = (s.PcpCity !== '' ? `${s.PcpCity}, ` : '') + (s.PcpState !== '' ? `${s.PcpState}, ` : '') + s.PcpZip;
+  const cityLine =
+    (s.PcpCity !== '' ? `${s.PcpCity}, ` : '') +
+    (s.PcpState !== '' ? `${s.PcpState}, ` : '') +
+    s.PcpZip;
   return { lines, cityLine };
 }

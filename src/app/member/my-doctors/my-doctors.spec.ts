@@ -13,7 +13,12 @@ import { openMemberScreen } from '../member-testing';
 import { MyDoctorsScreen } from './my-doctors';
 
 const doctorsUrl = environment.ServerUrls.baseUrl + OPERATIONS.myDoctors.path;
-const lucas: MemberDependant = { FirstName: 'Lucas', LastName: 'Gomez', MemberId: 'D1', PhoneNumbersList: ['3025550177'] };
+const lucas: MemberDependant = {
+  FirstName: 'Lucas',
+  LastName: 'Gomez',
+  MemberId: 'D1',
+  PhoneNumbersList: ['3025550177'],
+};
 const section = (name: string, zip = '199011234') => ({
   SectionName: 'Primary Care Physician',
   PcpName: name,
@@ -25,12 +30,17 @@ const section = (name: string, zip = '199011234') => ({
   PcpState: 'DE',
   PcpZip: zip,
 });
-const list = (...sections: object[]) => ({ opstatus: '0', payload: { Status: '0', Data: sections } });
+const list = (...sections: object[]) => ({
+  opstatus: '0',
+  payload: { Status: '0', Data: sections },
+});
 
 function configure(memberId: string | null = 'M1') {
   localStorage.clear();
   const endSession = vi.fn();
-  TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { endSession } }] });
+  TestBed.configureTestingModule({
+    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { endSession } }],
+  });
   const common = TestBed.inject(CommonService);
   common.sendFullName('Maria Gomez');
   common.sendMemberId(memberId);
@@ -43,7 +53,10 @@ function configure(memberId: string | null = 'M1') {
 async function open() {
   const screen = await openMemberScreen(MyDoctorsScreen);
   const { el } = screen;
-  const sections = () => [...el.querySelectorAll<HTMLElement>('.section')].map((s) => s.textContent!.replace(/\s+/g, ' ').trim());
+  const sections = () =>
+    [...el.querySelectorAll<HTMLElement>('.section')].map((s) =>
+      s.textContent!.replace(/\s+/g, ' ').trim(),
+    );
   return { ...screen, sections };
 }
 
@@ -57,7 +70,9 @@ describe('MyDoctorsScreen', () => {
     expect(common.peek(common.bhvrDataHeader$)).toBe('My Doctors');
     const req = http.expectOne(doctorsUrl);
     expect(req.request.body.operationID).toBe('GetMyDoctorsV2');
-    expect(req.request.body.payload).toEqual(expect.objectContaining({ memberId: 'M1', version: '2', entity: '3' }));
+    expect(req.request.body.payload).toEqual(
+      expect.objectContaining({ memberId: 'M1', version: '2', entity: '3' }),
+    );
     req.flush(list(section('Dr. Ana Lee'), section('Dr. Omar Diaz', '19901')));
     await first.render();
     expect(first.sections()).toEqual([
@@ -68,7 +83,10 @@ describe('MyDoctorsScreen', () => {
     expect(localStorage.getItem('dd')).toBe('true');
     expect(common.peek(common.bhvrStoreDoctorsData$)!.memberId).toBe('M1');
     expect(common.peek(common.bhvrMyDoctorsMemberId$)).toBe('M1');
-    expect(common.peek(common.bhvrMyDoctorsPhoneNumbersList$)).toEqual(['3025550134', '3025550188']);
+    expect(common.peek(common.bhvrMyDoctorsPhoneNumbersList$)).toEqual([
+      '3025550134',
+      '3025550188',
+    ]);
     first.fixture.destroy();
 
     const second = await open();
@@ -80,20 +98,26 @@ describe('MyDoctorsScreen', () => {
   it.each<[string, object]>([
     ['opstatus the number 0', { opstatus: 0, payload: { Data: [section('X')] } }],
     ['"0" without Data', { opstatus: '0', payload: { Status: '0' } }],
-  ])('%s: the no-doctors pop-up, dd absent; the own row then says Try Again', async (_label, answer) => {
-    const { http, endSession } = configure();
-    const screen = await open();
-    http.expectOne(doctorsUrl).flush(answer);
-    await screen.render();
-    expect(screen.popUp()!.textContent).toContain('Doctors not assigned to Maria Gomez');
-    expect(localStorage.getItem('dd')).toBeNull();
-    screen.popUp()!.querySelector<HTMLElement>('.layer')!.click();
-    await screen.render();
-    await screen.choose(0);
-    expect(screen.popUp()!.textContent).toContain('Error Occured ...');
-    screen.popUp()!.querySelector<HTMLElement>('.layer')!.click();
-    expect(endSession).toHaveBeenCalledWith(SESSION_END_USES.myDoctors.keep, expect.any(Function));
-  });
+  ])(
+    '%s: the no-doctors pop-up, dd absent; the own row then says Try Again',
+    async (_label, answer) => {
+      const { http, endSession } = configure();
+      const screen = await open();
+      http.expectOne(doctorsUrl).flush(answer);
+      await screen.render();
+      expect(screen.popUp()!.textContent).toContain('Doctors not assigned to Maria Gomez');
+      expect(localStorage.getItem('dd')).toBeNull();
+      screen.popUp()!.querySelector<HTMLElement>('.layer')!.click();
+      await screen.render();
+      await screen.choose(0);
+      expect(screen.popUp()!.textContent).toContain('Error Occured ...');
+      screen.popUp()!.querySelector<HTMLElement>('.layer')!.click();
+      expect(endSession).toHaveBeenCalledWith(
+        SESSION_END_USES.myDoctors.keep,
+        expect.any(Function),
+      );
+    },
+  );
 
   it('a list cached for another member shows nothing on entry and is never shown on the own row', async () => {
     const { common, http } = configure();
@@ -151,7 +175,9 @@ describe('MyDoctorsScreen', () => {
     const screen = await open();
     first.http.expectOne(doctorsUrl).flush(list());
     await screen.render();
-    [...screen.el.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Change PCP')!.click();
+    [...screen.el.querySelectorAll('button')]
+      .find((b) => b.textContent!.trim() === 'Change PCP')!
+      .click();
     expect(localStorage.getItem('setmsg')).toBe('cp');
     expect(first.navigate).toHaveBeenCalledWith('/postLogin/messageCenter/sendUsMessage');
     TestBed.resetTestingModule();

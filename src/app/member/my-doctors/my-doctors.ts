@@ -66,7 +66,9 @@ export class MyDoctorsScreen {
       this.errMsg1.set(true);
       return;
     }
-    this.memberDependantsData.set(this.commonService.peek(this.commonService.bhvrmemberDependantsData$) ?? []);
+    this.memberDependantsData.set(
+      this.commonService.peek(this.commonService.bhvrmemberDependantsData$) ?? [],
+    );
     if (getItem(StoredKeys.dd) === null) this.fetch(this.memberId, true);
     else this.doctorsData.set(this.cachedList() ?? []);
   }
@@ -99,7 +101,6 @@ export class MyDoctorsScreen {
   clickOutside(): void {
     this.myDoctorsInfoStatus.set(false);
   }
-
 
   private handOverMember(): void {
     this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);

@@ -1,4 +1,11 @@
-import { US_STATES, currentAddressRows, displayZip, pressAction, storedCount, zipNeedsWarning } from './address-rules';
+import {
+  US_STATES,
+  currentAddressRows,
+  displayZip,
+  pressAction,
+  storedCount,
+  zipNeedsWarning,
+} from './address-rules';
 
 describe('address rules', () => {
   it.each<[string, string]>([
@@ -21,11 +28,25 @@ describe('address rules', () => {
     ['Apt 4B Rear Bld', ['1 Main St,', 'Apt 4B Rear Bld,', 'Unit 2,', 'Dover, DE, 19901', 'Kent']],
     ['Apt 4B Rear Bl', ['1 Main St,', 'Apt 4B Rear Bl, Unit 2,', 'Dover, DE, 19901', 'Kent']],
   ])('line 2 %j: rows', (addr2, rows) => {
-    expect(currentAddressRows({ addr1: '1 Main St', addr2, addr3: 'Unit 2', City: 'Dover', State: 'DE', zip: '19901', county: 'Kent' })).toEqual(rows);
+    expect(
+      currentAddressRows({
+        addr1: '1 Main St',
+        addr2,
+        addr3: 'Unit 2',
+        City: 'Dover',
+        State: 'DE',
+        zip: '19901',
+        county: 'Kent',
+      }),
+    ).toEqual(rows);
   });
 
   it('the press counter: the first press validates, a later one confirms only after a choice', () => {
-    expect([pressAction(1, true), pressAction(2, false), pressAction(2, true)]).toEqual(['validate', 'validate', 'confirm']);
+    expect([pressAction(1, true), pressAction(2, false), pressAction(2, true)]).toEqual([
+      'validate',
+      'validate',
+      'confirm',
+    ]);
     expect([storedCount(null), storedCount('3'), storedCount('x')]).toEqual([0, 3, 0]);
   });
 

@@ -2,9 +2,57 @@ import { SuggestedAddress } from '../member-answers';
 
 /** Every US state and DC, once each, by code. */
 export const US_STATES: readonly string[] = [
-  'AL', 'AK', 'AZ', 'AR', 'CA', 'CO', 'CT', 'DE', 'DC', 'FL', 'GA', 'HI', 'ID', 'IL', 'IN', 'IA', 'KS',
-  'KY', 'LA', 'ME', 'MD', 'MA', 'MI', 'MN', 'MS', 'MO', 'MT', 'NE', 'NV', 'NH', 'NJ', 'NM', 'NY', 'NC',
-  'ND', 'OH', 'OK', 'OR', 'PA', 'RI', 'SC', 'SD', 'TN', 'TX', 'UT', 'VT', 'VA', 'WA', 'WV', 'WI', 'WY',
+  'AL',
+  'AK',
+  'AZ',
+  'AR',
+  'CA',
+  'CO',
+  'CT',
+  'DE',
+  'DC',
+  'FL',
+  'GA',
+  'HI',
+  'ID',
+  'IL',
+  'IN',
+  'IA',
+  'KS',
+  'KY',
+  'LA',
+  'ME',
+  'MD',
+  'MA',
+  'MI',
+  'MN',
+  'MS',
+  'MO',
+  'MT',
+  'NE',
+  'NV',
+  'NH',
+  'NJ',
+  'NM',
+  'NY',
+  'NC',
+  'ND',
+  'OH',
+  'OK',
+  'OR',
+  'PA',
+  'RI',
+  'SC',
+  'SD',
+  'TN',
+  'TX',
+  'UT',
+  'VT',
+  'VA',
+  'WA',
+  'WV',
+  'WI',
+  'WY',
 ];
 
 /** A nine-digit zip reads 12345-6789; one that has its "-" already, or is five long or shorter, stays. */
@@ -13,7 +61,8 @@ export function displayZip(zip: string): string {
 }
 
 /** Only the length is looked at: 0, 1 and 5 characters pass. */
-export const zipNeedsWarning = (zip: string): boolean => zip.length > 5 || (zip.length >= 2 && zip.length <= 4);
+export const zipNeedsWarning = (zip: string): boolean =>
+  zip.length > 5 || (zip.length >= 2 && zip.length <= 4);
 export const phoneNeedsWarning = (phone: string): boolean => phone.length > 20;
 
 /** What the main button does on a press, given the press count after it and whether a choice is made. */
@@ -69,7 +118,10 @@ export function typedRows(f: FormAddress): [string, string] {
 
 /** A suggestion's two rows. */
 export function suggestionRows(s: SuggestedAddress): [string, string] {
-  return [[s.Address1, s.Address2, s.Address3].filter((l) => l !== '').join(', '), [s.City, s.State, s.Zip].join(', ')];
+  return [
+    [s.Address1, s.Address2, s.Address3].filter((l) => l !== '').join(', '),
+    [s.City, s.State, s.Zip].join(', '),
+  ];
 }
 
 /** The chosen address as the confirmation shows it. */
@@ -81,5 +133,8 @@ export function confirmationRows(choice: FormAddress | SuggestedAddress): [strin
     ];
   }
   // A suggestion's third line is not shown.
-  return [`${choice.Address1}, ${choice.Address2 !== '' ? choice.Address2 + ',' : ''}`, [choice.City, choice.State, choice.Zip].join(', ')];
+  return [
+    `${choice.Address1}, ${choice.Address2 !== '' ? choice.Address2 + ',' : ''}`,
+    [choice.City, choice.State, choice.Zip].join(', '),
+  ];
 }

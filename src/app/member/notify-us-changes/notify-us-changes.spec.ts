@@ -15,7 +15,15 @@ const fetchAnswer = (extra: object = {}) => ({
   opstatus: '0',
   payload: {
     Data: {
-      CurrentAddress: { Address1: '1450 Harbor View Rd', Address2: 'Apt 4B', Address3: '', City: 'Wilmington', State: 'DE', Zip: '198011234', County: 'New Castle' },
+      CurrentAddress: {
+        Address1: '1450 Harbor View Rd',
+        Address2: 'Apt 4B',
+        Address3: '',
+        City: 'Wilmington',
+        State: 'DE',
+        Zip: '198011234',
+        County: 'New Castle',
+      },
       EmailAddress: 'maria@example.com',
       HomePhone: '3025550134',
       CellularPhone: '3025550188',
@@ -28,12 +36,21 @@ const fetchAnswer = (extra: object = {}) => ({
 });
 const SUGGESTED = [
   { Address1: '12 ELM ST', Address2: '', Address3: '', City: 'NEWARK', State: 'DE', Zip: '19711' },
-  { Address1: '12 ELM ST', Address2: '', Address3: '', City: 'NEWARK', State: 'DE', Zip: '19711-1000' },
+  {
+    Address1: '12 ELM ST',
+    Address2: '',
+    Address3: '',
+    City: 'NEWARK',
+    State: 'DE',
+    Zip: '19711-1000',
+  },
 ];
 
 async function open() {
   const close = vi.fn();
-  TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: DialogRef, useValue: { close } }] });
+  TestBed.configureTestingModule({
+    providers: [...screenTestProviders(), { provide: DialogRef, useValue: { close } }],
+  });
   TestBed.inject(CommonService).sendMemberId('100234567');
   localStorage.setItem('count-notify', '0');
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -45,7 +62,9 @@ async function open() {
   };
   // The last button of that name: a pop-up's stands after the form's.
   const button = (name: string) =>
-    [...el.querySelectorAll<HTMLButtonElement>('button')].reverse().find((b) => b.textContent?.trim() === name)!;
+    [...el.querySelectorAll<HTMLButtonElement>('button')]
+      .reverse()
+      .find((b) => b.textContent?.trim() === name)!;
   const tap = async (name: string) => {
     button(name).click();
     await render();
@@ -72,23 +91,42 @@ describe('NotifyUsChangesScreen', () => {
     const d = await open();
     const req = d.http.expectOne(URL);
     expect(req.request.body.payload).toEqual({
-      transId: expect.any(String), appId: '', version: '', memberId: '100234567', currentAddress: null, newAddress: null,
-      phoneNumber: '', homePhoneNumber: '', cellPhoneNumber: '', email: '', updateDependants: '', endpointKey: '',
+      transId: expect.any(String),
+      appId: '',
+      version: '',
+      memberId: '100234567',
+      currentAddress: null,
+      newAddress: null,
+      phoneNumber: '',
+      homePhoneNumber: '',
+      cellPhoneNumber: '',
+      email: '',
+      updateDependants: '',
+      endpointKey: '',
     });
     await d.answer(req, fetchAnswer());
     expect(d.el.querySelector('.current')!.textContent).toContain('Wilmington, DE, 19801-1234');
     // Line 2 is short: it shares its row with line 3.
     expect([...d.el.querySelectorAll('.current div')].map((r) => r.textContent)).toEqual([
-      '1450 Harbor View Rd,', 'Apt 4B,', 'Wilmington, DE, 19801-1234', 'New Castle',
+      '1450 Harbor View Rd,',
+      'Apt 4B,',
+      'Wilmington, DE, 19801-1234',
+      'New Castle',
     ]);
     expect(d.el.querySelector<HTMLInputElement>('#notify-zip')!.value).toBe('198011234');
     expect(localStorage.getItem('updateforDependents')).toBe('true');
-    expect(d.el.textContent).toContain('Would you like to update mailing address for all of your dependants also?');
+    expect(d.el.textContent).toContain(
+      'Would you like to update mailing address for all of your dependants also?',
+    );
     // The answer that goes with the change shows on its button.
     const pressed = () => ['Yes', 'No'].map((name) => d.button(name).getAttribute('aria-pressed'));
     expect(pressed()).toEqual(['true', 'false']);
     await d.tap('No');
-    expect([localStorage.getItem('updateforDependents'), ...pressed()]).toEqual(['false', 'false', 'true']);
+    expect([localStorage.getItem('updateforDependents'), ...pressed()]).toEqual([
+      'false',
+      'false',
+      'true',
+    ]);
   });
 
   it('validates, takes a suggestion, confirms, sends it and hands back to the profile through the home', async () => {
@@ -105,13 +143,24 @@ describe('NotifyUsChangesScreen', () => {
     expect(validation.request.body.payload).toMatchObject({
       endpointKey: 'validate',
       updateDependants: 'true',
-      newAddress: { address1: '12 Elm street', address2: '', address3: '', city: 'Newark', state: 'DE', zip: '1971', county: 'New Castle' },
+      newAddress: {
+        address1: '12 Elm street',
+        address2: '',
+        address3: '',
+        city: 'Newark',
+        state: 'DE',
+        zip: '1971',
+        county: 'New Castle',
+      },
       currentAddress: { address1: '1450 Harbor View Rd', address2: 'Apt 4B', zip: '19801-1234' },
       homePhoneNumber: '3025550134',
     });
     await d.tap('OK');
     await d.type('notify-zip', '19711');
-    await d.answer(validation, { opstatus: '0', payload: { Data: { RelatedAddresses: SUGGESTED } } });
+    await d.answer(validation, {
+      opstatus: '0',
+      payload: { Data: { RelatedAddresses: SUGGESTED } },
+    });
     expect(d.choices()).toHaveLength(3);
 
     d.choices()[1]!.click();
@@ -124,9 +173,20 @@ describe('NotifyUsChangesScreen', () => {
     const submit = d.http.expectOne(URL);
     expect(submit.request.body.payload).toMatchObject({
       endpointKey: '',
-      newAddress: { address1: '12 ELM ST', address2: null, address3: null, city: 'NEWARK', state: 'DE', zip: '19711-1000', county: 'New Castle' },
+      newAddress: {
+        address1: '12 ELM ST',
+        address2: null,
+        address3: null,
+        city: 'NEWARK',
+        state: 'DE',
+        zip: '19711-1000',
+        county: 'New Castle',
+      },
     });
-    await d.answer(submit, { opstatus: '0', payload: { MessageStatus: '<ul><li>Received.</li><li>Call 18005550199.</li></ul>' } });
+    await d.answer(submit, {
+      opstatus: '0',
+      payload: { MessageStatus: '<ul><li>Received.</li><li>Call 18005550199.</li></ul>' },
+    });
     expect(d.el.querySelector('app-server-message a[href="tel:18005550199"]')).not.toBeNull();
     expect(localStorage.getItem('confirmationMessage')).toContain('Received.');
     expect(localStorage.getItem('count-notify')).toBeNull();
@@ -134,7 +194,10 @@ describe('NotifyUsChangesScreen', () => {
     localStorage.setItem('ps', 'true');
     await d.tap('OK');
     expect(localStorage.getItem('ps')).toBeNull();
-    expect([localStorage.getItem('ok'), localStorage.getItem('pSuccess')]).toEqual(['true', 'true']);
+    expect([localStorage.getItem('ok'), localStorage.getItem('pSuccess')]).toEqual([
+      'true',
+      'true',
+    ]);
     expect(d.close).toHaveBeenCalled();
     expect(d.navigate).toHaveBeenCalledWith('/postLogin');
   });
@@ -143,7 +206,10 @@ describe('NotifyUsChangesScreen', () => {
     const d = await open();
     await d.answer(d.http.expectOne(URL), fetchAnswer());
     await d.press();
-    await d.answer(d.http.expectOne(URL), { opstatus: '0', payload: { Data: { RelatedAddresses: SUGGESTED } } });
+    await d.answer(d.http.expectOne(URL), {
+      opstatus: '0',
+      payload: { Data: { RelatedAddresses: SUGGESTED } },
+    });
     await d.press();
     await d.answer(d.http.expectOne(URL), { opstatus: '0', payload: { Data: {} } });
     expect(d.choices()).toHaveLength(1);
@@ -162,12 +228,20 @@ describe('NotifyUsChangesScreen', () => {
     await d.answer(d.http.expectOne(URL), fetchAnswer());
     await d.type('notify-zip', '19801');
     await d.press();
-    await d.answer(d.http.expectOne(URL), { opstatus: '0', payload: { Data: { RelatedAddresses: [] } } });
+    await d.answer(d.http.expectOne(URL), {
+      opstatus: '0',
+      payload: { Data: { RelatedAddresses: [] } },
+    });
     d.choices()[0]!.click();
     await d.press();
     await d.tap('Yes');
-    await d.answer(d.http.expectOne(URL), { opstatus: -1, errmsg: 'Please complete the new address: city.' });
-    expect(d.el.querySelector('[role=alertdialog]')!.textContent).toContain('Please complete the new address: city.');
+    await d.answer(d.http.expectOne(URL), {
+      opstatus: -1,
+      errmsg: 'Please complete the new address: city.',
+    });
+    expect(d.el.querySelector('[role=alertdialog]')!.textContent).toContain(
+      'Please complete the new address: city.',
+    );
     expect(localStorage.getItem('ok')).toBeNull();
     expect(localStorage.getItem('pSuccess')).toBeNull();
     await d.tap('OK');
@@ -187,7 +261,16 @@ describe('NotifyUsChangesScreen', () => {
     await d.tap('Cancel');
     expect(d.close).toHaveBeenCalled();
     d.fixture.destroy();
-    for (const key of ['address1', 'cityname', 'zip', 'email', 'homephone', 'phone', 'currentAddress', 'isrestrictedaddress']) {
+    for (const key of [
+      'address1',
+      'cityname',
+      'zip',
+      'email',
+      'homephone',
+      'phone',
+      'currentAddress',
+      'isrestrictedaddress',
+    ]) {
       expect(localStorage.getItem(key), key).toBeNull();
     }
     expect(localStorage.getItem('restrictedMessage')).toBe('Call us.');

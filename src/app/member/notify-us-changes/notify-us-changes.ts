@@ -1,5 +1,14 @@
 import { DialogRef } from '@angular/cdk/dialog';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -12,7 +21,14 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
-import { AddressData, SuggestedAddress, readAddressData, readErrmsg, readMessageStatus, readSuggestions } from '../member-answers';
+import {
+  AddressData,
+  SuggestedAddress,
+  readAddressData,
+  readErrmsg,
+  readMessageStatus,
+  readSuggestions,
+} from '../member-answers';
 import { MEMBER_HOME_PATH } from '../member.routes';
 import { PopUpFrame, fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
@@ -43,9 +59,18 @@ const CHOSEN_CAPTION = 'Submit';
 
 /** Keys written from the fetch only for this dialog's own use; removed when it closes. */
 const DIALOG_KEYS = [
-  StoredKeys.address1, StoredKeys.address2, StoredKeys.address3, StoredKeys.cityname, StoredKeys.state,
-  StoredKeys.zip, StoredKeys.county, StoredKeys.email, StoredKeys.homephone, StoredKeys.phone,
-  StoredKeys.isrestrictedaddress, StoredKeys.currentAddress,
+  StoredKeys.address1,
+  StoredKeys.address2,
+  StoredKeys.address3,
+  StoredKeys.cityname,
+  StoredKeys.state,
+  StoredKeys.zip,
+  StoredKeys.county,
+  StoredKeys.email,
+  StoredKeys.homephone,
+  StoredKeys.phone,
+  StoredKeys.isrestrictedaddress,
+  StoredKeys.currentAddress,
 ] as const;
 
 interface FormFields extends FormAddress {
@@ -55,7 +80,16 @@ interface FormFields extends FormAddress {
 }
 
 const EMPTY_FORM: FormFields = {
-  address1: '', address2: '', address3: '', city: '', state: '', zipcode: '', county: '', homephone: '', cellphone: '', email: '',
+  address1: '',
+  address2: '',
+  address3: '',
+  city: '',
+  state: '',
+  zipcode: '',
+  county: '',
+  homephone: '',
+  cellphone: '',
+  email: '',
 };
 
 /** A pop-up with a plain title and text: a failed request or an answer that reports a failure. */
@@ -117,7 +151,9 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   readonly phoneWarning = signal(false);
   readonly zipWarning = signal(false);
   readonly confirmation = signal(false);
-  readonly confirmationText = computed(() => confirmationRows(this.selectedRelAddress() ?? this.form()));
+  readonly confirmationText = computed(() =>
+    confirmationRows(this.selectedRelAddress() ?? this.form()),
+  );
   /** The formatted answer of the change; the success pop-up shows while it is set. */
   readonly string1 = signal<string | null>(null);
   readonly notice = signal<Notice | null>(null);
@@ -135,7 +171,10 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
         if (info) this.deviceplatform = info.platform;
       });
     this.memberID = this.commonService.peek(this.commonService.bhvrMemberId$);
-    this.request(this.notifyservice.currentAddress(this.memberID, null, null, '', '', '', '', ''), (answer) => this.onFetch(answer));
+    this.request(
+      this.notifyservice.currentAddress(this.memberID, null, null, '', '', '', '', ''),
+      (answer) => this.onFetch(answer),
+    );
   }
 
   ngOnDestroy(): void {
@@ -153,11 +192,25 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     this.storeFetched(data);
     const a = data.CurrentAddress;
     const current: ShownAddress = {
-      addr1: a.Address1, addr2: a.Address2, addr3: a.Address3, City: a.City, State: a.State, zip: displayZip(a.Zip), county: a.County,
+      addr1: a.Address1,
+      addr2: a.Address2,
+      addr3: a.Address3,
+      City: a.City,
+      State: a.State,
+      zip: displayZip(a.Zip),
+      county: a.County,
     };
     const form: FormFields = {
-      address1: a.Address1, address2: a.Address2, address3: a.Address3, city: a.City, state: a.State, zipcode: a.Zip,
-      county: a.County, homephone: data.HomePhone, cellphone: data.CellularPhone, email: data.EmailAddress,
+      address1: a.Address1,
+      address2: a.Address2,
+      address3: a.Address3,
+      city: a.City,
+      state: a.State,
+      zipcode: a.Zip,
+      county: a.County,
+      homephone: data.HomePhone,
+      cellphone: data.CellularPhone,
+      email: data.EmailAddress,
     };
     this.fetched = { current: { ...current, zip: a.Zip }, form };
     this.current.set(current);
@@ -171,9 +224,16 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     writeJson(StoredKeys.currentAddress, data.CurrentAddress);
     const a = data.CurrentAddress!;
     const values: [string, string][] = [
-      [StoredKeys.address1, a.Address1], [StoredKeys.address2, a.Address2], [StoredKeys.address3, a.Address3],
-      [StoredKeys.cityname, a.City], [StoredKeys.state, a.State], [StoredKeys.zip, a.Zip], [StoredKeys.county, a.County],
-      [StoredKeys.email, data.EmailAddress], [StoredKeys.homephone, data.HomePhone], [StoredKeys.phone, data.CellularPhone],
+      [StoredKeys.address1, a.Address1],
+      [StoredKeys.address2, a.Address2],
+      [StoredKeys.address3, a.Address3],
+      [StoredKeys.cityname, a.City],
+      [StoredKeys.state, a.State],
+      [StoredKeys.zip, a.Zip],
+      [StoredKeys.county, a.County],
+      [StoredKeys.email, data.EmailAddress],
+      [StoredKeys.homephone, data.HomePhone],
+      [StoredKeys.phone, data.CellularPhone],
     ];
     for (const [key, value] of values) setItem(key, value);
   }
@@ -202,11 +262,26 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     this.submitText.set(VALIDATED_CAPTION);
     const f = this.form();
     const newAddress: AddressRecord = {
-      address1: f.address1, address2: f.address2, address3: f.address3, city: f.city, state: f.state, zip: f.zipcode, county: f.county,
+      address1: f.address1,
+      address2: f.address2,
+      address3: f.address3,
+      city: f.city,
+      state: f.state,
+      zip: f.zipcode,
+      county: f.county,
     };
     this.newAddressRecord = newAddress;
     this.request(
-      this.notifyservice.currentAddress(this.memberID, this.currentRecord(), newAddress, f.homephone, f.cellphone, f.email, this.dependantsText(), 'validate'),
+      this.notifyservice.currentAddress(
+        this.memberID,
+        this.currentRecord(),
+        newAddress,
+        f.homephone,
+        f.cellphone,
+        f.email,
+        this.dependantsText(),
+        'validate',
+      ),
       (answer) => {
         const list = readSuggestions(answer);
         this.suggestions.set(list);
@@ -218,8 +293,24 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   }
 
   private currentRecord(): AddressRecord {
-    const c = this.current() ?? { addr1: '', addr2: '', addr3: '', City: '', State: '', zip: '', county: '' };
-    return { address1: c.addr1, address2: c.addr2, address3: c.addr3, city: c.City, state: c.State, zip: c.zip, county: c.county };
+    const c = this.current() ?? {
+      addr1: '',
+      addr2: '',
+      addr3: '',
+      City: '',
+      State: '',
+      zip: '',
+      county: '',
+    };
+    return {
+      address1: c.addr1,
+      address2: c.addr2,
+      address3: c.addr3,
+      city: c.City,
+      state: c.State,
+      zip: c.zip,
+      county: c.county,
+    };
   }
 
   private dependantsText(): string {
@@ -279,15 +370,36 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     const orNull = (line: string) => (line === '' ? null : line);
     const newAddress: AddressRecord =
       chosen === null
-        ? { address1: f.address1, address2: orNull(f.address2), address3: orNull(f.address3), city: f.city, state: f.state, zip: f.zipcode, county: f.county }
+        ? {
+            address1: f.address1,
+            address2: orNull(f.address2),
+            address3: orNull(f.address3),
+            city: f.city,
+            state: f.state,
+            zip: f.zipcode,
+            county: f.county,
+          }
         : {
-            address1: chosen.Address1, address2: orNull(chosen.Address2), address3: orNull(chosen.Address3), city: chosen.City,
-            state: chosen.State, zip: chosen.Zip,
+            address1: chosen.Address1,
+            address2: orNull(chosen.Address2),
+            address3: orNull(chosen.Address3),
+            city: chosen.City,
+            state: chosen.State,
+            zip: chosen.Zip,
             // Suggestions carry no county: the one of the validated address goes.
             county: this.newAddressRecord?.county ?? f.county,
           };
     this.request(
-      this.notifyservice.currentAddress(this.memberID, this.currentRecord(), newAddress, f.homephone, f.cellphone, f.email, this.dependantsText(), ''),
+      this.notifyservice.currentAddress(
+        this.memberID,
+        this.currentRecord(),
+        newAddress,
+        f.homephone,
+        f.cellphone,
+        f.email,
+        this.dependantsText(),
+        '',
+      ),
       (answer) => this.onSubmitted(answer),
     );
   }
@@ -337,12 +449,20 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   /** Escape stands for Cancel while nothing covers the form. */
   escape(event: Event): void {
     if (fromPopUp(event)) return;
-    const covered = this.confirmation() || this.string1() !== null || this.notice() !== null || this.phoneWarning() || this.zipWarning();
+    const covered =
+      this.confirmation() ||
+      this.string1() !== null ||
+      this.notice() !== null ||
+      this.phoneWarning() ||
+      this.zipWarning();
     if (!covered) this.closePopUp();
   }
 
   /** One request at a time; a failed one shows "Try Again" over the dialog, which stays open. */
-  private request(call: ReturnType<NotifyAddressService['currentAddress']>, onAnswer: (answer: unknown) => void): void {
+  private request(
+    call: ReturnType<NotifyAddressService['currentAddress']>,
+    onAnswer: (answer: unknown) => void,
+  ): void {
     this.pending = true;
     call
       .pipe(
@@ -351,7 +471,11 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       )
       .subscribe({
         next: onAnswer,
-        error: () => this.notice.set({ title: this.messageService.tryAgainMsg, text: this.messageService.errMsg }),
+        error: () =>
+          this.notice.set({
+            title: this.messageService.tryAgainMsg,
+            text: this.messageService.errMsg,
+          }),
       });
   }
 
@@ -359,7 +483,9 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   private showFailure(answer: unknown): void {
     const text = readErrmsg(answer);
     this.notice.set(
-      text === null ? { title: this.messageService.tryAgainMsg, text: this.messageService.errMsg } : { title: this.messageService.infoText, text },
+      text === null
+        ? { title: this.messageService.tryAgainMsg, text: this.messageService.errMsg }
+        : { title: this.messageService.infoText, text },
     );
   }
 }

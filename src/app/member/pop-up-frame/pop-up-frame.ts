@@ -5,7 +5,10 @@ let nextId = 0;
 
 /** Whether a key or tap event started inside a pop-up, which then handles it itself. */
 export function fromPopUp(event: Event): boolean {
-  return event.target instanceof Element && event.target.closest('app-alert-pop-up, app-pop-up-frame') !== null;
+  return (
+    event.target instanceof Element &&
+    event.target.closest('app-alert-pop-up, app-pop-up-frame') !== null
+  );
 }
 
 /**
@@ -19,8 +22,14 @@ export function fromPopUp(event: Event): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="layer" (click)="tapLayer($event)" role="presentation">
-      <div class="box" [attr.role]="role()" aria-modal="true" [attr.aria-labelledby]="title() ? id : null"
-        cdkTrapFocus [cdkTrapFocusAutoCapture]="true">
+      <div
+        class="box"
+        [attr.role]="role()"
+        aria-modal="true"
+        [attr.aria-labelledby]="title() ? id : null"
+        cdkTrapFocus
+        [cdkTrapFocusAutoCapture]="true"
+      >
         @if (icon()) {
           <img class="icon" [src]="icon()" alt="" />
         }
@@ -32,12 +41,34 @@ export function fromPopUp(event: Event): boolean {
     </div>
   `,
   styles: `
-    .layer { position: fixed; inset: 0; z-index: 940; background: rgba(0, 0, 0, 0.6); display: flex;
-      align-items: center; justify-content: center; }
-    .box { background: #fff; color: #1a1a1a; width: min(90vw, 400px); max-height: 85vh; overflow-y: auto;
-      padding: 20px; border-radius: 8px; box-sizing: border-box; text-align: center; }
-    .icon { width: 40px; height: 40px; }
-    .title { font-size: 1.125rem; margin: 8px 0 12px; }
+    .layer {
+      position: fixed;
+      inset: 0;
+      z-index: 940;
+      background: rgba(0, 0, 0, 0.6);
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .box {
+      background: #fff;
+      color: #1a1a1a;
+      width: min(90vw, 400px);
+      max-height: 85vh;
+      overflow-y: auto;
+      padding: 20px;
+      border-radius: 8px;
+      box-sizing: border-box;
+      text-align: center;
+    }
+    .icon {
+      width: 40px;
+      height: 40px;
+    }
+    .title {
+      font-size: 1.125rem;
+      margin: 8px 0 12px;
+    }
   `,
 })
 export class PopUpFrame {

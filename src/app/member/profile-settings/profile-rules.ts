@@ -21,7 +21,16 @@ export interface AddressView extends Omit<AddressOnFile, 'County'> {
 }
 
 export function addressView(a: AddressOnFile, phoneNumber: string): AddressView {
-  const texts = [a.Address1, a.Address2, a.Address3, a.City, a.State, a.Zip, a.Country, phoneNumber];
+  const texts = [
+    a.Address1,
+    a.Address2,
+    a.Address3,
+    a.City,
+    a.State,
+    a.Zip,
+    a.Country,
+    phoneNumber,
+  ];
   return {
     Address1: a.Address1,
     Address2: a.Address2,
@@ -39,4 +48,5 @@ export function addressView(a: AddressOnFile, phoneNumber: string): AddressView 
 
 /** Shown when the back end's answer carries no text of its own. */
 export const NAME_CHANGE_RECEIVED = 'Your change of name was received.';
-export const RESTRICTED_ADDRESS_TEXT = 'Your address cannot be changed in the app. Please contact Member Services.';
+export const RESTRICTED_ADDRESS_TEXT =
+  'Your address cannot be changed in the app. Please contact Member Services.';

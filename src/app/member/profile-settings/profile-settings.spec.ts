@@ -16,7 +16,15 @@ const ADDRESS_URL = environment.ServerUrls.baseUrl + OPERATIONS.notifyAddressCha
 const NAME_URL = environment.ServerUrls.baseUrl + OPERATIONS.notifyNameChange.path;
 
 const record = (extra: object = {}) => ({
-  CurrentAddress: { Address1: '1450 Harbor View Rd', Address2: 'Apt 4B', Address3: 'Bldg 2', City: 'Wilmington', State: 'DE', Zip: '198011234', Country: 'USA' },
+  CurrentAddress: {
+    Address1: '1450 Harbor View Rd',
+    Address2: 'Apt 4B',
+    Address3: 'Bldg 2',
+    City: 'Wilmington',
+    State: 'DE',
+    Zip: '198011234',
+    Country: 'USA',
+  },
   PhoneNumber: '302-555-0134',
   IsRestrictedAddress: false,
   RestrictedMessage: 'Call Member Services.',
@@ -28,7 +36,11 @@ function setUp(member: { email?: string | null; memberId?: string } = {}) {
   const resetToSignIn = vi.fn();
   const open = vi.fn();
   TestBed.configureTestingModule({
-    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToSignIn } }, { provide: Dialog, useValue: { open, openDialogs: [] } }],
+    providers: [
+      ...screenTestProviders(),
+      { provide: SessionEndService, useValue: { resetToSignIn } },
+      { provide: Dialog, useValue: { open, openDialogs: [] } },
+    ],
   });
   const common = TestBed.inject(CommonService);
   common.sendFullName('Maria Gomez');
@@ -48,7 +60,10 @@ async function enter() {
     await render();
   };
   const tap = async (name: string) => {
-    [...el.querySelectorAll<HTMLButtonElement>('button')].reverse().find((b) => b.textContent?.trim() === name)!.click();
+    [...el.querySelectorAll<HTMLButtonElement>('button')]
+      .reverse()
+      .find((b) => b.textContent?.trim() === name)!
+      .click();
     await render();
   };
   return { fixture, el, render, flush, tap };
@@ -100,8 +115,16 @@ describe('ProfileSettingsScreen', () => {
     const s = await enter();
     const { flag, mailing } = entryRequests(http);
     expect(mailing!.request.body.payload).toEqual({
-      transId: expect.any(String), appId: '', version: '', memberId: '100234567', phoneNumber: '', homePhoneNumber: '',
-      cellPhoneNumber: '', email: 'maria@example.com', updateDependants: false, endpointKey: '',
+      transId: expect.any(String),
+      appId: '',
+      version: '',
+      memberId: '100234567',
+      phoneNumber: '',
+      homePhoneNumber: '',
+      cellPhoneNumber: '',
+      email: 'maria@example.com',
+      updateDependants: false,
+      endpointKey: '',
     });
     await s.flush(flag, answer(record()));
     await s.flush(mailing!, answer(record()));
@@ -128,7 +151,23 @@ describe('ProfileSettingsScreen', () => {
     ['a number 0', answer(record(), 0), null],
     ['no CurrentAddress', answer({ PhoneNumber: '1' }), null],
     // A success all the same: it is cached.
-    ['all eight texts empty', answer(record({ PhoneNumber: '', CurrentAddress: { Address1: '', Address2: null, City: '', State: '', Zip: '', Country: '' } })), 'true'],
+    [
+      'all eight texts empty',
+      answer(
+        record({
+          PhoneNumber: '',
+          CurrentAddress: {
+            Address1: '',
+            Address2: null,
+            City: '',
+            State: '',
+            Zip: '',
+            Country: '',
+          },
+        }),
+      ),
+      'true',
+    ],
   ])('a mailing answer with %s shows NA', async (_name, body, ps) => {
     setUp();
     const s = await enter();
@@ -152,7 +191,10 @@ describe('ProfileSettingsScreen', () => {
     const s = await enter();
     await s.flush(entryRequests(http).flag, answer(record()));
     await s.tap('Notify us of a change of address');
-    expect(open).toHaveBeenCalledWith(NotifyUsChangesScreen, expect.objectContaining({ panelClass: 'custom-notify-us' }));
+    expect(open).toHaveBeenCalledWith(
+      NotifyUsChangesScreen,
+      expect.objectContaining({ panelClass: 'custom-notify-us' }),
+    );
     expect(localStorage.getItem('count-notify')).toBe('0');
 
     localStorage.setItem('isrestrictedAdrress', 'true');
@@ -228,23 +270,34 @@ describe('ProfileSettingsScreen', () => {
       expect(req.request.body).toEqual({
         operationID: 'NotifyNameChange',
         payload: {
-          memberId: '100234567', transId: expect.any(String), appId: '',
+          memberId: '100234567',
+          transId: expect.any(String),
+          appId: '',
           currentName: { suffix: '', firstName: 'Maria', middleInitial: '', lastName: 'Gomez' },
           newName: { suffix: '', firstName: 'Mary', middleInitial: '', lastName: 'Gomez' },
-          entity: '3', version: '1',
+          entity: '3',
+          version: '1',
         },
         locale: 'en',
       });
-      await f.flush(req, { opstatus: 0, payload: { MessageStatus: 'We received your change of name.' } });
+      await f.flush(req, {
+        opstatus: 0,
+        payload: { MessageStatus: 'We received your change of name.' },
+      });
       expect(f.common.peek(f.common.bhvrFullName$)).toBe('Mary Gomez');
       expect(f.el.textContent).toContain('We received your change of name.');
       await f.tap('OK');
-      expect([localStorage.getItem('nameOK'), localStorage.getItem('pSuccess')]).toEqual(['true', 'true']);
+      expect([localStorage.getItem('nameOK'), localStorage.getItem('pSuccess')]).toEqual([
+        'true',
+        'true',
+      ]);
       expect(f.navigate).toHaveBeenCalledWith('/postLogin');
       f.fixture.destroy();
 
       const back = await enter();
-      expect(back.el.querySelector('.ohio app-server-message')!.innerHTML).toContain('We received your change of name.<br><br>');
+      expect(back.el.querySelector('.ohio app-server-message')!.innerHTML).toContain(
+        'We received your change of name.<br><br>',
+      );
       expect(localStorage.getItem('nameOK')).toBeNull();
     });
 

@@ -1,5 +1,12 @@
 import { Dialog } from '@angular/cdk/dialog';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -16,16 +23,35 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { CHANGE_PASSWORD_PANEL, CHANGE_PASSWORD_TITLE_ID, ChangePasswordScreen } from '../change-password/change-password';
+import {
+  CHANGE_PASSWORD_PANEL,
+  CHANGE_PASSWORD_TITLE_ID,
+  ChangePasswordScreen,
+} from '../change-password/change-password';
 import { AddressData, readAddressData, readErrmsg, readMessageStatus } from '../member-answers';
 import { MEMBER_HOME_PATH } from '../member.routes';
-import { NOTIFY_US_PANEL, NOTIFY_US_TITLE_ID, NotifyUsChangesScreen } from '../notify-us-changes/notify-us-changes';
+import {
+  NOTIFY_US_PANEL,
+  NOTIFY_US_TITLE_ID,
+  NotifyUsChangesScreen,
+} from '../notify-us-changes/notify-us-changes';
 import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
-import { MailingAddressService, NameRecord, NotifyAddressService, ProfileNameService } from '../services/profile-services';
-import { AddressView, NAME_CHANGE_RECEIVED, RESTRICTED_ADDRESS_TEXT, addressView, planLayout } from './profile-rules';
+import {
+  MailingAddressService,
+  NameRecord,
+  NotifyAddressService,
+  ProfileNameService,
+} from '../services/profile-services';
+import {
+  AddressView,
+  NAME_CHANGE_RECEIVED,
+  RESTRICTED_ADDRESS_TEXT,
+  addressView,
+  planLayout,
+} from './profile-rules';
 
 const BREAKS = '<br/><br/>';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -39,7 +65,16 @@ type NameAnswer = { readonly ok: boolean; readonly html: string };
  */
 @Component({
   selector: 'app-profile-settings',
-  imports: [FormsModule, NgTemplateOutlet, HeaderScreen, BusyOverlay, AlertPopUp, PopUpFrame, ServerMessage, TryAgainPopUp],
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    HeaderScreen,
+    BusyOverlay,
+    AlertPopUp,
+    PopUpFrame,
+    ServerMessage,
+    TryAgainPopUp,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile-settings.html',
   styleUrl: './profile-settings.scss',
@@ -151,13 +186,15 @@ export class ProfileSettingsScreen implements OnInit {
       return;
     }
     let first = true;
-    this.commonService.bhvrStoreProfileData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cache) => {
-      // A record of another member, or none since a restart, counts as no record.
-      const record = cachedFor(cache, getItem(StoredKeys.ps), this.memberID);
-      if (record !== null && record.CurrentAddress !== null) this.fill(record);
-      else if (first) this.fetchMailingAddress();
-      first = false;
-    });
+    this.commonService.bhvrStoreProfileData$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((cache) => {
+        // A record of another member, or none since a restart, counts as no record.
+        const record = cachedFor(cache, getItem(StoredKeys.ps), this.memberID);
+        if (record !== null && record.CurrentAddress !== null) this.fill(record);
+        else if (first) this.fetchMailingAddress();
+        first = false;
+      });
   }
 
   private fetchMailingAddress(): void {
@@ -190,12 +227,15 @@ export class ProfileSettingsScreen implements OnInit {
   /** The answers stored by a change made just before the home sent the member back, shown once. */
   private showStoredAnswers(): void {
     if (getItem(StoredKeys.nameOK) === 'true') {
-      this.confirmationNameMessage.set((getItem(StoredKeys.confirmationNameMessage) ?? NAME_CHANGE_RECEIVED) + BREAKS);
+      this.confirmationNameMessage.set(
+        (getItem(StoredKeys.confirmationNameMessage) ?? NAME_CHANGE_RECEIVED) + BREAKS,
+      );
       removeItem(StoredKeys.nameOK);
     }
     if (getItem(StoredKeys.ok) === 'true') {
       const message = getItem(StoredKeys.confirmationMessage);
-      if (message !== null) this.string1.set(formatServerMessage(message, this.deviceplatform, 'profile'));
+      if (message !== null)
+        this.string1.set(formatServerMessage(message, this.deviceplatform, 'profile'));
       removeItem(StoredKeys.ok);
     }
   }
@@ -267,9 +307,17 @@ export class ProfileSettingsScreen implements OnInit {
     if (this.namePending) return;
     this.namePending = true;
     const current: NameRecord = {
-      suffix: this.currentSuffix, firstName: this.currentFirstName, middleInitial: this.currentMiddleName, lastName: this.currentLastName,
+      suffix: this.currentSuffix,
+      firstName: this.currentFirstName,
+      middleInitial: this.currentMiddleName,
+      lastName: this.currentLastName,
     };
-    const next: NameRecord = { suffix: this.suffix(), firstName: this.firstName(), middleInitial: this.middleName(), lastName: this.lastName() };
+    const next: NameRecord = {
+      suffix: this.suffix(),
+      firstName: this.firstName(),
+      middleInitial: this.middleName(),
+      lastName: this.lastName(),
+    };
     this.profileNameService
       .updateProfileName(this.memberID, current, next)
       .pipe(
@@ -287,7 +335,9 @@ export class ProfileSettingsScreen implements OnInit {
     this.confirmPopUp.set(false);
     this.updatePersonalInfoStatus.set(false);
     const ok = opstatusIs0(answer);
-    const html = ok ? (readMessageStatus(answer) ?? NAME_CHANGE_RECEIVED) : (readErrmsg(answer) ?? this.messageService.errMsg);
+    const html = ok
+      ? (readMessageStatus(answer) ?? NAME_CHANGE_RECEIVED)
+      : (readErrmsg(answer) ?? this.messageService.errMsg);
     setItem(StoredKeys.confirmationNameMessage, html);
     if (ok) {
       this.commonService.sendFirstName(next.firstName);
@@ -308,5 +358,4 @@ export class ProfileSettingsScreen implements OnInit {
   closeErrMessagePopUp(): void {
     this.confirmationSuccessPopupclick();
   }
-
 }

@@ -16,12 +16,28 @@ describe('message rules', () => {
     ['no subject', { subjectId: '' }, null],
     ['no text', { text: '' }, null],
     ['no phone chosen', { chosenPhone: '' }, null],
-    ['ten typed digits go as a number', { otherNumberShown: true, otherNumber: '3025550100' }, 3025550100],
-    ['a leading zero would be lost in the number', { otherNumberShown: true, otherNumber: '0302555010' }, null],
+    [
+      'ten typed digits go as a number',
+      { otherNumberShown: true, otherNumber: '3025550100' },
+      3025550100,
+    ],
+    [
+      'a leading zero would be lost in the number',
+      { otherNumberShown: true, otherNumber: '0302555010' },
+      null,
+    ],
     ['nine typed digits', { otherNumberShown: true, otherNumber: '302555010' }, null],
-    ['a typed exponent is no phone number', { otherNumberShown: true, otherNumber: '3.02555e10' }, null],
+    [
+      'a typed exponent is no phone number',
+      { otherNumberShown: true, otherNumber: '3.02555e10' },
+      null,
+    ],
     ['an emptied field', { otherNumberShown: true, otherNumber: '' }, null],
-    ['the typed number wins over the listed one', { otherNumberShown: true, otherNumber: '3025550100', chosenPhone: '' }, 3025550100],
+    [
+      'the typed number wins over the listed one',
+      { otherNumberShown: true, otherNumber: '3025550100', chosenPhone: '' },
+      3025550100,
+    ],
   ])('%s', (_label, over, contact) => {
     expect(contactToSend(draft(over))).toBe(contact);
   });

@@ -13,7 +13,9 @@ export const isTenDigits = (text: string): boolean => /^[1-9]\d{9}$/.test(text);
 
 /** The contact box label of a phone at `position` (from 0): "Phone 1: 3025550134", or "Phone 1:" without one. */
 export const phoneLabel = (position: number, phone: string | undefined): string =>
-  phone === undefined || phone === '' ? `Phone ${position + 1}:` : `Phone ${position + 1}: ${phone}`;
+  phone === undefined || phone === ''
+    ? `Phone ${position + 1}:`
+    : `Phone ${position + 1}: ${phone}`;
 
 export interface MessageDraft {
   readonly subjectId: string;

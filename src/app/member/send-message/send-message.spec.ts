@@ -10,9 +10,23 @@ import { screenTestProviders } from '../../plans/testing';
 import { SendMessageScreen } from './send-message';
 
 const url = (op: { path: string }) => environment.ServerUrls.baseUrl + op.path;
-const subjects = { opstatus: '0', payload: { Data: [{ TextField: 'Change my doctor', ValueField: '20' }, { TextField: 'Billing', ValueField: '31' }] } };
+const subjects = {
+  opstatus: '0',
+  payload: {
+    Data: [
+      { TextField: 'Change my doctor', ValueField: '20' },
+      { TextField: 'Billing', ValueField: '31' },
+    ],
+  },
+};
 
-async function open(person: { id: string | null; phones?: string[] | null } = { id: 'M1', phones: ['3025550134', '3025550188'] }, stored: Record<string, string> = {}) {
+async function open(
+  person: { id: string | null; phones?: string[] | null } = {
+    id: 'M1',
+    phones: ['3025550134', '3025550188'],
+  },
+  stored: Record<string, string> = {},
+) {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.configureTestingModule({ providers: screenTestProviders() });
@@ -30,7 +44,8 @@ async function open(person: { id: string | null; phones?: string[] | null } = { 
   };
   await render();
   const subjectsReq = http.expectOne(url(OPERATIONS.dropDownList));
-  const label = (box: 'subject' | 'contact') => el.querySelector(`.${box}-box span`)!.textContent!.trim();
+  const label = (box: 'subject' | 'contact') =>
+    el.querySelector(`.${box}-box span`)!.textContent!.trim();
   const openList = async (box: 'subject' | 'contact') => {
     el.querySelector<HTMLButtonElement>(`.${box}-box`)!.click();
     await render();
@@ -54,12 +69,31 @@ async function open(person: { id: string | null; phones?: string[] | null } = { 
     await render();
   };
   const send = async () => {
-    [...el.querySelectorAll<HTMLButtonElement>('.buttons button')].find((b) => b.textContent!.trim() === 'Send')!.click();
+    [...el.querySelectorAll<HTMLButtonElement>('.buttons button')]
+      .find((b) => b.textContent!.trim() === 'Send')!
+      .click();
     await render();
   };
   const popUp = () => el.querySelector('app-alert-pop-up');
   const sent = (): TestRequest => http.expectOne(url(OPERATIONS.contactUs));
-  return { fixture, el, render, http, navigate, common, subjectsReq, label, openList, picks, pick, typeText, typeOther, send, popUp, sent };
+  return {
+    fixture,
+    el,
+    render,
+    http,
+    navigate,
+    common,
+    subjectsReq,
+    label,
+    openList,
+    picks,
+    pick,
+    typeText,
+    typeOther,
+    send,
+    popUp,
+    sent,
+  };
 }
 
 describe('SendMessageScreen', () => {
@@ -73,7 +107,9 @@ describe('SendMessageScreen', () => {
     const s = await open();
     expect(TestBed.inject(NavigationService).x).toBe('sendUsMessage');
     expect(s.common.peek(s.common.bhvrDataHeader$)).toBe('Send Us A Message');
-    expect(s.subjectsReq.request.body.payload).toEqual(expect.objectContaining({ appId: 'XK01', dropDownName: 'contactus' }));
+    expect(s.subjectsReq.request.body.payload).toEqual(
+      expect.objectContaining({ appId: 'XK01', dropDownName: 'contactus' }),
+    );
     expect([s.label('subject'), s.label('contact')]).toEqual(['Change PCP', 'Phone 1: 3025550134']);
     await s.typeText('Please call me');
     await s.send();
@@ -83,10 +119,24 @@ describe('SendMessageScreen', () => {
       serviceID: 'GetContactUsV2',
       serviceIDDefault: 'GetContactUsV2',
       operationID: 'GetContactUsV2',
-      payload: { transId: expect.any(String), memberId: 'M1', subjectId: '20', contactMe: '3025550134', subjectIdNotes: 'Please call me', appId: 'XK01' },
+      payload: {
+        transId: expect.any(String),
+        memberId: 'M1',
+        subjectId: '20',
+        contactMe: '3025550134',
+        subjectIdNotes: 'Please call me',
+        appId: 'XK01',
+      },
       locale: 'en',
     });
-    expect(Object.keys(req.request.body.payload)).toEqual(['transId', 'memberId', 'subjectId', 'contactMe', 'subjectIdNotes', 'appId']);
+    expect(Object.keys(req.request.body.payload)).toEqual([
+      'transId',
+      'memberId',
+      'subjectId',
+      'contactMe',
+      'subjectIdNotes',
+      'appId',
+    ]);
     req.flush({ opstatus: '0', errmsg: 'Successful' });
     await s.render();
     expect(s.popUp()!.textContent).toContain('Thank you for your inquiry.');
@@ -98,11 +148,19 @@ describe('SendMessageScreen', () => {
     const s = await open();
     s.subjectsReq.flush(subjects);
     await s.openList('subject');
-    expect(s.picks().map((p) => p.textContent!.trim())).toEqual(['Select subject', 'Change my doctor', 'Billing']);
+    expect(s.picks().map((p) => p.textContent!.trim())).toEqual([
+      'Select subject',
+      'Change my doctor',
+      'Billing',
+    ]);
     s.picks()[2].click();
     await s.render();
     expect(s.label('subject')).toBe('Billing');
-    expect([localStorage.getItem('cd'), localStorage.getItem('cds'), localStorage.getItem('index1')]).toEqual([null, 'true', '1']);
+    expect([
+      localStorage.getItem('cd'),
+      localStorage.getItem('cds'),
+      localStorage.getItem('index1'),
+    ]).toEqual([null, 'true', '1']);
     await s.typeText('Bill');
     await s.send();
     const req = s.sent();
@@ -127,7 +185,9 @@ describe('SendMessageScreen', () => {
     expect(s.label('contact')).toBe('Other contact info');
     expect(localStorage.getItem('textbox')).toBe('true');
     await s.typeOther('302555010');
-    expect(s.el.querySelector('.field-error')!.textContent).toBe('Invalid contact information.  Please enter a valid phone number.');
+    expect(s.el.querySelector('.field-error')!.textContent).toBe(
+      'Invalid contact information.  Please enter a valid phone number.',
+    );
     await s.send();
     expect(s.popUp()!.textContent).toContain('All fields must be filled in.');
     s.popUp()!.querySelector('button')!.click();
@@ -177,11 +237,36 @@ describe('SendMessageScreen', () => {
   });
 
   it.each<[string, Record<string, string>, 'subject' | 'contact', boolean[]]>([
-    ['a dependant chosen elsewhere highlights the first subject', { cds: 'true', index1: '0' }, 'subject', [false, true, false]],
-    ['a stored position past the end paints every row light', { cds: 'true', index1: '7' }, 'subject', [false, false, false]],
-    ['another number after a phone highlights the last row', { cds1: 'true', index2: '1', textbox: 'true' }, 'contact', [false, false, false, true]],
-    ['a phone row highlights that phone', { cds1: 'true', index2: '1' }, 'contact', [false, false, true, false]],
-    ['another number before any phone row is not highlighted', { textbox: 'true' }, 'contact', [true, false, false, false]],
+    [
+      'a dependant chosen elsewhere highlights the first subject',
+      { cds: 'true', index1: '0' },
+      'subject',
+      [false, true, false],
+    ],
+    [
+      'a stored position past the end paints every row light',
+      { cds: 'true', index1: '7' },
+      'subject',
+      [false, false, false],
+    ],
+    [
+      'another number after a phone highlights the last row',
+      { cds1: 'true', index2: '1', textbox: 'true' },
+      'contact',
+      [false, false, false, true],
+    ],
+    [
+      'a phone row highlights that phone',
+      { cds1: 'true', index2: '1' },
+      'contact',
+      [false, false, true, false],
+    ],
+    [
+      'another number before any phone row is not highlighted',
+      { textbox: 'true' },
+      'contact',
+      [true, false, false, false],
+    ],
   ])('%s, 10 ms after opening', async (_label, stored, box, chosen) => {
     const s = await open(undefined, stored);
     s.subjectsReq.flush(subjects);

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
@@ -68,7 +75,9 @@ export class SendMessageScreen {
   /** Row painted chosen in the open subject / contact list (row 0 is the title row); null: none. */
   readonly subjectPainted = signal<number | null>(0);
   readonly contactPainted = signal<number | null>(0);
-  readonly contactRows = computed(() => this.phoneNumbersList().map((phone, i) => phoneLabel(i, phone)));
+  readonly contactRows = computed(() =>
+    this.phoneNumbersList().map((phone, i) => phoneLabel(i, phone)),
+  );
   private readonly sending = signal(false);
   private paintTimer: Subscription | null = null;
 
@@ -84,14 +93,19 @@ export class SendMessageScreen {
           const added = readDropDownRows(answer);
           this.changePCP.update((rows) => [
             ...rows,
-            ...added.map((r, i) => ({ id: rows.length + i + 1, name: r.TextField, subjectId: r.ValueField })),
+            ...added.map((r, i) => ({
+              id: rows.length + i + 1,
+              name: r.TextField,
+              subjectId: r.ValueField,
+            })),
           ]);
         },
         error: () => undefined,
       });
     this.memberId = this.commonService.peek(this.commonService.bhvrMyDoctorsMemberId$);
     if (this.memberId !== null) {
-      const phones = this.commonService.peek(this.commonService.bhvrMyDoctorsPhoneNumbersList$) ?? [];
+      const phones =
+        this.commonService.peek(this.commonService.bhvrMyDoctorsPhoneNumbersList$) ?? [];
       this.phoneNumbersList.set(phones);
       this.changePhoneNumber.set(phones[0] ?? '');
     }
@@ -105,7 +119,11 @@ export class SendMessageScreen {
     this.openList(this.togglePCPDropDown, this.subjectPainted, opening);
     if (!opening) return;
     const paint = delayedHighlight(
-      { titleChosen: getItem(StoredKeys.cd), rowChosen: getItem(StoredKeys.cds), index: getItem(StoredKeys.index1) },
+      {
+        titleChosen: getItem(StoredKeys.cd),
+        rowChosen: getItem(StoredKeys.cds),
+        index: getItem(StoredKeys.index1),
+      },
       1 + this.changePCP().length,
     );
     if (paint) this.paintLater(this.subjectPainted, paint.row);
@@ -137,7 +155,11 @@ export class SendMessageScreen {
     this.openList(this.togglePhoneDropDown, this.contactPainted, opening);
     if (!opening) return;
     const paint = delayedHighlight(
-      { titleChosen: getItem(StoredKeys.cd1), rowChosen: getItem(StoredKeys.cds1), index: getItem(StoredKeys.index2) },
+      {
+        titleChosen: getItem(StoredKeys.cd1),
+        rowChosen: getItem(StoredKeys.cds1),
+        index: getItem(StoredKeys.index2),
+      },
       2 + this.phoneNumbersList().length,
       getItem(StoredKeys.textbox) !== null,
     );
@@ -246,7 +268,11 @@ export class SendMessageScreen {
     this.errMsgPopUp.set(false);
   }
 
-  private openList(open: { set(v: boolean): void }, painted: { set(v: number | null): void }, opening: boolean): void {
+  private openList(
+    open: { set(v: boolean): void },
+    painted: { set(v: number | null): void },
+    opening: boolean,
+  ): void {
     this.paintTimer?.unsubscribe();
     painted.set(0);
     open.set(opening);

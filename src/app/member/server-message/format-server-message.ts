@@ -25,7 +25,8 @@ function tidyPiece(piece: string): string {
   return (trimmed.endsWith('.') ? trimmed.slice(0, -1) : trimmed) + ' ';
 }
 
-const tidyEach = (text: string, separator: string) => text.split(separator).map(tidyPiece).join(separator);
+const tidyEach = (text: string, separator: string) =>
+  text.split(separator).map(tidyPiece).join(separator);
 
 export function tidyMessage(text: string, variant: MessageVariant = 'dialog'): string {
   let result: string;
@@ -109,7 +110,13 @@ function storeUrl(platform: string | null | undefined): string | null {
  * Wraps the first run from `start` to the end of `endWord` found after it, in one plain piece, in an
  * anchor to `href`; nothing when either end is missing.
  */
-function storeLink(pieces: Piece[], start: string, endWord: string, keep: number, href: string): Piece[] {
+function storeLink(
+  pieces: Piece[],
+  start: string,
+  endWord: string,
+  keep: number,
+  href: string,
+): Piece[] {
   for (let i = 0; i < pieces.length; i++) {
     const piece = pieces[i]!;
     if (!piece.plain) continue;
@@ -146,7 +153,11 @@ function split(html: string): Piece[] {
 
 export function linkMessage(html: string, platform: string | null | undefined): string {
   let pieces = split(html);
-  pieces = linkRuns(pieces, WEB_ADDRESS, (address) => ({ offset: 0, length: address.length, html: webLink(address) }));
+  pieces = linkRuns(pieces, WEB_ADDRESS, (address) => ({
+    offset: 0,
+    length: address.length,
+    html: webLink(address),
+  }));
   pieces = linkRuns(pieces, PHONE_NUMBER, (match) => {
     // The pattern's optional blank may take the one before the number; it is not part of it.
     const lead = match.startsWith(' ') ? 1 : 0;
@@ -156,7 +167,9 @@ export function linkMessage(html: string, platform: string | null | undefined): 
     const open = found.indexOf('(');
     if (open < 0) return { offset: lead, length: found.length, html: telLink(found) };
     const used = found.slice(open + 1).split('(')[0]!;
-    return used === '' ? null : { offset: lead + open + 1, length: used.length, html: telLink(used) };
+    return used === ''
+      ? null
+      : { offset: lead + open + 1, length: used.length, html: telLink(used) };
   });
   const store = storeUrl(platform);
   if (store !== null && html.includes('Google')) {
@@ -167,6 +180,10 @@ export function linkMessage(html: string, platform: string | null | undefined): 
 }
 
 /** The whole routine: tidy, then link. */
-export function formatServerMessage(text: string, platform: string | null | undefined, variant: MessageVariant = 'dialog'): string {
+export function formatServerMessage(
+  text: string,
+  platform: string | null | undefined,
+  variant: MessageVariant = 'dialog',
+): string {
   return linkMessage(tidyMessage(text, variant), platform);
 }

@@ -13,10 +13,21 @@ import { openOutside } from '../../plans/outside-links';
   host: { '(click)': 'follow($event)' },
   template: `<div class="server-message" [innerHTML]="html()"></div>`,
   styles: `
-    app-server-message .server-message { line-height: 1.4; overflow-wrap: anywhere; text-align: left; }
-    app-server-message .server-message a { color: #00528a; }
-    app-server-message .server-message .tel-link { text-decoration: underline; }
-    app-server-message .server-message ul.flush-list { padding: 0; list-style-position: inside; }
+    app-server-message .server-message {
+      line-height: 1.4;
+      overflow-wrap: anywhere;
+      text-align: left;
+    }
+    app-server-message .server-message a {
+      color: #00528a;
+    }
+    app-server-message .server-message .tel-link {
+      text-decoration: underline;
+    }
+    app-server-message .server-message ul.flush-list {
+      padding: 0;
+      list-style-position: inside;
+    }
   `,
 })
 export class ServerMessage {

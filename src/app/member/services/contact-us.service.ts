@@ -9,7 +9,12 @@ export class ContactUsService {
   private readonly api = inject(EnvelopeApi);
 
   /** `contactMe` is a listed phone text, or a typed ten-digit number sent as a JSON number. */
-  sendUsMessage(memberId: string, subjectId: string, contactMe: string | number, subjectIdNotes: string): Observable<unknown> {
+  sendUsMessage(
+    memberId: string,
+    subjectId: string,
+    contactMe: string | number,
+    subjectIdNotes: string,
+  ): Observable<unknown> {
     return this.api.post(OPERATIONS.contactUs, {
       transId: this.api.transId(),
       memberId,

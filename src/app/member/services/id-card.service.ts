@@ -24,7 +24,11 @@ export class IdCardService {
    * Sends the card on the image channels to `mailRecipients`. Without both images it alerts and sends
    * nothing (null), so a copy never goes out without the card, or with another person's.
    */
-  doCallSendImages(mailRecipients: string, mailSubject: string, mailBody: string): Observable<unknown> | null {
+  doCallSendImages(
+    mailRecipients: string,
+    mailSubject: string,
+    mailBody: string,
+  ): Observable<unknown> | null {
     const image1 = this.commonService.peek(this.commonService.bhvrFrontImage$);
     const image2 = this.commonService.peek(this.commonService.bhvrBackImage$);
     if (!image1 || !image2) {

@@ -80,7 +80,11 @@ export interface NameRecord {
 export class ProfileNameService {
   private readonly api = inject(EnvelopeApi);
 
-  updateProfileName(memberId: unknown, currentName: NameRecord, newName: NameRecord): Observable<unknown> {
+  updateProfileName(
+    memberId: unknown,
+    currentName: NameRecord,
+    newName: NameRecord,
+  ): Observable<unknown> {
     return this.api.post(OPERATIONS.notifyNameChange, {
       memberId,
       transId: this.api.transId(),
@@ -98,7 +102,11 @@ export class ProfileNameService {
 export class ProfileChangePasswordService {
   private readonly api = inject(EnvelopeApi);
 
-  changePassword(emailId: string, currentPassword: string, newPassword: string): Observable<unknown> {
+  changePassword(
+    emailId: string,
+    currentPassword: string,
+    newPassword: string,
+  ): Observable<unknown> {
     return this.api.post(OPERATIONS.updatePassword, {
       transId: this.api.transId(),
       emailId,

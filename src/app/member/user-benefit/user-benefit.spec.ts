@@ -32,7 +32,9 @@ describe('benefit usage', () => {
     const choose = async (row: string) => {
       el.querySelector<HTMLButtonElement>('.name-box')!.click();
       await render();
-      [...el.querySelectorAll<HTMLButtonElement>('.member-dependants-list')].find((b) => b.textContent?.trim() === row)!.click();
+      [...el.querySelectorAll<HTMLButtonElement>('.member-dependants-list')]
+        .find((b) => b.textContent?.trim() === row)!
+        .click();
       await render();
     };
     return { el, render, req, firstBar, choose };
@@ -42,15 +44,31 @@ describe('benefit usage', () => {
     const s = await enter('100234567');
     expect(s.req.request.body).toEqual({
       operationID: 'UsageBenefits',
-      payload: { memberId: '100234567', appId: '', transId: expect.any(String), version: '2', entity: '2', altId: '' },
+      payload: {
+        memberId: '100234567',
+        appId: '',
+        transId: expect.any(String),
+        version: '2',
+        entity: '2',
+        altId: '',
+      },
     });
     s.req.flush({
       opstatus: 0,
-      payload: { Data: { IndividualDeductibleMedicalYTD: 50, IndividualPharmacyDeductibleLimit: 200, FamilyDeductibleMedicalYTD: 3, FamilyPharmacyDeductibleLimit: 8 } },
+      payload: {
+        Data: {
+          IndividualDeductibleMedicalYTD: 50,
+          IndividualPharmacyDeductibleLimit: 200,
+          FamilyDeductibleMedicalYTD: 3,
+          FamilyPharmacyDeductibleLimit: 8,
+        },
+      },
     });
     await s.render();
     expect(s.firstBar()).toBe('25%');
-    expect([...s.el.querySelectorAll<HTMLElement>('.fill')].slice(1).map((b) => b.style.width)).toEqual(['50%', '50%']);
+    expect(
+      [...s.el.querySelectorAll<HTMLElement>('.fill')].slice(1).map((b) => b.style.width),
+    ).toEqual(['50%', '50%']);
     await s.choose('Jane Doe');
     expect(s.el.textContent).toContain('Member Medical Spending');
     await s.choose('Family');
@@ -63,7 +81,12 @@ describe('benefit usage', () => {
   it('without a member or a limit the bar stays unsized and the place-holders show', async () => {
     const s = await enter(null);
     expect(s.req.request.body.payload.memberId).toBeNull();
-    s.req.flush({ opstatus: '0', payload: { Data: { IndividualDeductibleMedicalYTD: 5, IndividualPharmacyDeductibleLimit: 0 } } });
+    s.req.flush({
+      opstatus: '0',
+      payload: {
+        Data: { IndividualDeductibleMedicalYTD: 5, IndividualPharmacyDeductibleLimit: 0 },
+      },
+    });
     await s.render();
     expect(s.firstBar()).toBe('');
     expect(s.el.textContent).toContain('Deductible-$<<amount>>');

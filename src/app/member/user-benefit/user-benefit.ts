@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { opstatusIs0 } from '../../core/api/success-tests';
@@ -70,7 +77,10 @@ export class UserBenefitScreen implements OnInit {
     const data = readUsage(answer);
     if (data === null) return;
     this.individualData.set(data);
-    const member = barPercent(data.IndividualDeductibleMedicalYTD, data.IndividualPharmacyDeductibleLimit);
+    const member = barPercent(
+      data.IndividualDeductibleMedicalYTD,
+      data.IndividualPharmacyDeductibleLimit,
+    );
     const family = barPercent(data.FamilyDeductibleMedicalYTD, data.FamilyPharmacyDeductibleLimit);
     if (member !== null) this.zoutput.set(member);
     if (family !== null) this.zoutputfamily.set(family);

@@ -2,8 +2,12 @@ import { openScreen } from '../drug-screens/drug-screen-testing';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { AddNewMedicationsScreen } from './add-new-medications';
 
-const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-const found = { opstatus: '0', drugListDS: [{ labelName: 'ASPIRIN 81 MG TABLET', ndcCode: '00536329801', image: PICTURE }] };
+const PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const found = {
+  opstatus: '0',
+  drugListDS: [{ labelName: 'ASPIRIN 81 MG TABLET', ndcCode: '00536329801', image: PICTURE }],
+};
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 
 async function open(previous?: object[]) {
@@ -23,10 +27,13 @@ async function open(previous?: object[]) {
   const choose = async (row: 'Color' | 'Shape', name: string) => {
     screen.el.querySelectorAll<HTMLButtonElement>('.choice')[row === 'Color' ? 0 : 1]!.click();
     await screen.render();
-    [...screen.el.querySelectorAll<HTMLButtonElement>('.picker button')].find((b) => b.textContent!.trim() === name)!.click();
+    [...screen.el.querySelectorAll<HTMLButtonElement>('.picker button')]
+      .find((b) => b.textContent!.trim() === name)!
+      .click();
     await screen.render();
   };
-  const previousRows = () => [...screen.el.querySelectorAll('.previous button')].map((b) => b.textContent!.trim());
+  const previousRows = () =>
+    [...screen.el.querySelectorAll('.previous button')].map((b) => b.textContent!.trim());
   return { ...screen, type, search, choose, previousRows };
 }
 
@@ -42,10 +49,19 @@ describe('AddNewMedicationsScreen', () => {
     expect(s.text()).toContain('Orange');
     await s.search();
     const req = await s.answer('drugName', found);
-    expect(req.request.body).toEqual({ operationID: 'DrugName', colorID: '11', shapeID: '10', drugNameOrImprint: 'aspirin' });
-    expect(s.el.querySelector<HTMLInputElement>('input[aria-label="Drug name"]')!.value).toBe('aspirin');
+    expect(req.request.body).toEqual({
+      operationID: 'DrugName',
+      colorID: '11',
+      shapeID: '10',
+      drugNameOrImprint: 'aspirin',
+    });
+    expect(s.el.querySelector<HTMLInputElement>('input[aria-label="Drug name"]')!.value).toBe(
+      'aspirin',
+    );
     expect(stored('resultsArray')).toEqual(found.drugListDS);
-    expect(stored('previousSearches')).toEqual([{ drug: 'aspirin', color: '11', shape: '10', type: 'drug' }]);
+    expect(stored('previousSearches')).toEqual([
+      { drug: 'aspirin', color: '11', shape: '10', type: 'drug' },
+    ]);
     expect(s.navigate).toHaveBeenCalledWith(MY_HEALTH_PATHS.findMedications);
   });
 
@@ -70,7 +86,9 @@ describe('AddNewMedicationsScreen', () => {
     await s.search();
     const req = await s.answer('drugNameByCharacteristics', { opstatus: -1, errmsg: 'none' });
     expect(Object.keys(req.request.body)).toEqual(['operationID', 'drugNameOrImprint']);
-    expect(s.popUp()).toContain('There were no drugs/imprints found based on your search criteria.');
+    expect(s.popUp()).toContain(
+      'There were no drugs/imprints found based on your search criteria.',
+    );
     expect(s.previousRows()).toEqual(['zz9']);
     expect(localStorage.getItem('resultsArray')).toBeNull();
     await s.tapPopUp();
@@ -78,7 +96,10 @@ describe('AddNewMedicationsScreen', () => {
 
     s.el.querySelector<HTMLButtonElement>('.previous button')!.click();
     await s.render();
-    expect(s.request('drugNameByCharacteristics').request.body).toEqual({ operationID: 'DrugNameByCharacteristics', drugNameOrImprint: 'zz9' });
+    expect(s.request('drugNameByCharacteristics').request.body).toEqual({
+      operationID: 'DrugNameByCharacteristics',
+      drugNameOrImprint: 'zz9',
+    });
     expect(stored('previousSearches')).toEqual([{ drug: 'zz9', type: 'imprint' }]);
   });
 
@@ -89,8 +110,15 @@ describe('AddNewMedicationsScreen', () => {
     await s.type('Drug name', 'aspirin');
     await s.search();
     const req = await s.answer('drugName', found);
-    expect(req.request.body).toEqual({ operationID: 'DrugName', colorID: '12', shapeID: '4', drugNameOrImprint: 'warfarin' });
-    expect(stored('previousSearches')).toEqual([{ drug: 'warfarin', color: '12', shape: '4', type: 'drug' }]);
+    expect(req.request.body).toEqual({
+      operationID: 'DrugName',
+      colorID: '12',
+      shapeID: '4',
+      drugNameOrImprint: 'warfarin',
+    });
+    expect(stored('previousSearches')).toEqual([
+      { drug: 'warfarin', color: '12', shape: '4', type: 'drug' },
+    ]);
     s.http.verify();
   });
 
@@ -115,11 +143,23 @@ describe('AddNewMedicationsScreen', () => {
   });
 
   it.each([
-    ['too big for their pictures are kept without them', (_key: string, value: string) => value.includes(PICTURE), true],
-    ['the storage refuses altogether open nothing and say the search failed', (key: string) => key === 'resultsArray', false],
+    [
+      'too big for their pictures are kept without them',
+      (_key: string, value: string) => value.includes(PICTURE),
+      true,
+    ],
+    [
+      'the storage refuses altogether open nothing and say the search failed',
+      (key: string) => key === 'resultsArray',
+      false,
+    ],
   ])('results %s', async (_label, refused, opens) => {
     const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
       if (refused(key, value)) throw new DOMException('full', 'QuotaExceededError');
       setItem.call(this, key, value);
     });
@@ -129,7 +169,9 @@ describe('AddNewMedicationsScreen', () => {
     await s.search();
     await s.answer('drugName', found);
     await s.render();
-    expect(stored('resultsArray')).toEqual(opens ? [{ ...found.drugListDS[0], image: null }] : null);
+    expect(stored('resultsArray')).toEqual(
+      opens ? [{ ...found.drugListDS[0], image: null }] : null,
+    );
     expect(s.navigate.mock.calls.length > 0).toBe(opens);
     expect(s.popUp()).toEqual(opens ? null : expect.stringContaining('Error Occured ...'));
     if (!opens) {
@@ -146,7 +188,11 @@ describe('AddNewMedicationsScreen', () => {
     const bands = [...s.el.querySelectorAll('.picker .band')].map((b) => b.textContent!.trim());
     expect(bands[0]).toBe('Oblong');
     const rows = [...s.el.querySelectorAll('.picker button')];
-    expect(rows.slice(0, 2).map((r) => [r.textContent!.trim(), r.querySelector('img')?.getAttribute('src') ?? null])).toEqual([
+    expect(
+      rows
+        .slice(0, 2)
+        .map((r) => [r.textContent!.trim(), r.querySelector('img')?.getAttribute('src') ?? null]),
+    ).toEqual([
       ['Oblong', null],
       ['Oval', 'assets/Images/shapes/shape_4.png'],
     ]);

@@ -1,5 +1,12 @@
 import { A11yModule } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -17,7 +24,13 @@ import { readDrugSearch } from '../drug-answers';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { GetDrugService } from '../services/get-drug.service';
 import { ColorDS, ColorRow, ShapeDS } from './drug-characteristics';
-import { PreviousSearch, readPreviousSearches, searchEntry, searchStep, withSearch } from './search-rules';
+import {
+  PreviousSearch,
+  readPreviousSearches,
+  searchEntry,
+  searchStep,
+  withSearch,
+} from './search-rules';
 
 /** Which pop-up is open; at most one at a time. */
 type PopUp = 'none' | 'color' | 'shape' | 'notFound' | 'error' | 'imprintError';
@@ -95,11 +108,19 @@ export class AddNewMedicationsScreen implements OnInit {
   }
 
   getDrugName(text: string, color?: string, shape?: string): void {
-    this.run(this.getDrugService.getDrugName(text, color, shape), searchEntry(text, 'drug', color, shape), 'error');
+    this.run(
+      this.getDrugService.getDrugName(text, color, shape),
+      searchEntry(text, 'drug', color, shape),
+      'error',
+    );
   }
 
   getDrugImprint(text: string, color?: string, shape?: string): void {
-    this.run(this.getDrugService.getDrugNameByCharachteristics(text, color, shape), searchEntry(text, 'imprint', color, shape), 'imprintError');
+    this.run(
+      this.getDrugService.getDrugNameByCharachteristics(text, color, shape),
+      searchEntry(text, 'imprint', color, shape),
+      'imprintError',
+    );
   }
 
   private run(request: Observable<unknown>, entry: PreviousSearch, onFailure: PopUp): void {
@@ -165,7 +186,9 @@ export class AddNewMedicationsScreen implements OnInit {
 
   clickOutside(): void {
     const use = SESSION_END_USES.addNewMedications;
-    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.popUp.set('none') });
+    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, {
+      closePopUp: () => this.popUp.set('none'),
+    });
   }
 }
 

@@ -22,7 +22,11 @@ export interface ShapeGroup {
   readonly resultType: 'SHAPE';
 }
 
-const color = (id: string, resultDesc: string): ColorRow => ({ id, resultDesc, resultType: 'COLOR' });
+const color = (id: string, resultDesc: string): ColorRow => ({
+  id,
+  resultDesc,
+  resultType: 'COLOR',
+});
 
 export const ColorDS: readonly ColorRow[] = [
   color('1', 'Black'),
@@ -53,7 +57,12 @@ const sub = (id: string, resultDesc: string, picture = true): SubShape => ({
   resultDesc,
   resultType: 'SUBSHAPE',
 });
-const group = (id: string, resultDesc: string, subShapes: SubShape[]): ShapeGroup => ({ subShapes, id, resultDesc, resultType: 'SHAPE' });
+const group = (id: string, resultDesc: string, subShapes: SubShape[]): ShapeGroup => ({
+  subShapes,
+  id,
+  resultDesc,
+  resultType: 'SHAPE',
+});
 
 export const ShapeDS: readonly ShapeGroup[] = [
   group('7', 'Oblong', [
@@ -74,7 +83,12 @@ export const ShapeDS: readonly ShapeGroup[] = [
     sub('26', 'Hexagon'),
     sub('27', 'Octagon'),
   ]),
-  group('9', 'Figures', [sub('34', 'Bow-tie'), sub('38', 'Train'), sub('39', 'Car'), sub('40', 'Airplane')]),
+  group('9', 'Figures', [
+    sub('34', 'Bow-tie'),
+    sub('38', 'Train'),
+    sub('39', 'Car'),
+    sub('40', 'Airplane'),
+  ]),
   group('13', 'Other', [
     sub('41', 'Bullet'),
     sub('42', 'Kidney'),

@@ -33,9 +33,13 @@ describe('the five previous searches', () => {
       ...list('a', 'b'),
       { drug: 'c', type: 'imprint', color: '2', shape: '4' },
     ]);
-    expect(withSearch(list('a', 'b', 'c', 'd', 'e'), searchEntry('f', 'drug'))?.map((e) => e.drug)).toEqual(['b', 'c', 'd', 'e', 'f']);
+    expect(
+      withSearch(list('a', 'b', 'c', 'd', 'e'), searchEntry('f', 'drug'))?.map((e) => e.drug),
+    ).toEqual(['b', 'c', 'd', 'e', 'f']);
     // A list grown past five elsewhere is cut back to five.
-    expect(withSearch(list('a', 'b', 'c', 'd', 'e', 'x'), searchEntry('f', 'drug'))?.length).toBe(5);
+    expect(withSearch(list('a', 'b', 'c', 'd', 'e', 'x'), searchEntry('f', 'drug'))?.length).toBe(
+      5,
+    );
   });
 
   it('leaves the list as it is for a listed text, whatever its colour, shape or type; case counts', () => {
@@ -53,8 +57,13 @@ describe('the five previous searches', () => {
     ['', []],
     ['not json', []],
     ['{"drug":"a"}', []],
-    ['[{"drug":"a","type":"drug"},{"drug":3,"type":"drug"},{"drug":"b","type":"other"},{"drug":"c","type":"imprint","color":"2"}]',
-      [{ drug: 'a', type: 'drug' }, { drug: 'c', type: 'imprint', color: '2' }]],
+    [
+      '[{"drug":"a","type":"drug"},{"drug":3,"type":"drug"},{"drug":"b","type":"other"},{"drug":"c","type":"imprint","color":"2"}]',
+      [
+        { drug: 'a', type: 'drug' },
+        { drug: 'c', type: 'imprint', color: '2' },
+      ],
+    ],
   ])('stored %j reads as %j', (stored, entries) => {
     expect(readPreviousSearches(stored)).toEqual(entries);
   });

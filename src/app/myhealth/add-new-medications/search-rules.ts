@@ -32,7 +32,9 @@ export function searchStep(drugName: string, imprint: string): SearchStep {
   }
   if (imprint !== '') {
     const text = imprint.trim();
-    return text.length < 3 ? { kind: 'alert', message: IMPRINT_TOO_SHORT } : { kind: 'imprint', text };
+    return text.length < 3
+      ? { kind: 'alert', message: IMPRINT_TOO_SHORT }
+      : { kind: 'imprint', text };
   }
   return { kind: 'alert', message: NOTHING_TO_SEARCH };
 }
@@ -41,7 +43,12 @@ const isSearch = (v: unknown): v is PreviousSearch => {
   if (v === null || typeof v !== 'object') return false;
   const e = v as Record<string, unknown>;
   const optionalText = (x: unknown) => x === undefined || typeof x === 'string';
-  return typeof e['drug'] === 'string' && (e['type'] === 'drug' || e['type'] === 'imprint') && optionalText(e['color']) && optionalText(e['shape']);
+  return (
+    typeof e['drug'] === 'string' &&
+    (e['type'] === 'drug' || e['type'] === 'imprint') &&
+    optionalText(e['color']) &&
+    optionalText(e['shape'])
+  );
 };
 
 /** The stored list, oldest first; an absent, empty or broken value reads as no searches. */
@@ -53,14 +60,25 @@ export function readPreviousSearches(text: string | null): PreviousSearch[] {
  * The list after a search: unchanged (null) when the text is already listed, letter case counting and
  * colour, shape and type not compared; otherwise the entry appended, the oldest dropped beyond five.
  */
-export function withSearch(list: readonly PreviousSearch[], entry: PreviousSearch): PreviousSearch[] | null {
+export function withSearch(
+  list: readonly PreviousSearch[],
+  entry: PreviousSearch,
+): PreviousSearch[] | null {
   if (list.some((e) => e.drug === entry.drug)) return null;
-  const kept = list.length >= MAX_PREVIOUS_SEARCHES ? list.slice(list.length - MAX_PREVIOUS_SEARCHES + 1) : [...list];
+  const kept =
+    list.length >= MAX_PREVIOUS_SEARCHES
+      ? list.slice(list.length - MAX_PREVIOUS_SEARCHES + 1)
+      : [...list];
   return [...kept, entry];
 }
 
 /** A search entry without the fields of "Any". */
-export function searchEntry(drug: string, type: PreviousSearch['type'], color?: string, shape?: string): PreviousSearch {
+export function searchEntry(
+  drug: string,
+  type: PreviousSearch['type'],
+  color?: string,
+  shape?: string,
+): PreviousSearch {
   const entry: PreviousSearch = { drug, type };
   if (color !== undefined) entry.color = color;
   if (shape !== undefined) entry.shape = shape;

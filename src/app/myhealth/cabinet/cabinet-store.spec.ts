@@ -32,9 +32,13 @@ const rec = (ndcCode: string, extra: Partial<MedicationRecord> = {}): Medication
   status: '',
   ...extra,
 });
-const edit = (ndcCode: string, extra: Partial<EditorRecord> = {}): EditorRecord => ({ ...rec(ndcCode), ...extra });
+const edit = (ndcCode: string, extra: Partial<EditorRecord> = {}): EditorRecord => ({
+  ...rec(ndcCode),
+  ...extra,
+});
 const stored = () => localStorage.getItem(StoredKeys.localArrayMedications);
-const codes = (cabinet: readonly (readonly MedicationRecord[])[]) => cabinet.map((l) => l.map((r) => r.ndcCode));
+const codes = (cabinet: readonly (readonly MedicationRecord[])[]) =>
+  cabinet.map((l) => l.map((r) => r.ndcCode));
 
 afterEach(() => localStorage.clear());
 
@@ -53,10 +57,27 @@ describe('reading the cabinet', () => {
   it('keeps unknown fields, reads numbers as texts and drops slot values that are not flags', () => {
     localStorage.setItem(
       StoredKeys.localArrayMedications,
-      JSON.stringify([[{ ndcCode: 93, daysSupply: 30, hide: 'maybe', morningReminder: 'true', nightChecked: 1, extra: 'x' }]]),
+      JSON.stringify([
+        [
+          {
+            ndcCode: 93,
+            daysSupply: 30,
+            hide: 'maybe',
+            morningReminder: 'true',
+            nightChecked: 1,
+            extra: 'x',
+          },
+        ],
+      ]),
     );
     const [record] = readPersonList(0);
-    expect(record).toMatchObject({ ndcCode: '93', daysSupply: '30', hide: 'no', morningReminder: 'true', extra: 'x' });
+    expect(record).toMatchObject({
+      ndcCode: '93',
+      daysSupply: '30',
+      hide: 'no',
+      morningReminder: 'true',
+      extra: 'x',
+    });
     expect('nightChecked' in record).toBe(false);
   });
 
@@ -75,12 +96,22 @@ describe('reading the cabinet', () => {
 
 describe('the refetch merge', () => {
   const local = [
-    rec('A', { DosageQuantity: '1 tablet', notes: 'with food', hide: 'yes', morningReminder: 'true', morningChecked: 'true' }),
+    rec('A', {
+      DosageQuantity: '1 tablet',
+      notes: 'with food',
+      hide: 'yes',
+      morningReminder: 'true',
+      morningChecked: 'true',
+    }),
     rec('B', { DosageQuantity: 'first B' }),
     rec('B', { DosageQuantity: 'second B' }),
     rec('LOCAL', { drugName: 'added in the editor' }),
   ];
-  const fresh = [rec('B', { drugName: 'B new', dateDispensed: '2026-12-01' }), rec('A', { image: 'data:image/png;base64,AAAA' }), rec('C')];
+  const fresh = [
+    rec('B', { drugName: 'B new', dateDispensed: '2026-12-01' }),
+    rec('A', { image: 'data:image/png;base64,AAAA' }),
+    rec('C'),
+  ];
 
   it('answer order, back-end fields from the answer, local fields from the paired record, local-only appended', () => {
     const merged = mergeRefetch(local, fresh);
@@ -92,13 +123,24 @@ describe('the refetch merge', () => {
       ['LOCAL', 'added in the editor', '(No Dosage Entered)'],
     ]);
     expect(merged[0].dateDispensed).toBe('2026-12-01');
-    expect(merged[1]).toMatchObject({ image: 'data:image/png;base64,AAAA', notes: 'with food', hide: 'yes', morningReminder: 'true', morningChecked: 'true' });
+    expect(merged[1]).toMatchObject({
+      image: 'data:image/png;base64,AAAA',
+      notes: 'with food',
+      hide: 'yes',
+      morningReminder: 'true',
+      morningChecked: 'true',
+    });
   });
 
   it.each([
     ['empty local list', [], fresh, ['B', 'A', 'C']],
     ['empty answer keeps every local record', local, [], ['A', 'B', 'B', 'LOCAL']],
-    ['repeated codes in the answer pair in order', [rec('B', { notes: 'n1' })], [rec('B'), rec('B')], ['B', 'B']],
+    [
+      'repeated codes in the answer pair in order',
+      [rec('B', { notes: 'n1' })],
+      [rec('B'), rec('B')],
+      ['B', 'B'],
+    ],
   ])('%s', (_label, mine, answer, expected) => {
     expect(mergeRefetch(mine, answer).map((r) => r.ndcCode)).toEqual(expected);
   });
@@ -106,12 +148,18 @@ describe('the refetch merge', () => {
 
 describe('storing lists', () => {
   it("the member's list replaces element 0 only, merges and sets the flags", () => {
-    localStorage.setItem(StoredKeys.localArrayMedications, JSON.stringify([[rec('A', { notes: 'mine' })], [rec('D1')], [rec('D2')]]));
+    localStorage.setItem(
+      StoredKeys.localArrayMedications,
+      JSON.stringify([[rec('A', { notes: 'mine' })], [rec('D1')], [rec('D2')]]),
+    );
     localStorage.setItem(StoredKeys.medicationsRetry, 'true');
     expect(storeMemberList([rec('A'), rec('B')], '100')).toBe('stored');
     expect(codes(readCabinet())).toEqual([['A', 'B'], ['D1'], ['D2']]);
     expect(readPersonList(0)[0].notes).toBe('mine');
-    expect([localStorage.getItem(StoredKeys.responseSet), localStorage.getItem(StoredKeys.cabinetMemberId)]).toEqual(['true', '100']);
+    expect([
+      localStorage.getItem(StoredKeys.responseSet),
+      localStorage.getItem(StoredKeys.cabinetMemberId),
+    ]).toEqual(['true', '100']);
     expect(localStorage.getItem(StoredKeys.medicationsRetry)).toBeNull();
     expect(memberFetchNeeded()).toBe(false);
   });
@@ -133,7 +181,11 @@ describe('storing lists', () => {
     [0, null, [[], ['X']]],
     [1, null, [[], [], ['X']]],
     [1, '[[{"ndcCode":"A"}],[{"ndcCode":"old"}]]', [['A'], ['old'], ['X']]],
-    [0, '[[{"ndcCode":"A"}],[{"ndcCode":"added"}],[{"ndcCode":"B"}]]', [['A'], ['X', 'added'], ['B']]],
+    [
+      0,
+      '[[{"ndcCode":"A"}],[{"ndcCode":"added"}],[{"ndcCode":"B"}]]',
+      [['A'], ['X', 'added'], ['B']],
+    ],
   ] as const)("dependant %s's list goes to its own element (cabinet %s)", (k, before, expected) => {
     if (before !== null) localStorage.setItem(StoredKeys.localArrayMedications, before);
     storeDependantList(k, [rec('X')]);
@@ -141,7 +193,13 @@ describe('storing lists', () => {
   });
 
   it("a dependant's refetch keeps what was entered for that dependant", () => {
-    const mine = rec('X', { notes: 'after lunch', DosageQuantity: '1 tablet', hide: 'yes', nightReminder: 'true', nightChecked: 'true' });
+    const mine = rec('X', {
+      notes: 'after lunch',
+      DosageQuantity: '1 tablet',
+      hide: 'yes',
+      nightReminder: 'true',
+      nightChecked: 'true',
+    });
     localStorage.setItem(StoredKeys.localArrayMedications, JSON.stringify([[], [mine]]));
     storeDependantList(0, [rec('X', { daysSupply: '90' })]);
     expect(readPersonList(1)).toEqual([mine]);
@@ -151,8 +209,13 @@ describe('storing lists', () => {
 describe('a refused write', () => {
   const quota = (allow: (value: string) => boolean) => {
     const real = Storage.prototype.setItem;
-    return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-      if (key === StoredKeys.localArrayMedications && !allow(value)) throw new DOMException('full', 'QuotaExceededError');
+    return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === StoredKeys.localArrayMedications && !allow(value))
+        throw new DOMException('full', 'QuotaExceededError');
       real.call(this, key, value);
     });
   };
@@ -160,7 +223,14 @@ describe('a refused write', () => {
 
   it('stores the records without their pictures when only that fits', () => {
     quota((value) => !value.includes('data:'));
-    expect(writeCabinet([[rec('A', { image: 'data:image/png;base64,AAAA' }), rec('B', { image: 'assets/Images/food.png' })]])).toBe('storedWithoutPictures');
+    expect(
+      writeCabinet([
+        [
+          rec('A', { image: 'data:image/png;base64,AAAA' }),
+          rec('B', { image: 'assets/Images/food.png' }),
+        ],
+      ]),
+    ).toBe('storedWithoutPictures');
     expect(readPersonList(0).map((r) => r.image)).toEqual(['', 'assets/Images/food.png']);
   });
 
@@ -176,7 +246,13 @@ describe('editing records', () => {
   const cabinet = () =>
     localStorage.setItem(
       StoredKeys.localArrayMedications,
-      JSON.stringify([[rec('A'), rec('B', { notes: 'first', morningReminder: 'true' }), rec('B', { notes: 'second' })]]),
+      JSON.stringify([
+        [
+          rec('A'),
+          rec('B', { notes: 'first', morningReminder: 'true' }),
+          rec('B', { notes: 'second' }),
+        ],
+      ]),
     );
 
   it('save updates the first record of the code and keeps its slot fields', () => {
@@ -209,15 +285,28 @@ describe('editing records', () => {
   });
 
   it('slot fields go to the first record of the code; the check-box reset touches the selected list only', () => {
-    localStorage.setItem(StoredKeys.localArrayMedications, JSON.stringify([[rec('A')], [rec('D', { morningReminder: 'true' })]]));
+    localStorage.setItem(
+      StoredKeys.localArrayMedications,
+      JSON.stringify([[rec('A')], [rec('D', { morningReminder: 'true' })]]),
+    );
     const slots = {
-      morningReminder: 'true', afternoonReminder: 'false', eveningReminder: 'false', nightReminder: 'true',
-      morningChecked: 'true', afternoonChecked: 'false', eveningChecked: 'false', nightChecked: 'true',
+      morningReminder: 'true',
+      afternoonReminder: 'false',
+      eveningReminder: 'false',
+      nightReminder: 'true',
+      morningChecked: 'true',
+      afternoonChecked: 'false',
+      eveningChecked: 'false',
+      nightChecked: 'true',
     } as const;
     expect(setSlotFields(0, 'A', slots)).toBe('stored');
     expect(readPersonList(0)[0]).toMatchObject(slots);
     resetCheckedFields(1);
-    expect(readPersonList(1)[0]).toMatchObject({ morningReminder: 'true', morningChecked: 'false', nightChecked: 'false' });
+    expect(readPersonList(1)[0]).toMatchObject({
+      morningReminder: 'true',
+      morningChecked: 'false',
+      nightChecked: 'false',
+    });
     expect(readPersonList(0)[0].morningChecked).toBe('true');
   });
 
@@ -230,7 +319,20 @@ describe('editing records', () => {
 });
 
 describe('the owner check', () => {
-  const owned = ['localArrayMedications', 'responseSet', 'medicationsRetry', 'alarmsSilenced', 'dependantStatus', 'navigate', 'tc', 'previousSearches', 'storeTimings', 'nCodes', 'ms', 'assignType'];
+  const owned = [
+    'localArrayMedications',
+    'responseSet',
+    'medicationsRetry',
+    'alarmsSilenced',
+    'dependantStatus',
+    'navigate',
+    'tc',
+    'previousSearches',
+    'storeTimings',
+    'nCodes',
+    'ms',
+    'assignType',
+  ];
   const fill = (owner: string | null) => {
     for (const key of owned) localStorage.setItem(key, 'v');
     if (owner !== null) localStorage.setItem(StoredKeys.cabinetMemberId, owner);
@@ -251,7 +353,11 @@ describe('the owner check', () => {
     expect(ownerCheck(member)).toBe(removed);
     off();
     const left = Object.keys(localStorage).sort();
-    expect(left).toEqual(removed ? ['planActive'] : [...owned, ...(owner === null ? [] : ['cabinetMemberId']), 'planActive'].sort());
+    expect(left).toEqual(
+      removed
+        ? ['planActive']
+        : [...owned, ...(owner === null ? [] : ['cabinetMemberId']), 'planActive'].sort(),
+    );
     expect(cancelAlarms).toHaveBeenCalledTimes(removed ? 1 : 0);
   });
 

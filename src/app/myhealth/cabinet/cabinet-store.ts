@@ -22,11 +22,14 @@ import { storedPicture } from './picture';
 /** How a cabinet write went: a refused write is never reported as stored. */
 export type WriteOutcome = 'stored' | 'storedWithoutPictures' | 'failed';
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
-const trueFalse = (v: unknown): 'true' | 'false' | undefined => (v === 'true' || v === 'false' ? v : undefined);
+const trueFalse = (v: unknown): 'true' | 'false' | undefined =>
+  v === 'true' || v === 'false' ? v : undefined;
 
 /**
  * One stored record, or null when it is not an object. Known fields are read as texts; unknown fields
@@ -94,7 +97,9 @@ export function readSelectedList(): MedicationRecord[] {
 
 /** The cabinet with every data-URL picture dropped (the default picture stands in). */
 export function withoutPictures(cabinet: Cabinet): MedicationRecord[][] {
-  return cabinet.map((list) => list.map((r) => (r.image.startsWith('data:') ? { ...r, image: '' } : r)));
+  return cabinet.map((list) =>
+    list.map((r) => (r.image.startsWith('data:') ? { ...r, image: '' } : r)),
+  );
 }
 
 /**
@@ -103,7 +108,8 @@ export function withoutPictures(cabinet: Cabinet): MedicationRecord[][] {
  */
 export function writeCabinet(cabinet: Cabinet): WriteOutcome {
   if (setItem(StoredKeys.localArrayMedications, JSON.stringify(cabinet))) return 'stored';
-  if (setItem(StoredKeys.localArrayMedications, JSON.stringify(withoutPictures(cabinet)))) return 'storedWithoutPictures';
+  if (setItem(StoredKeys.localArrayMedications, JSON.stringify(withoutPictures(cabinet))))
+    return 'storedWithoutPictures';
   return 'failed';
 }
 
@@ -130,7 +136,13 @@ export function recordFromRow(row: Record<string, unknown>): MedicationRecord {
 }
 
 /** The fields a refetch keeps from the local record: what the member entered and the reminder slots. */
-const LOCAL_FIELDS = ['DosageQuantity', 'daysSupply', 'notes', 'hide', ...SLOT_FIELD_NAMES] as const;
+const LOCAL_FIELDS = [
+  'DosageQuantity',
+  'daysSupply',
+  'notes',
+  'hide',
+  ...SLOT_FIELD_NAMES,
+] as const;
 
 /**
  * The member's list after a refetch: each record of the answer takes its back-end fields and keeps the
@@ -144,7 +156,8 @@ export function mergeRefetch(local: MedicationList, fresh: MedicationList): Medi
     if (at < 0) return { ...record };
     const [mine] = unpaired.splice(at, 1);
     const kept: Partial<MedicationRecord> = {};
-    for (const name of LOCAL_FIELDS) if (mine[name] !== undefined) (kept as Record<string, unknown>)[name] = mine[name];
+    for (const name of LOCAL_FIELDS)
+      if (mine[name] !== undefined) (kept as Record<string, unknown>)[name] = mine[name];
     return { ...mine, ...record, ...kept };
   });
   return [...merged, ...unpaired];
@@ -206,23 +219,45 @@ export function deleteRecord(person: number, ndcCode: string): WriteOutcome | 'n
   const list = cabinet[person] ?? [];
   const at = list.findIndex((r) => r.ndcCode === ndcCode);
   if (at < 0) return 'notFound';
-  return writeCabinet(withList(cabinet, person, list.filter((_, i) => i !== at)));
+  return writeCabinet(
+    withList(
+      cabinet,
+      person,
+      list.filter((_, i) => i !== at),
+    ),
+  );
 }
 
 /** Sets the eight slot fields of the first record of the code in person p's list. */
-export function setSlotFields(person: number, ndcCode: string, slots: Required<SlotFields>): WriteOutcome | 'notFound' {
+export function setSlotFields(
+  person: number,
+  ndcCode: string,
+  slots: Required<SlotFields>,
+): WriteOutcome | 'notFound' {
   const cabinet = readCabinet();
   const list = cabinet[person] ?? [];
   const at = list.findIndex((r) => r.ndcCode === ndcCode);
   if (at < 0) return 'notFound';
-  return writeCabinet(withList(cabinet, person, list.map((r, i) => (i === at ? { ...r, ...slots } : r))));
+  return writeCabinet(
+    withList(
+      cabinet,
+      person,
+      list.map((r, i) => (i === at ? { ...r, ...slots } : r)),
+    ),
+  );
 }
 
 /** Sets the four check-box fields to "false" on every record of person p's list. */
 export function resetCheckedFields(person: number): WriteOutcome {
   const cabinet = readCabinet();
   const off = Object.fromEntries(CHECKED_FIELD_NAMES.map((n) => [n, 'false'])) as SlotFields;
-  return writeCabinet(withList(cabinet, person, (cabinet[person] ?? []).map((r) => ({ ...r, ...off }))));
+  return writeCabinet(
+    withList(
+      cabinet,
+      person,
+      (cabinet[person] ?? []).map((r) => ({ ...r, ...off })),
+    ),
+  );
 }
 
 /** The codes of person p's list, in list order. */

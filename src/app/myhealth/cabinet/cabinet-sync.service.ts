@@ -1,5 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, concatMap, finalize, forkJoin, map, of, shareReplay, timer } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  concatMap,
+  finalize,
+  forkJoin,
+  map,
+  of,
+  shareReplay,
+  timer,
+} from 'rxjs';
 import { removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { DependantRow, medicationListFromAnswer } from '../cabinet-answers';

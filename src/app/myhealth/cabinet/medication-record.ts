@@ -50,7 +50,12 @@ export const SLOT_FIELD_NAMES = [
   'nightChecked',
 ] as const satisfies readonly (keyof SlotFields)[];
 
-export const CHECKED_FIELD_NAMES = ['morningChecked', 'afternoonChecked', 'eveningChecked', 'nightChecked'] as const;
+export const CHECKED_FIELD_NAMES = [
+  'morningChecked',
+  'afternoonChecked',
+  'eveningChecked',
+  'nightChecked',
+] as const;
 
 /** The values the record editor saves: the nine first fields of a record. */
 export type EditorRecord = Omit<MedicationRecord, keyof SlotFields>;

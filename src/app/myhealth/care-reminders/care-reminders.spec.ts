@@ -13,14 +13,20 @@ const url = environment.ServerUrls.baseUrl + 'member/gapsincarealerts';
 async function enter(memberId: string | null = '100234567') {
   const resetToPreLogin = vi.fn();
   TestBed.configureTestingModule({
-    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToPreLogin } }],
+    providers: [
+      ...screenTestProviders(),
+      { provide: SessionEndService, useValue: { resetToPreLogin } },
+    ],
   });
   const common = TestBed.inject(CommonService);
   common.sendMemberId(memberId);
   const { navigate, render, el } = await mountScreen(CareRemindersScreen);
   const http = TestBed.inject(HttpTestingController);
   const headings = () => [...el.querySelectorAll<HTMLButtonElement>('.panel-heading')];
-  const bodies = () => [...el.querySelectorAll<HTMLElement>('.panel-body')].filter((b) => !b.hidden).map((b) => b.textContent);
+  const bodies = () =>
+    [...el.querySelectorAll<HTMLElement>('.panel-body')]
+      .filter((b) => !b.hidden)
+      .map((b) => b.textContent);
   return { common, navigate, http, el, render, headings, bodies, resetToPreLogin };
 }
 
@@ -38,9 +44,16 @@ describe('CareRemindersScreen', () => {
     const first = await enter();
     const req = first.http.expectOne(url);
     expect(req.request.body).toMatchObject({
-      operationID: 'GapsInCareAlertsV2', locale: 'en', payload: { memberId: '100234567', altId: '2400' },
+      operationID: 'GapsInCareAlertsV2',
+      locale: 'en',
+      payload: { memberId: '100234567', altId: '2400' },
     });
-    expect(Object.keys(req.request.body.payload)).toEqual(['memberId', 'transId', 'appId', 'altId']);
+    expect(Object.keys(req.request.body.payload)).toEqual([
+      'memberId',
+      'transId',
+      'appId',
+      'altId',
+    ]);
     expect(first.common.peek(first.common.bhvrDataHeader$)).toBe('Care Reminders');
   });
 
@@ -48,14 +61,24 @@ describe('CareRemindersScreen', () => {
     const { http, render, headings, bodies, el } = await enter();
     http.expectOne(url).flush({ opstatus: 0, payload: { Data: rows } });
     await render();
-    expect(headings().map((h) => h.textContent?.trim())).toEqual(['Annual Wellness Visit', 'Flu <b>shot</b>', 'Eye Exam']);
+    expect(headings().map((h) => h.textContent?.trim())).toEqual([
+      'Annual Wellness Visit',
+      'Flu <b>shot</b>',
+      'Eye Exam',
+    ]);
     expect(bodies()).toEqual([]);
     headings()[0].click();
     headings()[2].click();
     await render();
     expect(bodies()).toEqual(['Book a visit.', 'Once a year.']);
-    expect(headings().map((h) => h.getAttribute('aria-expanded'))).toEqual(['true', 'false', 'true']);
-    expect(headings()[0].querySelector('img')!.getAttribute('src')).toBe('assets/Images/arrow_blue_down.png');
+    expect(headings().map((h) => h.getAttribute('aria-expanded'))).toEqual([
+      'true',
+      'false',
+      'true',
+    ]);
+    expect(headings()[0].querySelector('img')!.getAttribute('src')).toBe(
+      'assets/Images/arrow_blue_down.png',
+    );
     headings()[1].click();
     headings()[0].click();
     await render();
@@ -75,16 +98,21 @@ describe('CareRemindersScreen', () => {
     expect(el.querySelector('app-alert-pop-up')).toBeNull();
   });
 
-  it.each([[-1], ['-1'], [-2]])('opstatus %j: the info pop-up, whose tap opens My Health', async (opstatus) => {
-    const { http, render, el, navigate } = await enter();
-    http.expectOne(url).flush({ opstatus, errmsg: 'x' });
-    await render();
-    expect(el.querySelector('[role=alertdialog]')!.textContent).toContain('No Data for Care Reminders');
-    el.querySelector<HTMLElement>('.layer')!.click();
-    await render();
-    expect(navigate).toHaveBeenCalledWith('/postLogin/myHealth');
-    expect(el.querySelector('app-alert-pop-up')).toBeNull();
-  });
+  it.each([[-1], ['-1'], [-2]])(
+    'opstatus %j: the info pop-up, whose tap opens My Health',
+    async (opstatus) => {
+      const { http, render, el, navigate } = await enter();
+      http.expectOne(url).flush({ opstatus, errmsg: 'x' });
+      await render();
+      expect(el.querySelector('[role=alertdialog]')!.textContent).toContain(
+        'No Data for Care Reminders',
+      );
+      el.querySelector<HTMLElement>('.layer')!.click();
+      await render();
+      expect(navigate).toHaveBeenCalledWith('/postLogin/myHealth');
+      expect(el.querySelector('app-alert-pop-up')).toBeNull();
+    },
+  );
 
   it('a failed request: "Invalid Data", whose tap resets to the pre-login home with its keep-list', async () => {
     const { http, render, el, resetToPreLogin } = await enter();

@@ -73,6 +73,8 @@ export class CareRemindersScreen implements OnInit {
   /** A failed request: the pre-login home with this screen's keep-list, then a reload. */
   closeError(): void {
     const use = SESSION_END_USES.careReminders;
-    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.errorPopUp.set(false) });
+    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, {
+      closePopUp: () => this.errorPopUp.set(false),
+    });
   }
 }

@@ -9,8 +9,15 @@ import { UtilsService } from '../../core/text/utils.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="layer">
-      <div class="box" role="alertdialog" aria-modal="true" aria-labelledby="delete-title" aria-describedby="delete-text"
-        cdkTrapFocus cdkTrapFocusAutoCapture>
+      <div
+        class="box"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="delete-title"
+        aria-describedby="delete-text"
+        cdkTrapFocus
+        cdkTrapFocusAutoCapture
+      >
         <h2 id="delete-title">{{ messageService.confirmationDelete }}</h2>
         <p id="delete-text">{{ messageService.deleteMessage }}</p>
         <div class="buttons">
@@ -21,14 +28,45 @@ import { UtilsService } from '../../core/text/utils.service';
     </div>
   `,
   styles: `
-    .layer { position: fixed; inset: 0; z-index: 950; display: flex; align-items: center; justify-content: center;
-      background: rgba(0, 0, 0, 0.6); }
-    .box { width: min(85vw, 360px); padding: 20px; border-radius: 8px; background: #fff; text-align: center; }
-    h2 { margin: 8px 0; font-size: 1.125rem; }
-    p { margin: 0 0 16px; line-height: 1.4; }
-    .buttons { display: flex; justify-content: center; gap: 12px; }
-    button { min-width: 96px; min-height: 44px; border: 0; border-radius: 4px; background: #00528a; color: #fff;
-      font: inherit; font-size: 1rem; }
+    .layer {
+      position: fixed;
+      inset: 0;
+      z-index: 950;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: rgba(0, 0, 0, 0.6);
+    }
+    .box {
+      width: min(85vw, 360px);
+      padding: 20px;
+      border-radius: 8px;
+      background: #fff;
+      text-align: center;
+    }
+    h2 {
+      margin: 8px 0;
+      font-size: 1.125rem;
+    }
+    p {
+      margin: 0 0 16px;
+      line-height: 1.4;
+    }
+    .buttons {
+      display: flex;
+      justify-content: center;
+      gap: 12px;
+    }
+    button {
+      min-width: 96px;
+      min-height: 44px;
+      border: 0;
+      border-radius: 4px;
+      background: #00528a;
+      color: #fff;
+      font: inherit;
+      font-size: 1rem;
+    }
   `,
 })
 export class DeleteConfirmation {

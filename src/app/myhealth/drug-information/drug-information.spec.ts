@@ -8,7 +8,8 @@ const open = () =>
     localStorage.setItem('ndcCode', '00093172101');
     localStorage.setItem('drugName', 'Warfarin 5 MG');
   });
-const titles = (el: HTMLElement) => [...el.querySelectorAll('.section h3')].map((h) => h.textContent);
+const titles = (el: HTMLElement) =>
+  [...el.querySelectorAll('.section h3')].map((h) => h.textContent);
 
 describe('DrugInformationScreen', () => {
   beforeEach(() => localStorage.clear());
@@ -16,12 +17,35 @@ describe('DrugInformationScreen', () => {
 
   it('shows the lead-in and all thirteen sections in order, missing ones empty and markup as text', async () => {
     const s = await open();
-    const req = await s.answer('drugPatientEducation', { opstatus: 0, patientEducation: { sectionZ: 'Read me.', sectionT: 'WARFARIN', sectionU: '<b>Clots</b><img src=x onerror=alert(1)>' } });
-    expect(req.request.body).toEqual({ operationID: 'MedCabDrugPatientEducation', ndc: '00093172101' });
+    const req = await s.answer('drugPatientEducation', {
+      opstatus: 0,
+      patientEducation: {
+        sectionZ: 'Read me.',
+        sectionT: 'WARFARIN',
+        sectionU: '<b>Clots</b><img src=x onerror=alert(1)>',
+      },
+    });
+    expect(req.request.body).toEqual({
+      operationID: 'MedCabDrugPatientEducation',
+      ndc: '00093172101',
+    });
     expect(s.el.querySelector('.heading')!.textContent).toBe('Drug Information for Warfarin 5 MG');
     expect(s.el.querySelector('.lead')!.textContent).toBe('HOW TO USE THIS INFORMATION: Read me.');
-    expect(titles(s.el)).toEqual(['MEDICATION', 'PRONUNCIATION', 'COMMON BRAND NAMES', 'USES', 'HOW TO USE', 'SIDE EFFECTS', 'PRECAUTIONS',
-      'DRUG INTERACTIONS', 'OVERDOSE', 'NOTES', 'MISSED DOSE', 'STORAGE', 'COPYRIGHT']);
+    expect(titles(s.el)).toEqual([
+      'MEDICATION',
+      'PRONUNCIATION',
+      'COMMON BRAND NAMES',
+      'USES',
+      'HOW TO USE',
+      'SIDE EFFECTS',
+      'PRECAUTIONS',
+      'DRUG INTERACTIONS',
+      'OVERDOSE',
+      'NOTES',
+      'MISSED DOSE',
+      'STORAGE',
+      'COPYRIGHT',
+    ]);
     const uses = s.el.querySelectorAll('.section p')[3]!;
     expect(uses.textContent).toBe('<b>Clots</b><img src=x onerror=alert(1)>');
     expect(s.el.querySelector('main img, main b')).toBeNull();

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationService } from '../../core/state/navigation.service';
 import { UtilsService } from '../../core/text/utils.service';
@@ -61,6 +68,4 @@ export class DrugInformationScreen implements OnInit {
         error: () => this.popUp.set('error'),
       });
   }
-
-
 }

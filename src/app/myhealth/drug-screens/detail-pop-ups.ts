@@ -18,13 +18,28 @@ import { DetailPopUp } from './stored-drug';
   template: `
     @switch (popUp()) {
       @case ('notFound') {
-        <app-alert-pop-up [title]="messageService.infoText" [text]="notFoundText()" [buttonText]="messageService.okButtontext" (closed)="clickOutside()" />
+        <app-alert-pop-up
+          [title]="messageService.infoText"
+          [text]="notFoundText()"
+          [buttonText]="messageService.okButtontext"
+          (closed)="clickOutside()"
+        />
       }
       @case ('unavailable') {
-        <app-alert-pop-up [title]="messageService.infoText" [text]="unavailableText()" [buttonText]="messageService.okButtontext" (closed)="clickOutside()" />
+        <app-alert-pop-up
+          [title]="messageService.infoText"
+          [text]="unavailableText()"
+          [buttonText]="messageService.okButtontext"
+          (closed)="clickOutside()"
+        />
       }
       @case ('error') {
-        <app-alert-pop-up [title]="messageService.invalidDataMsg" [text]="messageService.errMsg" [buttonText]="messageService.okButtontext" (closed)="clickOutside1()" />
+        <app-alert-pop-up
+          [title]="messageService.invalidDataMsg"
+          [text]="messageService.errMsg"
+          [buttonText]="messageService.okButtontext"
+          (closed)="clickOutside1()"
+        />
       }
     }
   `,
@@ -47,6 +62,8 @@ export class DetailPopUps {
 
   clickOutside1(): void {
     const use = SESSION_END_USES[this.resetUse()];
-    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.popUp.set('none') });
+    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, {
+      closePopUp: () => this.popUp.set('none'),
+    });
   }
 }

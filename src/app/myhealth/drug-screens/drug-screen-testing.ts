@@ -12,11 +12,14 @@ import { mountScreen } from '../testing';
 export async function openScreen<T>(screen: Type<T>, before?: () => void) {
   TestBed.configureTestingModule({ providers: screenTestProviders() });
   before?.();
-  const reset = vi.spyOn(TestBed.inject(SessionEndService), 'resetToPreLogin').mockImplementation(() => undefined);
+  const reset = vi
+    .spyOn(TestBed.inject(SessionEndService), 'resetToPreLogin')
+    .mockImplementation(() => undefined);
   const { fixture, navigate, render, el } = await mountScreen(screen);
   const http = TestBed.inject(HttpTestingController);
   /** The one pending request of an operation. */
-  const request = (op: OperationName): TestRequest => http.expectOne(environment.ServerUrls.baseUrl + OPERATIONS[op].path);
+  const request = (op: OperationName): TestRequest =>
+    http.expectOne(environment.ServerUrls.baseUrl + OPERATIONS[op].path);
   const answer = async (op: OperationName, body: object) => {
     const req = request(op);
     req.flush(body);
@@ -28,12 +31,30 @@ export async function openScreen<T>(screen: Type<T>, before?: () => void) {
     await render();
   };
   const text = () => el.textContent!.replace(/\s+/g, ' ');
-  const popUp = () => el.querySelector('app-alert-pop-up')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const popUp = () =>
+    el.querySelector('app-alert-pop-up')?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const tapPopUp = async () => {
     el.querySelector<HTMLElement>('app-alert-pop-up button')!.click();
     await render();
   };
   const button = (label: string) =>
-    [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.replace(/\s+/g, ' ').trim() === label);
-  return { fixture, el, http, render, request, answer, fail, text, popUp, tapPopUp, button, navigate, reset, component: fixture.componentInstance };
+    [...el.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent!.replace(/\s+/g, ' ').trim() === label,
+    );
+  return {
+    fixture,
+    el,
+    http,
+    render,
+    request,
+    answer,
+    fail,
+    text,
+    popUp,
+    tapPopUp,
+    button,
+    navigate,
+    reset,
+    component: fixture.componentInstance,
+  };
 }

@@ -8,7 +8,10 @@ export interface StoredDrug {
 }
 
 export function storedDrug(): StoredDrug {
-  return { ndcCode: getItem(StoredKeys.ndcCode) ?? '', drugName: getItem(StoredKeys.drugName) ?? '' };
+  return {
+    ndcCode: getItem(StoredKeys.ndcCode) ?? '',
+    drugName: getItem(StoredKeys.drugName) ?? '',
+  };
 }
 
 /**

@@ -2,7 +2,8 @@ import { openScreen } from '../drug-screens/drug-screen-testing';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { FindMedicationsScreen } from './find-medications';
 
-const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 describe('FindMedicationsScreen', () => {
   beforeEach(() => localStorage.clear());
@@ -20,15 +21,22 @@ describe('FindMedicationsScreen', () => {
     });
     expect(localStorage.getItem('goBackToFindMedications')).toBeNull();
     const rows = [...s.el.querySelectorAll('.results button')];
-    expect(rows.map((r) => [r.querySelector('.name')!.textContent, r.querySelector('img')!.getAttribute('src')])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.querySelector('.name')!.textContent,
+        r.querySelector('img')!.getAttribute('src'),
+      ]),
+    ).toEqual([
       ['ASPIRIN 81 MG TABLET', `data:image/png;base64,${PICTURE}`],
       ['LEVOTHYROXINE', 'assets/Images/default_medicine.png'],
       ['ODD', 'assets/Images/default_medicine.png'],
     ]);
     (rows[0] as HTMLButtonElement).click();
-    expect(['drugName', 'ndcCode', 'image', 'goBackToFindMedications'].map((k) => localStorage.getItem(k))).toEqual([
-      'ASPIRIN 81 MG TABLET', '00536329801', PICTURE, 'true',
-    ]);
+    expect(
+      ['drugName', 'ndcCode', 'image', 'goBackToFindMedications'].map((k) =>
+        localStorage.getItem(k),
+      ),
+    ).toEqual(['ASPIRIN 81 MG TABLET', '00536329801', PICTURE, 'true']);
     expect(s.navigate).toHaveBeenCalledWith(MY_HEALTH_PATHS.medicineTablets);
     (rows[2] as HTMLButtonElement).click();
     expect(localStorage.getItem('image')).toBe('');

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavigationService } from '../../core/state/navigation.service';
@@ -60,6 +67,4 @@ export class FoodInteractionsScreen implements OnInit {
   openFoodInteractionsDetails(): void {
     void this.router.navigateByUrl(MY_HEALTH_PATHS.foodInteractionDetails);
   }
-
-
 }

@@ -43,22 +43,56 @@ describe('codes of the interactions request', () => {
 });
 
 describe('interaction groups of an answer', () => {
-  const pair = (ddicodex: string, a: string, b: string) => ({ ddicodex, ddides: '', compareln: a, comparetoln: b, ddiinteraction: '' });
-  const answer = (groups: Partial<Record<string, unknown>>) => ({ opstatus: '0', severe: '[]', serious: '[]', moderate: '[]', unknown: '[]', ...groups });
-  const counts = (g: InteractionGroups | null) => g && Object.fromEntries(Object.entries(g).map(([k, v]) => [k, v.length]));
+  const pair = (ddicodex: string, a: string, b: string) => ({
+    ddicodex,
+    ddides: '',
+    compareln: a,
+    comparetoln: b,
+    ddiinteraction: '',
+  });
+  const answer = (groups: Partial<Record<string, unknown>>) => ({
+    opstatus: '0',
+    severe: '[]',
+    serious: '[]',
+    moderate: '[]',
+    unknown: '[]',
+    ...groups,
+  });
+  const counts = (g: InteractionGroups | null) =>
+    g && Object.fromEntries(Object.entries(g).map(([k, v]) => [k, v.length]));
 
   it('reads every record of a group in order, names in display form', () => {
-    const severe = JSON.stringify([pair('0012', 'WARFARIN 5 MG', 'ASPIRIN 81 MG TABLET'), pair('0031', 'A', 'B'), pair('7', 'C', 'D')]);
+    const severe = JSON.stringify([
+      pair('0012', 'WARFARIN 5 MG', 'ASPIRIN 81 MG TABLET'),
+      pair('0031', 'A', 'B'),
+      pair('7', 'C', 'D'),
+    ]);
     const groups = readInteractions(answer({ severe }));
     expect(groups?.severe.map((e) => e.ddiCodex)).toEqual(['0012', '0031', '7']);
-    expect(groups?.severe[0]).toEqual({ ddiCodex: '0012', compareln: 'Warfarin 5 Mg', comparetoln: 'Aspirin 81 Mg Tablet' });
+    expect(groups?.severe[0]).toEqual({
+      ddiCodex: '0012',
+      compareln: 'Warfarin 5 Mg',
+      comparetoln: 'Aspirin 81 Mg Tablet',
+    });
   });
 
   it.each([
     ['all four empty lists', answer({}), { severe: 0, serious: 0, moderate: 0, unknown: 0 }],
-    ['an empty text as an empty list', answer({ moderate: '' }), { severe: 0, serious: 0, moderate: 0, unknown: 0 }],
-    ['a number 0 status', { ...answer({ unknown: JSON.stringify([pair('1', 'A', 'B')]) }), opstatus: 0 }, { severe: 0, serious: 0, moderate: 0, unknown: 1 }],
-    ['no status at all', { severe: '[]', serious: '[]', moderate: '[]', unknown: '[]' }, { severe: 0, serious: 0, moderate: 0, unknown: 0 }],
+    [
+      'an empty text as an empty list',
+      answer({ moderate: '' }),
+      { severe: 0, serious: 0, moderate: 0, unknown: 0 },
+    ],
+    [
+      'a number 0 status',
+      { ...answer({ unknown: JSON.stringify([pair('1', 'A', 'B')]) }), opstatus: 0 },
+      { severe: 0, serious: 0, moderate: 0, unknown: 1 },
+    ],
+    [
+      'no status at all',
+      { severe: '[]', serious: '[]', moderate: '[]', unknown: '[]' },
+      { severe: 0, serious: 0, moderate: 0, unknown: 0 },
+    ],
     ['a failing status', { ...answer({}), opstatus: -1 }, null],
     ['an unreachable-data status', { ...answer({}), opstatus: 1011 }, null],
     ['a group missing', { opstatus: '0', severe: '[]', serious: '[]', moderate: '[]' }, null],

@@ -5,21 +5,40 @@ import { MonographInteractionScreen } from '../monograph-interaction/monograph-i
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { InteractionsScreen } from './interactions';
 
-const pair = (ddicodex: string, compareln: string, comparetoln: string) => ({ ddicodex, ddides: '', compareln, comparetoln, ddiinteraction: '' });
+const pair = (ddicodex: string, compareln: string, comparetoln: string) => ({
+  ddicodex,
+  ddides: '',
+  compareln,
+  comparetoln,
+  ddiinteraction: '',
+});
 const answer = {
   opstatus: '0',
-  severe: JSON.stringify([pair('0012', 'WARFARIN SODIUM 5 MG TABLET', 'ASPIRIN 81 MG TABLET'), pair('x9', 'A', 'B')]),
+  severe: JSON.stringify([
+    pair('0012', 'WARFARIN SODIUM 5 MG TABLET', 'ASPIRIN 81 MG TABLET'),
+    pair('x9', 'A', 'B'),
+  ]),
   serious: '[]',
   moderate: '[]',
   unknown: '[]',
 };
-const monograph = { sectionZ: 'Z', sectionT: 'T', sectionL: 'L', sectionA: 'A', sectionE: 'E', sectionM: 'M' };
+const monograph = {
+  sectionZ: 'Z',
+  sectionT: 'T',
+  sectionL: 'L',
+  sectionA: 'A',
+  sectionE: 'E',
+  sectionM: 'M',
+};
 
 const open = (codes?: unknown[]) =>
   openScreen(InteractionsScreen, () => {
     if (codes) localStorage.setItem('nCodes', JSON.stringify(codes));
   });
-const items = (el: HTMLElement) => [...el.querySelectorAll('li button')].map((b) => [...b.querySelectorAll('span')].map((t) => t.textContent).join(' '));
+const items = (el: HTMLElement) =>
+  [...el.querySelectorAll('li button')].map((b) =>
+    [...b.querySelectorAll('span')].map((t) => t.textContent).join(' '),
+  );
 
 describe('InteractionsScreen', () => {
   beforeEach(() => localStorage.clear());
@@ -28,10 +47,18 @@ describe('InteractionsScreen', () => {
   it('asks for the usable codes without leading zeros and lists each group, empty ones with their text', async () => {
     const s = await open(['00093172101', 'A12', '00536329801']);
     const req = await s.answer('drugInteractions', answer);
-    expect(req.request.body).toEqual({ operationID: 'DrugInteractionsJS', ndcList: '93172101|536329801' });
+    expect(req.request.body).toEqual({
+      operationID: 'DrugInteractionsJS',
+      ndcList: '93172101|536329801',
+    });
     expect(items(s.el)).toEqual(['Warfarin Sodium 5 Mg Tablet & Aspirin 81 Mg Tablet', 'A & B']);
     expect(s.text()).toContain('Severe');
-    for (const none of ['No serious interactions', 'No moderate interactions', 'No unknown interactions']) expect(s.text()).toContain(none);
+    for (const none of [
+      'No serious interactions',
+      'No moderate interactions',
+      'No unknown interactions',
+    ])
+      expect(s.text()).toContain(none);
     expect(s.text()).not.toContain('No severe interactions');
   });
 
@@ -40,7 +67,10 @@ describe('InteractionsScreen', () => {
     await s.answer('drugInteractions', answer);
     s.el.querySelector<HTMLButtonElement>('li button')!.click();
     s.el.querySelector<HTMLButtonElement>('li button')!.click();
-    const req = await s.answer('drugInteractionDetail', { opstatus: '', interactionDetails: monograph });
+    const req = await s.answer('drugInteractionDetail', {
+      opstatus: '',
+      interactionDetails: monograph,
+    });
     expect(req.request.body).toEqual({ operationID: 'DrugInteractionDetailJS', ddiCodex: 12 });
     expect(s.navigate).toHaveBeenCalledWith(MY_HEALTH_PATHS.monographInteraction);
 
@@ -50,8 +80,15 @@ describe('InteractionsScreen', () => {
     common.sendMonographCompareLn('Other');
     page.detectChanges();
     const shown = page.nativeElement as HTMLElement;
-    expect(shown.querySelector('.heading')!.textContent).toBe('Interaction Monograph forWarfarin Sodium 5 Mg Tablet & Aspirin 81 Mg Tablet');
-    expect([...shown.querySelectorAll('.section')].map((e) => [e.querySelector('h3')!.textContent, e.querySelector('p')!.textContent])).toEqual([
+    expect(shown.querySelector('.heading')!.textContent).toBe(
+      'Interaction Monograph forWarfarin Sodium 5 Mg Tablet & Aspirin 81 Mg Tablet',
+    );
+    expect(
+      [...shown.querySelectorAll('.section')].map((e) => [
+        e.querySelector('h3')!.textContent,
+        e.querySelector('p')!.textContent,
+      ]),
+    ).toEqual([
       ['MONOGRAPH DISCLAIMER', 'Z'],
       ['MONOGRAPH TITLE', 'T'],
       ['MEDICAL WARNING', 'L'],
@@ -90,7 +127,12 @@ describe('InteractionsScreen', () => {
     TestBed.resetTestingModule();
     const empty = await open([]);
     empty.http.verify();
-    expect([...empty.el.querySelectorAll('h2')].map((h) => h.textContent)).toEqual(['Severe', 'Serious', 'Moderate', 'Unknown']);
+    expect([...empty.el.querySelectorAll('h2')].map((h) => h.textContent)).toEqual([
+      'Severe',
+      'Serious',
+      'Moderate',
+      'Unknown',
+    ]);
     expect(empty.el.querySelectorAll('p, li')).toHaveLength(0);
   });
 });

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { opstatusIsNumeric0 } from '../../core/api/success-tests';
@@ -7,7 +14,13 @@ import { NavigationService } from '../../core/state/navigation.service';
 import { readJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { InteractionEntry, InteractionGroup, InteractionGroups, readInteractionDetail, readInteractions } from '../drug-answers';
+import {
+  InteractionEntry,
+  InteractionGroup,
+  InteractionGroups,
+  readInteractionDetail,
+  readInteractions,
+} from '../drug-answers';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { GetDrugService } from '../services/get-drug.service';
 import { detailCode, ndcList } from './interaction-rules';
@@ -45,10 +58,26 @@ export class InteractionsScreen implements OnInit {
   private readonly detailPending = signal(false);
 
   readonly groupViews: readonly GroupView[] = [
-    { key: 'severe', heading: this.messageService.severeText, empty: this.messageService.noSevereInteractionText },
-    { key: 'serious', heading: this.messageService.seriousText, empty: this.messageService.noSeriousInteractionText },
-    { key: 'moderate', heading: this.messageService.moderateText, empty: this.messageService.noModerateInteractionText },
-    { key: 'unknown', heading: this.messageService.unknownText, empty: this.messageService.noUnknownInteractionText },
+    {
+      key: 'severe',
+      heading: this.messageService.severeText,
+      empty: this.messageService.noSevereInteractionText,
+    },
+    {
+      key: 'serious',
+      heading: this.messageService.seriousText,
+      empty: this.messageService.noSeriousInteractionText,
+    },
+    {
+      key: 'moderate',
+      heading: this.messageService.moderateText,
+      empty: this.messageService.noModerateInteractionText,
+    },
+    {
+      key: 'unknown',
+      heading: this.messageService.unknownText,
+      empty: this.messageService.noUnknownInteractionText,
+    },
   ];
 
   ngOnInit(): void {
@@ -88,7 +117,12 @@ export class InteractionsScreen implements OnInit {
   }
 
   open(group: InteractionGroup, entry: InteractionEntry): void {
-    const taps = { severe: this.goToMonographSevere, serious: this.goToMonographSerious, moderate: this.goToMonographModerate, unknown: this.goToMonographUnknown };
+    const taps = {
+      severe: this.goToMonographSevere,
+      serious: this.goToMonographSerious,
+      moderate: this.goToMonographModerate,
+      unknown: this.goToMonographUnknown,
+    };
     taps[group].call(this, entry);
   }
 

@@ -7,7 +7,11 @@ import { Pipe, PipeTransform } from '@angular/core';
 @Pipe({ name: 'removeSlashes' })
 export class RemoveSlashesPipe implements PipeTransform {
   transform(value: string): string {
-    return this.titleCase(String(value ?? '').replace(/[^A-Za-z0-9_\s]/g, '').toLowerCase());
+    return this.titleCase(
+      String(value ?? '')
+        .replace(/[^A-Za-z0-9_\s]/g, '')
+        .toLowerCase(),
+    );
   }
 
   /** Splits at single blanks only, so runs of blanks stay and tabs or line breaks start no word. */

@@ -4,9 +4,11 @@ import { openScreen } from '../drug-screens/drug-screen-testing';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { LabelWarningsScreen } from './label-warnings';
 
-const A = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const A =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const B = 'R0lGODlhAQABAAAAACw=';
-const pictures = (el: HTMLElement) => [...el.querySelectorAll('.warning img')].map((i) => i.getAttribute('src'));
+const pictures = (el: HTMLElement) =>
+  [...el.querySelectorAll('.warning img')].map((i) => i.getAttribute('src'));
 const open = (handedOver?: unknown) =>
   openScreen(LabelWarningsScreen, () => {
     localStorage.setItem('ndcCode', '00093111101');
@@ -22,7 +24,11 @@ describe('LabelWarningsScreen', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('from the medications list: shows the pictures handed over, follows a newer list, asks for nothing', async () => {
-    const s = await open([`data:image/png;base64,${A}`, 'javascript:alert(1)', `data:image/png;base64,${B}`]);
+    const s = await open([
+      `data:image/png;base64,${A}`,
+      'javascript:alert(1)',
+      `data:image/png;base64,${B}`,
+    ]);
     expect(pictures(s.el)).toEqual([`data:image/png;base64,${A}`, `data:image/png;base64,${B}`]);
     expect(localStorage.getItem('directFI')).toBeNull();
     TestBed.inject(CommonService).sendLabelWarningImages([`data:image/png;base64,${B}`]);
@@ -33,8 +39,14 @@ describe('LabelWarningsScreen', () => {
 
   it('from the record editor: one request, the pictures in answer order; an empty list shows the heading alone', async () => {
     const s = await open();
-    const req = await s.answer('drugLabelWarnings', { opstatus: '', MedCabLabelWarningListDS: [{ warningImageBase64: A }, { warningImageBase64: B }] });
-    expect(req.request.body).toEqual({ operationID: 'MedCabDrugLabelWarnings', ndc: '00093111101' });
+    const req = await s.answer('drugLabelWarnings', {
+      opstatus: '',
+      MedCabLabelWarningListDS: [{ warningImageBase64: A }, { warningImageBase64: B }],
+    });
+    expect(req.request.body).toEqual({
+      operationID: 'MedCabDrugLabelWarnings',
+      ndc: '00093111101',
+    });
     expect(s.el.querySelector('.heading')!.textContent).toBe('Label Warnings for Lisinopril 10 MG');
     expect(pictures(s.el)).toEqual([`data:image/png;base64,${A}`, `data:image/png;base64,${B}`]);
     TestBed.resetTestingModule();
@@ -49,13 +61,16 @@ describe('LabelWarningsScreen', () => {
     [1011, 'could not be retrieved'],
     [-2, 'could not be retrieved'],
     [undefined, 'could not be retrieved'],
-  ])('opstatus %j tells the member %j and returns to the record editor', async (opstatus, message) => {
-    const s = await open();
-    await s.answer('drugLabelWarnings', { opstatus });
-    expect(s.popUp()).toContain(message);
-    await s.tapPopUp();
-    expect(s.navigate).toHaveBeenCalledWith(MY_HEALTH_PATHS.medicineTablets);
-  });
+  ])(
+    'opstatus %j tells the member %j and returns to the record editor',
+    async (opstatus, message) => {
+      const s = await open();
+      await s.answer('drugLabelWarnings', { opstatus });
+      expect(s.popUp()).toContain(message);
+      await s.tapPopUp();
+      expect(s.navigate).toHaveBeenCalledWith(MY_HEALTH_PATHS.medicineTablets);
+    },
+  );
 
   it('no answer: the error pop-up resets the app', async () => {
     const s = await open();

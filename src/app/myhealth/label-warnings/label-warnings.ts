@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
@@ -15,7 +22,8 @@ import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 
 /** Pictures handed over on the channel; anything but a list of picture data URLs shows none. */
-const handedOver = (value: unknown): string[] => (Array.isArray(value) ? value.filter(isSafePicture) : []);
+const handedOver = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter(isSafePicture) : [];
 
 /**
  * The warning-label pictures of a cabinet drug: handed over by the medications list, or fetched here
@@ -63,6 +71,4 @@ export class LabelWarningsScreen implements OnInit {
         error: () => this.popUp.set('error'),
       });
   }
-
-
 }

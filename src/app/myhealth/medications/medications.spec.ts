@@ -14,13 +14,25 @@ const url = (path: string) => environment.ServerUrls.baseUrl + path;
 const FOOD = url('medicinecabinet/foodinteractionsjs');
 const LABELS = url('medicinecabinet/druglabelwarnings');
 const rec = (ndcCode: string, hide: 'yes' | 'no' = 'no', image = ''): MedicationRecord => ({
-  ndcCode, image, drugName: `Drug ${ndcCode}`, DosageQuantity: `dose ${ndcCode}`, daysSupply: '30', dateDispensed: '2026-11-02',
-  notes: `note ${ndcCode}`, hide, status: '',
+  ndcCode,
+  image,
+  drugName: `Drug ${ndcCode}`,
+  DosageQuantity: `dose ${ndcCode}`,
+  daysSupply: '30',
+  dateDispensed: '2026-11-02',
+  notes: `note ${ndcCode}`,
+  hide,
+  status: '',
 });
 
 async function enter(lists: MedicationRecord[][] | null, ms: string | null = null) {
   const resetToPreLogin = vi.fn();
-  TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToPreLogin } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      ...screenTestProviders(),
+      { provide: SessionEndService, useValue: { resetToPreLogin } },
+    ],
+  });
   if (lists !== null) {
     localStorage.setItem(StoredKeys.localArrayMedications, JSON.stringify(lists));
     localStorage.setItem(StoredKeys.responseSet, 'true');
@@ -28,12 +40,23 @@ async function enter(lists: MedicationRecord[][] | null, ms: string | null = nul
   if (ms !== null) localStorage.setItem(StoredKeys.ms, ms);
   const { fixture, navigate, render, el } = await mountScreen(MedicationsScreen);
   const names = () => [...el.querySelectorAll('.name strong')].map((n) => n.textContent);
-  const button = (label: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+  const button = (label: string) =>
+    el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
   const showHidden = async (yes: boolean) => {
     el.querySelectorAll<HTMLInputElement>('.show-hidden input')[yes ? 0 : 1].click();
     await render();
   };
-  return { fixture, el, render, names, button, showHidden, navigate, http: TestBed.inject(HttpTestingController), resetToPreLogin };
+  return {
+    fixture,
+    el,
+    render,
+    names,
+    button,
+    showHidden,
+    navigate,
+    http: TestBed.inject(HttpTestingController),
+    resetToPreLogin,
+  };
 }
 
 describe('medications rows', () => {
@@ -41,7 +64,9 @@ describe('medications rows', () => {
     [false, ['A', 'C']],
     [true, ['A', 'C', 'B']],
   ])('showing hidden %s gives %j', (show, expected) => {
-    expect(rowsToShow([rec('A'), rec('B', 'yes'), rec('C')], show).map((r) => r.ndcCode)).toEqual(expected);
+    expect(rowsToShow([rec('A'), rec('B', 'yes'), rec('C')], show).map((r) => r.ndcCode)).toEqual(
+      expected,
+    );
   });
 });
 
@@ -50,7 +75,10 @@ describe('MedicationsScreen', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('lists the chosen person, hidden records after "Yes", and marks food only where the answer says so', async () => {
-    const { names, showHidden, http, render, button } = await enter([[rec('X')], [rec('A'), rec('B', 'yes'), rec('C')]], '1');
+    const { names, showHidden, http, render, button } = await enter(
+      [[rec('X')], [rec('A'), rec('B', 'yes'), rec('C')]],
+      '1',
+    );
     expect(names()).toEqual(['Drug A', 'Drug C']);
     const food = http.match(FOOD);
     expect(food.map((r) => r.request.body.ndc)).toEqual(['A', 'C']);
@@ -93,33 +121,74 @@ describe('MedicationsScreen', () => {
     const { el, navigate } = await enter([[rec('A')]]);
     localStorage.setItem(StoredKeys.dosageQuantity, 'stale');
     el.querySelector<HTMLButtonElement>('.name')!.click();
-    expect(Object.fromEntries(['ndcCode', 'image', 'drugName', 'DosageQuantity', 'notes', 'hide', 'edit', 'goBackToMedications'].map((k) => [k, localStorage.getItem(k)]))).toEqual({
-      ndcCode: 'A', image: 'assets/Images/default_medicine.png', drugName: 'Drug A', DosageQuantity: 'dose A', notes: 'note A', hide: 'no',
-      edit: 'true', goBackToMedications: 'true',
+    expect(
+      Object.fromEntries(
+        [
+          'ndcCode',
+          'image',
+          'drugName',
+          'DosageQuantity',
+          'notes',
+          'hide',
+          'edit',
+          'goBackToMedications',
+        ].map((k) => [k, localStorage.getItem(k)]),
+      ),
+    ).toEqual({
+      ndcCode: 'A',
+      image: 'assets/Images/default_medicine.png',
+      drugName: 'Drug A',
+      DosageQuantity: 'dose A',
+      notes: 'note A',
+      hide: 'no',
+      edit: 'true',
+      goBackToMedications: 'true',
     });
     expect(navigate).toHaveBeenCalledWith('/postLogin/myHealth/medicineCabinet/medicineTablets');
   });
 
   it('with a repeated code either row hands over the first record, the one the editor saves', async () => {
-    const { el } = await enter([[rec('A'), { ...rec('A'), notes: 'second', DosageQuantity: '2 a day' }]]);
+    const { el } = await enter([
+      [rec('A'), { ...rec('A'), notes: 'second', DosageQuantity: '2 a day' }],
+    ]);
     el.querySelectorAll<HTMLButtonElement>('.name')[1].click();
-    expect([localStorage.getItem(StoredKeys.notes), localStorage.getItem(StoredKeys.dosageQuantity)]).toEqual(['note A', 'dose A']);
+    expect([
+      localStorage.getItem(StoredKeys.notes),
+      localStorage.getItem(StoredKeys.dosageQuantity),
+    ]).toEqual(['note A', 'dose A']);
   });
 
   it('pictures: only safe sources reach the page, in the row and in the overlay', async () => {
-    const { el, render, button } = await enter([[rec('A', 'no', 'https://tracker.example/p.png'), rec('B', 'no', 'data:image/png;base64,AAAA')]]);
-    const srcs = [...el.querySelectorAll<HTMLImageElement>('.picture img')].map((i) => i.getAttribute('src'));
+    const { el, render, button } = await enter([
+      [
+        rec('A', 'no', 'https://tracker.example/p.png'),
+        rec('B', 'no', 'data:image/png;base64,AAAA'),
+      ],
+    ]);
+    const srcs = [...el.querySelectorAll<HTMLImageElement>('.picture img')].map((i) =>
+      i.getAttribute('src'),
+    );
     expect(srcs).toEqual(['assets/Images/default_medicine.png', 'data:image/png;base64,AAAA']);
     button('Enlarge the picture of Drug B')!.click();
     await render();
-    expect(el.querySelector('.overlay img')!.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    expect(el.querySelector('.overlay img')!.getAttribute('src')).toBe(
+      'data:image/png;base64,AAAA',
+    );
     el.querySelector<HTMLButtonElement>('.overlay')!.click();
     await render();
     expect(el.querySelector('.overlay')).toBeNull();
   });
 
   it.each([
-    ['warnings found', { opstatus: 0, MedCabLabelWarningListDS: [{ warningImageBase64: 'AAAA' }, { warningImageBase64: 'BBBB' }] }, null, true],
+    [
+      'warnings found',
+      {
+        opstatus: 0,
+        MedCabLabelWarningListDS: [{ warningImageBase64: 'AAAA' }, { warningImageBase64: 'BBBB' }],
+      },
+      null,
+      true,
+    ],
     ['no warnings (-1)', { opstatus: -1 }, 'There are no label warnings for this medicine', false],
     ['a failing code', { opstatus: 1011 }, LABEL_WARNINGS_UNAVAILABLE, false],
     ['a success without entries', { opstatus: '0', MedCabLabelWarningListDS: [] }, null, false],
@@ -132,13 +201,20 @@ describe('MedicationsScreen', () => {
     expect(req.request.body).toEqual({ operationID: 'MedCabDrugLabelWarnings', ndc: 'A' });
     req.flush(body);
     await render();
-    expect(el.querySelector('app-alert-pop-up')?.textContent ?? null).toSatisfy((t: string | null) => (info === null ? t === null : t!.includes(info)));
+    expect(el.querySelector('app-alert-pop-up')?.textContent ?? null).toSatisfy(
+      (t: string | null) => (info === null ? t === null : t!.includes(info)),
+    );
     expect(navigate.mock.calls.length > 0).toBe(opens);
     if (opens) {
       const common = TestBed.inject(CommonService);
-      expect(common.peek(common.bhvrLabelWarningImages$)).toEqual(['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB']);
+      expect(common.peek(common.bhvrLabelWarningImages$)).toEqual([
+        'data:image/png;base64,AAAA',
+        'data:image/png;base64,BBBB',
+      ]);
       expect(localStorage.getItem(StoredKeys.directFI)).toBe('true');
-      expect(navigate).toHaveBeenCalledWith('/postLogin/myHealth/medicineCabinet/medicineTablets/labelWarnings');
+      expect(navigate).toHaveBeenCalledWith(
+        '/postLogin/myHealth/medicineCabinet/medicineTablets/labelWarnings',
+      );
     }
   });
 

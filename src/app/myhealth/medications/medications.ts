@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subject, catchError, forkJoin, map, of, switchMap } from 'rxjs';
@@ -18,7 +25,8 @@ import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 import { rowsToShow } from './medication-rows';
 
-export const LABEL_WARNINGS_UNAVAILABLE = 'The label warnings for this medicine could not be retrieved. Please try again later.';
+export const LABEL_WARNINGS_UNAVAILABLE =
+  'The label warnings for this medicine could not be retrieved. Please try again later.';
 
 /** The hand-over keys of the record editor, removed before a record is handed over. */
 const EDITOR_KEYS = [
@@ -88,7 +96,8 @@ export class MedicationsScreen implements OnInit {
   ngOnInit(): void {
     this.navigation.x = 'medications';
     removeItem(StoredKeys.goBackToMedications);
-    if (getItem(StoredKeys.activeSchedule) === 'true') void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);
+    if (getItem(StoredKeys.activeSchedule) === 'true')
+      void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);
     if (getItem(StoredKeys.responseSet) === 'true' && hasCabinet()) this.build(false);
   }
 
@@ -178,6 +187,8 @@ export class MedicationsScreen implements OnInit {
   /** The error pop-up's tap resets the app, keeping the cabinet. */
   clickOutside1(): void {
     const use = SESSION_END_USES.medications;
-    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, { closePopUp: () => this.errorPopUp.set(false) });
+    this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, {
+      closePopUp: () => this.errorPopUp.set(false),
+    });
   }
 }

@@ -6,9 +6,13 @@ export type TabIndex = 0 | 1 | 2;
  * The person the frame shows for a stored `ms`: 0 the member, 1 and 2 the first and second dependant.
  * An absent `ms`, or one whose dependant row does not exist, shows the member and is written "0".
  */
-export function cabinetPerson(ms: string | null, dependants: readonly MemberDependant[]): { index: 0 | 1 | 2; writeMs: boolean } {
+export function cabinetPerson(
+  ms: string | null,
+  dependants: readonly MemberDependant[],
+): { index: 0 | 1 | 2; writeMs: boolean } {
   if (ms === '0') return { index: 0, writeMs: false };
-  if ((ms === '1' || ms === '2') && dependants.length >= Number(ms)) return { index: Number(ms) as 1 | 2, writeMs: false };
+  if ((ms === '1' || ms === '2') && dependants.length >= Number(ms))
+    return { index: Number(ms) as 1 | 2, writeMs: false };
   return { index: 0, writeMs: true };
 }
 

@@ -9,8 +9,16 @@ import { mountScreen } from '../testing';
 import { MedicineCabinetScreen } from './medicine-cabinet';
 
 const MEDS = environment.ServerUrls.baseUrl + 'medicinecabinet/medications';
-const dep = (n: number): MemberDependant => ({ FirstName: `Kid${n}`, LastName: 'Gomez', MemberId: `D${n}`, PhoneNumbersList: [] });
-const answer = (ndc: string) => ({ opstatus: '0', MedicationsDS: [{ ndc, drugImage: null, drugName: ndc, daySupply: 30, fillDate: '2026-11-02' }] });
+const dep = (n: number): MemberDependant => ({
+  FirstName: `Kid${n}`,
+  LastName: 'Gomez',
+  MemberId: `D${n}`,
+  PhoneNumbersList: [],
+});
+const answer = (ndc: string) => ({
+  opstatus: '0',
+  MedicationsDS: [{ ndc, drugImage: null, drugName: ndc, daySupply: 30, fillDate: '2026-11-02' }],
+});
 const cabinet = () => JSON.parse(localStorage.getItem(StoredKeys.localArrayMedications) ?? 'null');
 
 async function enter(dependants: MemberDependant[] | null) {
@@ -45,7 +53,9 @@ describe('MedicineCabinetScreen', () => {
     vi.advanceTimersByTime(499);
     expect(navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/myHealth/medicineCabinet/medications');
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(
+      '/postLogin/myHealth/medicineCabinet/medications',
+    );
     http.expectNone(MEDS);
     terms.querySelector('button')!.click();
     await render();
@@ -68,30 +78,44 @@ describe('MedicineCabinetScreen', () => {
     expect(localStorage.getItem(StoredKeys.navigate)).toBe('true');
     expect(localStorage.getItem(StoredKeys.dependantStatus)).toBeNull();
     first.flush(answer('ONE'));
-    expect(cabinet().map((l: { ndcCode: string }[]) => l.map((r) => r.ndcCode))).toEqual([['MINE'], ['ONE'], ['TWO']]);
+    expect(cabinet().map((l: { ndcCode: string }[]) => l.map((r) => r.ndcCode))).toEqual([
+      ['MINE'],
+      ['ONE'],
+      ['TWO'],
+    ]);
     expect(localStorage.getItem(StoredKeys.dependantStatus)).toBe('true');
     expect(localStorage.getItem(StoredKeys.navigate)).toBeNull();
     expect(localStorage.getItem(StoredKeys.ms)).toBe('0');
     vi.advanceTimersByTime(500);
-    expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/myHealth/medicineCabinet/medications');
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(
+      '/postLogin/myHealth/medicineCabinet/medications',
+    );
   });
 
   it.each([
     ['a failure answer', (r: { flush: (b: unknown) => void }) => r.flush({ opstatus: -1 })],
-    ['a failed request', (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error'))],
-  ])('%s stores nothing, leaves the fetch to the next entry and still opens the remembered tab', async (_label, fail) => {
-    localStorage.setItem(StoredKeys.ms, '0');
-    localStorage.setItem(StoredKeys.assignType, '2');
-    const { http, navigate } = await enter([dep(1)]);
-    vi.advanceTimersByTime(500);
-    fail(http.expectOne(MEDS) as never);
-    vi.advanceTimersByTime(500);
-    http.expectNone(MEDS);
-    expect(cabinet()).toBeNull();
-    expect(localStorage.getItem(StoredKeys.dependantStatus)).toBeNull();
-    vi.advanceTimersByTime(1000);
-    expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/myHealth/medicineCabinet/schedule');
-  });
+    [
+      'a failed request',
+      (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
+    ],
+  ])(
+    '%s stores nothing, leaves the fetch to the next entry and still opens the remembered tab',
+    async (_label, fail) => {
+      localStorage.setItem(StoredKeys.ms, '0');
+      localStorage.setItem(StoredKeys.assignType, '2');
+      const { http, navigate } = await enter([dep(1)]);
+      vi.advanceTimersByTime(500);
+      fail(http.expectOne(MEDS) as never);
+      vi.advanceTimersByTime(500);
+      http.expectNone(MEDS);
+      expect(cabinet()).toBeNull();
+      expect(localStorage.getItem(StoredKeys.dependantStatus)).toBeNull();
+      vi.advanceTimersByTime(1000);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(
+        '/postLogin/myHealth/medicineCabinet/schedule',
+      );
+    },
+  );
 
   it('leaving the frame cancels the pending fetch and tab: nothing is asked and nothing opens', async () => {
     const { fixture, http, navigate } = await enter([dep(1), dep(2)]);
@@ -118,10 +142,18 @@ describe('MedicineCabinetScreen', () => {
     nameBox().click();
     await render();
     const rows = () => [...el.querySelectorAll<HTMLButtonElement>('.member-dependants-list')];
-    expect(rows().map((r) => r.textContent!.trim())).toEqual(['Maria Gomez', 'Kid1 Gomez', 'Kid2 Gomez']);
+    expect(rows().map((r) => r.textContent!.trim())).toEqual([
+      'Maria Gomez',
+      'Kid1 Gomez',
+      'Kid2 Gomez',
+    ]);
     rows()[2].click();
     await render();
-    expect([localStorage.getItem(StoredKeys.ms), localStorage.getItem(StoredKeys.cds), localStorage.getItem(StoredKeys.index1)]).toEqual(['2', 'true', '1']);
+    expect([
+      localStorage.getItem(StoredKeys.ms),
+      localStorage.getItem(StoredKeys.cds),
+      localStorage.getItem(StoredKeys.index1),
+    ]).toEqual(['2', 'true', '1']);
     expect(navigate).toHaveBeenLastCalledWith('/postLogin/myHealth');
   });
 
@@ -129,12 +161,19 @@ describe('MedicineCabinetScreen', () => {
     localStorage.setItem(StoredKeys.ms, '1');
     localStorage.setItem(StoredKeys.assignType, '1');
     localStorage.setItem(StoredKeys.dependantStatus, 'true');
-    localStorage.setItem(StoredKeys.localArrayMedications, '[[{"ndcCode":"MINE"}],[{"ndcCode":"0093"},{"ndcCode":"6107"}]]');
+    localStorage.setItem(
+      StoredKeys.localArrayMedications,
+      '[[{"ndcCode":"MINE"}],[{"ndcCode":"0093"},{"ndcCode":"6107"}]]',
+    );
     const { navigate, nameBox, el, render } = await enter([dep(1)]);
     expect(nameBox().textContent).toContain('Kid1 Gomez');
     expect(localStorage.getItem(StoredKeys.nCodes)).toBe('["0093","6107"]');
-    expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/myHealth/medicineCabinet/interactions');
-    const schedule = [...el.querySelectorAll<HTMLButtonElement>('.tab')].find((t) => t.textContent!.includes('Schedule'))!;
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(
+      '/postLogin/myHealth/medicineCabinet/interactions',
+    );
+    const schedule = [...el.querySelectorAll<HTMLButtonElement>('.tab')].find((t) =>
+      t.textContent!.includes('Schedule'),
+    )!;
     schedule.click();
     await render();
     expect(localStorage.getItem(StoredKeys.assignType)).toBe('2');

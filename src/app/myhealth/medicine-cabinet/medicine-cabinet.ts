@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
@@ -47,7 +55,9 @@ export class MedicineCabinetScreen implements OnInit {
 
   readonly fullName = signal('');
   readonly fullName1 = signal('');
-  private readonly dependantsChannel = toSignal(this.commonService.bhvrmemberDependantsData$, { initialValue: null });
+  private readonly dependantsChannel = toSignal(this.commonService.bhvrmemberDependantsData$, {
+    initialValue: null,
+  });
   readonly memberDependantsData = computed(() => readDependants(this.dependantsChannel()));
   /** The cabinet holds lists for the first two dependants only, so only they are offered. */
   readonly offeredDependants = computed(() => this.memberDependantsData().slice(0, 2));

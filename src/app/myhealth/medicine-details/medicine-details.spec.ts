@@ -7,25 +7,50 @@ import { MedicineDetailsScreen } from './medicine-details';
 import { mountScreen } from '../testing';
 
 const slots = (m: string, a: string, e: string, n: string) => ({
-  morningReminder: m, afternoonReminder: a, eveningReminder: e, nightReminder: n,
-  morningChecked: m, afternoonChecked: a, eveningChecked: e, nightChecked: n,
+  morningReminder: m,
+  afternoonReminder: a,
+  eveningReminder: e,
+  nightReminder: n,
+  morningChecked: m,
+  afternoonChecked: a,
+  eveningChecked: e,
+  nightChecked: n,
 });
 const med = (ndcCode: string, extra: object = {}) => ({
-  ndcCode, image: '', drugName: 'ASPIRIN', DosageQuantity: '1', daysSupply: '30', dateDispensed: '2026-11-02', notes: '',
-  hide: 'no', status: '', ...extra,
+  ndcCode,
+  image: '',
+  drugName: 'ASPIRIN',
+  DosageQuantity: '1',
+  daysSupply: '30',
+  dateDispensed: '2026-11-02',
+  notes: '',
+  hide: 'no',
+  status: '',
+  ...extra,
 });
 
-async function open(cabinet: unknown[], keys: Record<string, string> = {}, path = 'medicineCabinet/schedule/scheduleReminers') {
+async function open(
+  cabinet: unknown[],
+  keys: Record<string, string> = {},
+  path = 'medicineCabinet/schedule/scheduleReminers',
+) {
   localStorage.clear();
   localStorage.setItem('localArrayMedications', JSON.stringify(cabinet));
-  for (const [k, v] of Object.entries({ image1: '', medName: 'ASPIRIN', ndcCode1: 'A', ...keys })) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries({ image1: '', medName: 'ASPIRIN', ndcCode1: 'A', ...keys }))
+    localStorage.setItem(k, v);
   TestBed.configureTestingModule({
-    providers: [...screenTestProviders(), { provide: ActivatedRoute, useValue: { snapshot: { routeConfig: { path } } } }],
+    providers: [
+      ...screenTestProviders(),
+      { provide: ActivatedRoute, useValue: { snapshot: { routeConfig: { path } } } },
+    ],
   });
   TestBed.inject(CommonService).sendReminders(['7:00am', '11:00am', '5:00pm', '12:00pm']);
   const { navigate, render, el } = await mountScreen(MedicineDetailsScreen);
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('input[type=checkbox]')];
-  const button = (name: string) => [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === name)!;
+  const button = (name: string) =>
+    [...el.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent!.trim() === name,
+    )!;
   const stored = () => JSON.parse(localStorage.getItem('localArrayMedications')!);
   return { el, render, boxes, button, stored, navigate };
 }
@@ -35,11 +60,18 @@ describe('MedicineDetailsScreen', () => {
 
   it('starts from the reminder flags, so Save without taps keeps the reminders', async () => {
     // Check-box flags reset to "false" by an older schedule must not erase the reminders.
-    const record = med('A', { ...slots('true', 'false', 'false', 'true'), morningChecked: 'false', nightChecked: 'false' });
+    const record = med('A', {
+      ...slots('true', 'false', 'false', 'true'),
+      morningChecked: 'false',
+      nightChecked: 'false',
+    });
     const e = await open([[record]]);
     expect(e.boxes().map((b) => b.checked)).toEqual([true, false, false, true]);
     expect([...e.el.querySelectorAll('.slot span')].map((s) => s.textContent)).toEqual([
-      'Morning (7:00am)', 'Afternoon (11:00am)', 'Evening (5:00pm)', 'Night (12:00pm)',
+      'Morning (7:00am)',
+      'Afternoon (11:00am)',
+      'Evening (5:00pm)',
+      'Night (12:00pm)',
     ]);
     expect(e.el.querySelector<HTMLInputElement>('#medication-name')!.value).toBe('ASPIRIN');
     e.button('Save').click();
@@ -48,9 +80,13 @@ describe('MedicineDetailsScreen', () => {
     expect(e.navigate).toHaveBeenCalledWith('/postLogin/myHealth/medicineCabinet/schedule');
   });
 
-  it('writes only the first record of the code in the chosen person\'s list; the boxes come from the last', async () => {
+  it("writes only the first record of the code in the chosen person's list; the boxes come from the last", async () => {
     const member = [med('A')];
-    const child = [med('Z'), med('A', slots('false', 'true', 'false', 'false')), med('A', slots('false', 'false', 'true', 'false'))];
+    const child = [
+      med('Z'),
+      med('A', slots('false', 'true', 'false', 'false')),
+      med('A', slots('false', 'false', 'true', 'false')),
+    ];
     const e = await open([member, child], { ms: '1' });
     expect(e.boxes().map((b) => b.checked)).toEqual([false, false, true, false]);
     e.boxes()[0].click();
@@ -70,7 +106,9 @@ describe('MedicineDetailsScreen', () => {
     e.button('Delete').click();
     await e.render();
     const dialog = () => e.el.querySelector('[role=alertdialog]');
-    expect(dialog()!.textContent).toContain('Are you sure that you want to Delete this Medication?');
+    expect(dialog()!.textContent).toContain(
+      'Are you sure that you want to Delete this Medication?',
+    );
     e.el.querySelector<HTMLElement>('.layer')!.click();
     e.button('No').click();
     await e.render();
@@ -111,7 +149,11 @@ describe('MedicineDetailsScreen', () => {
   it('a save the storage refuses is not reported as saved', async () => {
     const e = await open([[med('A')]]);
     const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
       if (key === 'localArrayMedications') throw new DOMException('full', 'QuotaExceededError');
       setItem.call(this, key, value);
     });

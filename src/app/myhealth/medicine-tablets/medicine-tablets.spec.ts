@@ -7,17 +7,28 @@ import { localDate } from './editor-rules';
 import { MedicineTabletsScreen } from './medicine-tablets';
 
 const rec = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord => ({
-  ndcCode, image: '', drugName: `Drug ${ndcCode}`, DosageQuantity: '(No Dosage Entered)', daysSupply: '30', dateDispensed: '11/02/2026',
-  notes: '', hide: 'no', status: '', ...extra,
+  ndcCode,
+  image: '',
+  drugName: `Drug ${ndcCode}`,
+  DosageQuantity: '(No Dosage Entered)',
+  daysSupply: '30',
+  dateDispensed: '11/02/2026',
+  notes: '',
+  hide: 'no',
+  status: '',
+  ...extra,
 });
-const list = (person = 0): MedicationRecord[] => JSON.parse(localStorage.getItem(StoredKeys.localArrayMedications) ?? '[]')[person] ?? [];
+const list = (person = 0): MedicationRecord[] =>
+  JSON.parse(localStorage.getItem(StoredKeys.localArrayMedications) ?? '[]')[person] ?? [];
 
 async function enter(keys: Record<string, string>) {
   TestBed.configureTestingModule({ providers: screenTestProviders() });
   for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
   const { navigate, render, el } = await mountScreen(MedicineTabletsScreen);
   const field = (label: string) =>
-    [...el.querySelectorAll('label.field')].find((l) => l.textContent!.includes(label))!.querySelector<HTMLInputElement>('input, textarea')!;
+    [...el.querySelectorAll('label.field')]
+      .find((l) => l.textContent!.includes(label))!
+      .querySelector<HTMLInputElement>('input, textarea')!;
   const type = async (label: string, value: string) => {
     const input = field(label);
     input.value = value;
@@ -25,10 +36,13 @@ async function enter(keys: Record<string, string>) {
     await render();
   };
   const press = async (text: string) => {
-    [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === text)!.click();
+    [...el.querySelectorAll<HTMLButtonElement>('button')]
+      .find((b) => b.textContent!.trim() === text)!
+      .click();
     await render();
   };
-  const hideBoxes = () => [...el.querySelectorAll<HTMLInputElement>('.hide-line input')].map((i) => i.checked);
+  const hideBoxes = () =>
+    [...el.querySelectorAll<HTMLInputElement>('.hide-line input')].map((i) => i.checked);
   const save = async () => {
     await press('Save');
     vi.advanceTimersByTime(100);
@@ -48,14 +62,28 @@ describe('MedicineTabletsScreen', () => {
   });
 
   it('edit mode: the handed-over values; Save updates the first record of the code and keeps its other fields', async () => {
-    const cabinet = [[rec('A', { morningReminder: 'true' }), rec('A', { notes: 'second' }), rec('B')]];
+    const cabinet = [
+      [rec('A', { morningReminder: 'true' }), rec('A', { notes: 'second' }), rec('B')],
+    ];
     const { field, type, hideBoxes, save, navigate, press, el } = await enter({
-      localArrayMedications: JSON.stringify(cabinet), ndcCode: 'A', drugName: 'Drug A', image: 'assets/Images/default_medicine.png',
-      DosageQuantity: '2 tablets', daysSupply: '30', dateDispensed: '11/02/2026', notes: 'old', hide: 'yes', edit: 'true',
+      localArrayMedications: JSON.stringify(cabinet),
+      ndcCode: 'A',
+      drugName: 'Drug A',
+      image: 'assets/Images/default_medicine.png',
+      DosageQuantity: '2 tablets',
+      daysSupply: '30',
+      dateDispensed: '11/02/2026',
+      notes: 'old',
+      hide: 'yes',
+      edit: 'true',
     });
     expect(localStorage.getItem(StoredKeys.edit)).toBeNull();
     expect(field('Medication').disabled).toBe(false);
-    expect([field('Dosage').value, field('Notes').value, field('Date Dispensed').value]).toEqual(['2 tablets', 'old', '2026-11-02']);
+    expect([field('Dosage').value, field('Notes').value, field('Date Dispensed').value]).toEqual([
+      '2 tablets',
+      'old',
+      '2026-11-02',
+    ]);
     expect(hideBoxes()).toEqual([true, false]);
     await type('Notes', 'after meals');
     await type('Days Supply', '');
@@ -63,7 +91,13 @@ describe('MedicineTabletsScreen', () => {
     await press('Save'); // a second tap while the save is pending does nothing more
     await save();
     expect(list()).toEqual([
-      { ...rec('A', { morningReminder: 'true' }), image: 'assets/Images/default_medicine.png', DosageQuantity: '2 tablets', daysSupply: '', notes: 'after meals' },
+      {
+        ...rec('A', { morningReminder: 'true' }),
+        image: 'assets/Images/default_medicine.png',
+        DosageQuantity: '2 tablets',
+        daysSupply: '',
+        notes: 'after meals',
+      },
       rec('A', { notes: 'second' }),
       rec('B'),
     ]);
@@ -75,7 +109,12 @@ describe('MedicineTabletsScreen', () => {
   it('without edit mode: the first listed record of the code, name locked, no Hide box ticked; a changed date is stored as YYYY-MM-DD', async () => {
     const cabinet = [[], [rec('A', { notes: 'first', hide: 'yes' }), rec('A', { notes: 'last' })]];
     const { field, hideBoxes, type, save } = await enter({
-      localArrayMedications: JSON.stringify(cabinet), ms: '1', ndcCode: 'A', drugName: 'Drug A', DosageQuantity: 'stale', notes: 'stale',
+      localArrayMedications: JSON.stringify(cabinet),
+      ms: '1',
+      ndcCode: 'A',
+      drugName: 'Drug A',
+      DosageQuantity: 'stale',
+      notes: 'stale',
     });
     expect(localStorage.getItem(StoredKeys.dosageQuantity)).toBeNull();
     expect(field('Medication').disabled).toBe(true);
@@ -91,9 +130,16 @@ describe('MedicineTabletsScreen', () => {
 
   it('a drug from the search: defaults with the local date; Save appends it; Delete of an unsaved drug stays', async () => {
     const { field, save, press, el, navigate } = await enter({
-      localArrayMedications: JSON.stringify([[rec('A')]]), ndcCode: 'N', drugName: 'New drug', image: 'AAAA',
+      localArrayMedications: JSON.stringify([[rec('A')]]),
+      ndcCode: 'N',
+      drugName: 'New drug',
+      image: 'AAAA',
     });
-    expect([field('Dosage').value, field('Days Supply').value, field('Notes').value]).toEqual(['(No Dosage Entered)', '', '']);
+    expect([field('Dosage').value, field('Days Supply').value, field('Notes').value]).toEqual([
+      '(No Dosage Entered)',
+      '',
+      '',
+    ]);
     expect(field('Date Dispensed').value).toBe(localDate(new Date()));
     expect(el.querySelector('.top img')!.getAttribute('src')).toBe('data:image/png;base64,AAAA');
     await press('Delete');
@@ -110,7 +156,10 @@ describe('MedicineTabletsScreen', () => {
   });
 
   it('Delete after Yes removes the first record of the code and opens the medications tab; No keeps it', async () => {
-    const { press, navigate } = await enter({ localArrayMedications: JSON.stringify([[rec('A', { notes: '1' }), rec('A', { notes: '2' })]]), ndcCode: 'A' });
+    const { press, navigate } = await enter({
+      localArrayMedications: JSON.stringify([[rec('A', { notes: '1' }), rec('A', { notes: '2' })]]),
+      ndcCode: 'A',
+    });
     await press('Delete');
     await press('No');
     expect(list()).toHaveLength(2);

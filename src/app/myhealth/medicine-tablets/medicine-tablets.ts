@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
@@ -9,14 +16,25 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
-import { deleteRecord, readSelectedList, saveRecord, selectedPerson } from '../cabinet/cabinet-store';
+import {
+  deleteRecord,
+  readSelectedList,
+  saveRecord,
+  selectedPerson,
+} from '../cabinet/cabinet-store';
 import { EditorRecord, NO_DOSAGE } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { dateForInput, localDate } from './editor-rules';
 import { DeleteConfirmation } from '../delete-confirmation/delete-confirmation';
 
-const HAND_OVER_KEYS = [StoredKeys.dosageQuantity, StoredKeys.daysSupply, StoredKeys.dateDispensed, StoredKeys.notes, StoredKeys.hide] as const;
+const HAND_OVER_KEYS = [
+  StoredKeys.dosageQuantity,
+  StoredKeys.daysSupply,
+  StoredKeys.dateDispensed,
+  StoredKeys.notes,
+  StoredKeys.hide,
+] as const;
 
 /** The Save tap's delay, so a tap on Save right after typing still sees the typed text. */
 const SAVE_DELAY_MS = 100;

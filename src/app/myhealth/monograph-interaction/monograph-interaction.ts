@@ -37,7 +37,11 @@ export class MonographInteractionScreen implements OnInit {
     this.navigation.x = 'medicineCabinet/interactions/monographInteraction';
     // Read once: a later value on the channels is for the next opening.
     this.response.set(readMonograph(this.commonService.peek(this.commonService.monographSubject$)));
-    this.compareLnTablet.set(asText(this.commonService.peek(this.commonService.monographCompareLn$)));
-    this.compareToLnTablet.set(asText(this.commonService.peek(this.commonService.monographCompareToLn$)));
+    this.compareLnTablet.set(
+      asText(this.commonService.peek(this.commonService.monographCompareLn$)),
+    );
+    this.compareToLnTablet.set(
+      asText(this.commonService.peek(this.commonService.monographCompareToLn$)),
+    );
   }
 }

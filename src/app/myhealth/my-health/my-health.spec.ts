@@ -10,18 +10,31 @@ import { MyHealthScreen } from './my-health';
 
 const url = (path: string) => environment.ServerUrls.baseUrl + path;
 const MEDS = url('medicinecabinet/medications');
-const row = (ndc: string) => ({ ndc, drugImage: 'AAAA', drugName: `drug ${ndc}`, daySupply: 30, fillDate: '2026-11-02' });
+const row = (ndc: string) => ({
+  ndc,
+  drugImage: 'AAAA',
+  drugName: `drug ${ndc}`,
+  daySupply: 30,
+  fillDate: '2026-11-02',
+});
 
 async function enter(memberId: string | null = 'M1') {
   const resetToSignIn = vi.fn();
-  TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToSignIn } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      ...screenTestProviders(),
+      { provide: SessionEndService, useValue: { resetToSignIn } },
+    ],
+  });
   const common = TestBed.inject(CommonService);
   common.sendMemberId(memberId);
   common.sendFamilyLinkId('FL1');
   const { fixture, navigate, render, el } = await mountScreen(MyHealthScreen);
   const http = TestBed.inject(HttpTestingController);
   const tap = async (name: string) => {
-    [...el.querySelectorAll<HTMLButtonElement>('.menu-row')].find((b) => b.textContent!.includes(name))!.click();
+    [...el.querySelectorAll<HTMLButtonElement>('.menu-row')]
+      .find((b) => b.textContent!.includes(name))!
+      .click();
     await render();
   };
   const popUp = () => el.querySelector('app-alert-pop-up');
@@ -35,14 +48,27 @@ describe('MyHealthScreen', () => {
   it('publishes the dependants of a "0" answer, an empty list otherwise, and pops up on a failed request', async () => {
     const first = await enter();
     const req = first.http.expectOne(url('account/memberdependents'));
-    expect(req.request.body.payload).toMatchObject({ memberId: 'M1', familyLinkId: 'FL1', version: '2' });
+    expect(req.request.body.payload).toMatchObject({
+      memberId: 'M1',
+      familyLinkId: 'FL1',
+      version: '2',
+    });
     expect(req.request.body.locale).toBe('es');
-    req.flush({ opstatus: '0', payload: { Data: [{ FirstName: 'Lucas', LastName: 'Gomez', MemberId: 'D1', PhoneNumbersList: [] }] } });
-    expect(first.common.peek(first.common.bhvrmemberDependantsData$)).toEqual([{ FirstName: 'Lucas', LastName: 'Gomez', MemberId: 'D1', PhoneNumbersList: [] }]);
+    req.flush({
+      opstatus: '0',
+      payload: {
+        Data: [{ FirstName: 'Lucas', LastName: 'Gomez', MemberId: 'D1', PhoneNumbersList: [] }],
+      },
+    });
+    expect(first.common.peek(first.common.bhvrmemberDependantsData$)).toEqual([
+      { FirstName: 'Lucas', LastName: 'Gomez', MemberId: 'D1', PhoneNumbersList: [] },
+    ]);
     TestBed.resetTestingModule();
 
     const numeric = await enter();
-    numeric.http.expectOne(url('account/memberdependents')).flush({ opstatus: 0, payload: { Data: [{ FirstName: 'Lucas' }] } });
+    numeric.http
+      .expectOne(url('account/memberdependents'))
+      .flush({ opstatus: 0, payload: { Data: [{ FirstName: 'Lucas' }] } });
     expect(numeric.common.peek(numeric.common.bhvrmemberDependantsData$)).toEqual([]);
     TestBed.resetTestingModule();
 
@@ -78,12 +104,20 @@ describe('MyHealthScreen', () => {
     expect(http.match(MEDS)).toHaveLength(0);
     expect(req.request.body.payload.memberId).toBe('M1');
     await render();
-    expect(el.querySelector('app-busy-overlay p')?.textContent).toContain('Your Medicine Cabinet is synchronizing with our server.');
+    expect(el.querySelector('app-busy-overlay p')?.textContent).toContain(
+      'Your Medicine Cabinet is synchronizing with our server.',
+    );
     req.flush({ opstatus: 0, MedicationsDS: [row('A'), row('B'), row('C')] });
     await render();
     const cabinet = JSON.parse(localStorage.getItem(StoredKeys.localArrayMedications)!);
     expect(cabinet).toHaveLength(1);
-    expect(cabinet[0].map((r: { DosageQuantity: string; notes: string; hide: string }) => [r.DosageQuantity, r.notes, r.hide])).toEqual([
+    expect(
+      cabinet[0].map((r: { DosageQuantity: string; notes: string; hide: string }) => [
+        r.DosageQuantity,
+        r.notes,
+        r.hide,
+      ]),
+    ).toEqual([
       ['(No Dosage Entered)', '', 'no'],
       ['(No Dosage Entered)', '', 'no'],
       ['(No Dosage Entered)', '', 'no'],

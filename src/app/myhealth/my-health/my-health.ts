@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { CommonService, MenuItem } from '../../core/state/common.service';
@@ -21,7 +29,8 @@ import { HealthService } from '../services/health.service';
 import { healthDataFromAnswer } from '../cabinet-answers';
 import { MemberDependantsService } from '../services/member-dependants.service';
 
-const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const idText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /**
  * The entry to the member's health area: medicine cabinet, care reminders and health history. Every
@@ -47,7 +56,9 @@ export class MyHealthScreen implements OnInit {
 
   readonly x = getItem(StoredKeys.commonIos) === 'true';
   readonly myHealthItemList: readonly MenuItem[] = this.commonService.myHealthSubItemList;
-  private readonly redWarning = toSignal(this.commonService.redWarningStatus$, { initialValue: null });
+  private readonly redWarning = toSignal(this.commonService.redWarningStatus$, {
+    initialValue: null,
+  });
   readonly redWarningIcon = computed(() => this.redWarning() === true);
   readonly errMsg = signal(false);
   /** The medications sync is running: the spinner says so. */
@@ -68,7 +79,8 @@ export class MyHealthScreen implements OnInit {
     this.familyLinkId = this.commonService.peek(this.commonService.bhvrFamilyLinkId$);
     ownerCheck(this.memberId);
     const ms = getItem(StoredKeys.ms);
-    if (ms === '0' || ms === '1' || ms === '2') void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
+    if (ms === '0' || ms === '1' || ms === '2')
+      void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
     this.navigation.x = '';
     this.commonService.sendHeaderData('My Health');
 

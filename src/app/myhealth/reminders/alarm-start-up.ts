@@ -1,4 +1,9 @@
-import { EnvironmentInjector, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { FirstScreen } from '../../core/state/first-screen';
 
 /** How long start-up waits for the first screen before re-arming the alarms anyway. */

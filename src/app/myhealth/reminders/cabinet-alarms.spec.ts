@@ -19,7 +19,11 @@ class FakeAlarms extends AlarmPlatform {
 }
 
 const rec = (m: string, a: string, e: string, n: string) => ({
-  ndcCode: 'X', morningReminder: m, afternoonReminder: a, eveningReminder: e, nightReminder: n,
+  ndcCode: 'X',
+  morningReminder: m,
+  afternoonReminder: a,
+  eveningReminder: e,
+  nightReminder: n,
 });
 
 describe('CabinetAlarms', () => {
@@ -29,41 +33,85 @@ describe('CabinetAlarms', () => {
   beforeEach(() => {
     localStorage.clear();
     fake = new FakeAlarms();
-    TestBed.configureTestingModule({ providers: [{ provide: AlarmPlatform, useValue: fake }, { provide: NativeBridge, useValue: quietBridge }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlarmPlatform, useValue: fake },
+        { provide: NativeBridge, useValue: quietBridge },
+      ],
+    });
     alarms = TestBed.inject(CabinetAlarms);
   });
 
   const store = (keys: Record<string, unknown>) => {
-    for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
+    for (const [k, v] of Object.entries(keys))
+      localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
   };
 
   it.each([
-    ['the member\'s Morning and Night at the default times', { localArrayMedications: [[rec('true', 'false', 'false', 'true')]] },
-      { Morning: 7, Night: 20 }],
-    ['every person\'s list counts, a null element reads as empty', {
-      localArrayMedications: [null, [rec('false', 'false', 'true', 'false')], [rec('false', 'true', 'false', 'false'), { ndcCode: 'Y' }]] },
-      { Afternoon: 11, Evening: 17 }],
-    ['stored times; "12:00am" is midnight, "12:00pm" noon', {
-      localArrayMedications: [[rec('true', 'false', 'false', 'true')]],
-      storeTimings: { morningTimings: '12:00am', afternoonTimings: '11:00am', eveningTimings: '5:00pm', nightTimings: '12:00pm' } },
-      { Morning: 0, Night: 12 }],
-    ['a stored time outside the list schedules nothing for its slot', {
-      localArrayMedications: [[rec('true', 'false', 'false', 'true')]],
-      storeTimings: { morningTimings: '7:15am', afternoonTimings: '11:00am', eveningTimings: '5:00pm', nightTimings: '8:00pm' } },
-      { Night: 20 }],
-    ['a cabinet never fetched rings nothing', { responseSet: null, localArrayMedications: [[rec('true', 'true', 'true', 'true')]] }, {}],
+    [
+      "the member's Morning and Night at the default times",
+      { localArrayMedications: [[rec('true', 'false', 'false', 'true')]] },
+      { Morning: 7, Night: 20 },
+    ],
+    [
+      "every person's list counts, a null element reads as empty",
+      {
+        localArrayMedications: [
+          null,
+          [rec('false', 'false', 'true', 'false')],
+          [rec('false', 'true', 'false', 'false'), { ndcCode: 'Y' }],
+        ],
+      },
+      { Afternoon: 11, Evening: 17 },
+    ],
+    [
+      'stored times; "12:00am" is midnight, "12:00pm" noon',
+      {
+        localArrayMedications: [[rec('true', 'false', 'false', 'true')]],
+        storeTimings: {
+          morningTimings: '12:00am',
+          afternoonTimings: '11:00am',
+          eveningTimings: '5:00pm',
+          nightTimings: '12:00pm',
+        },
+      },
+      { Morning: 0, Night: 12 },
+    ],
+    [
+      'a stored time outside the list schedules nothing for its slot',
+      {
+        localArrayMedications: [[rec('true', 'false', 'false', 'true')]],
+        storeTimings: {
+          morningTimings: '7:15am',
+          afternoonTimings: '11:00am',
+          eveningTimings: '5:00pm',
+          nightTimings: '8:00pm',
+        },
+      },
+      { Night: 20 },
+    ],
+    [
+      'a cabinet never fetched rings nothing',
+      { responseSet: null, localArrayMedications: [[rec('true', 'true', 'true', 'true')]] },
+      {},
+    ],
     ['a corrupt cabinet rings nothing', { localArrayMedications: '[[{' }, {}],
   ])('%s', (_name, keys, expected) => {
     fake.arm('Evening', 3); // left from an earlier showing
     store({ responseSet: 'true', ...keys });
-    if ((keys as Record<string, unknown>)['responseSet'] === null) localStorage.removeItem('responseSet');
+    if ((keys as Record<string, unknown>)['responseSet'] === null)
+      localStorage.removeItem('responseSet');
     alarms.armFromStore();
     expect(Object.fromEntries(fake.pending)).toEqual(expected);
   });
 
-  it('start-up re-arms an owned cabinet; a sign-in of another member silences it, the owner\'s brings it back', () => {
+  it("start-up re-arms an owned cabinet; a sign-in of another member silences it, the owner's brings it back", () => {
     const common = TestBed.inject(CommonService);
-    store({ responseSet: 'true', cabinetMemberId: '100234567', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+    store({
+      responseSet: 'true',
+      cabinetMemberId: '100234567',
+      localArrayMedications: [[rec('true', 'false', 'false', 'false')]],
+    });
     alarms.start(common);
     expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7 });
     common.sendMemberId(null); // a session end empties the channel: the alarms stay
@@ -74,8 +122,12 @@ describe('CabinetAlarms', () => {
     expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7 });
   });
 
-  it('after another member\'s sign-in a restart leaves the former member\'s alarms off until the owner signs in', () => {
-    store({ responseSet: 'true', cabinetMemberId: '100234567', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+  it("after another member's sign-in a restart leaves the former member's alarms off until the owner signs in", () => {
+    store({
+      responseSet: 'true',
+      cabinetMemberId: '100234567',
+      localArrayMedications: [[rec('true', 'false', 'false', 'false')]],
+    });
     alarms.start(TestBed.inject(CommonService));
     TestBed.inject(CommonService).sendMemberId('200876543');
     expect(fake.pending.size).toBe(0);
@@ -83,7 +135,12 @@ describe('CabinetAlarms', () => {
     const restart = () => {
       TestBed.resetTestingModule();
       fake = new FakeAlarms();
-      TestBed.configureTestingModule({ providers: [{ provide: AlarmPlatform, useValue: fake }, { provide: NativeBridge, useValue: quietBridge }] });
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: AlarmPlatform, useValue: fake },
+          { provide: NativeBridge, useValue: quietBridge },
+        ],
+      });
       TestBed.inject(CabinetAlarms).start(TestBed.inject(CommonService));
     };
     restart();
@@ -95,7 +152,11 @@ describe('CabinetAlarms', () => {
   });
 
   it('the owner check removing the cabinet cancels its alarms', () => {
-    store({ responseSet: 'true', cabinetMemberId: '100234567', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+    store({
+      responseSet: 'true',
+      cabinetMemberId: '100234567',
+      localArrayMedications: [[rec('true', 'false', 'false', 'false')]],
+    });
     alarms.armFromStore();
     expect(fake.pending.size).toBe(1);
     ownerCheck('200876543');
@@ -104,7 +165,10 @@ describe('CabinetAlarms', () => {
 
   it('start-up without an owned cabinet cancels whatever a phone still holds', () => {
     fake.arm('Night', 20);
-    store({ responseSet: 'true', localArrayMedications: [[rec('true', 'false', 'false', 'false')]] });
+    store({
+      responseSet: 'true',
+      localArrayMedications: [[rec('true', 'false', 'false', 'false')]],
+    });
     alarms.start(TestBed.inject(CommonService));
     expect(fake.pending.size).toBe(0);
   });

@@ -44,7 +44,8 @@ export class CabinetAlarms {
    */
   start(commonService: CommonService): void {
     // Silenced for another member's sign-in: a restart must not bring the former member's reminders back.
-    if (getItem(StoredKeys.cabinetMemberId) !== null && getItem(StoredKeys.alarmsSilenced) === null) this.armFromStore();
+    if (getItem(StoredKeys.cabinetMemberId) !== null && getItem(StoredKeys.alarmsSilenced) === null)
+      this.armFromStore();
     else this.cancelAll();
     if (this.watching) return;
     this.watching = true;
@@ -55,7 +56,8 @@ export class CabinetAlarms {
         removeItem(StoredKeys.alarmsSilenced);
         this.armFromStore();
       } else {
-        if (getItem(StoredKeys.cabinetMemberId) !== null) setItem(StoredKeys.alarmsSilenced, 'true');
+        if (getItem(StoredKeys.cabinetMemberId) !== null)
+          setItem(StoredKeys.alarmsSilenced, 'true');
         this.cancelAll();
       }
     });

@@ -28,7 +28,11 @@ interface SlotKeys {
 
 export const SLOT_KEYS: Readonly<Record<ReminderSlot, SlotKeys>> = {
   Morning: { timing: 'morningTimings', reminder: 'morningReminder', checked: 'morningChecked' },
-  Afternoon: { timing: 'afternoonTimings', reminder: 'afternoonReminder', checked: 'afternoonChecked' },
+  Afternoon: {
+    timing: 'afternoonTimings',
+    reminder: 'afternoonReminder',
+    checked: 'afternoonChecked',
+  },
   Evening: { timing: 'eveningTimings', reminder: 'eveningReminder', checked: 'eveningChecked' },
   Night: { timing: 'nightTimings', reminder: 'nightReminder', checked: 'nightChecked' },
 };
@@ -68,7 +72,8 @@ export function readTimeslots(text: string | null): ReminderTimeslots {
 }
 
 /** The four times in slot order, as the editor is handed them. */
-export const timesInOrder = (t: ReminderTimeslots): string[] => REMINDER_SLOTS.map((s) => t[SLOT_KEYS[s].timing]);
+export const timesInOrder = (t: ReminderTimeslots): string[] =>
+  REMINDER_SLOTS.map((s) => t[SLOT_KEYS[s].timing]);
 
 export type SlotGroups<T> = Record<ReminderSlot, T[]> & { notScheduled: T[] };
 
@@ -77,7 +82,13 @@ export type SlotGroups<T> = Record<ReminderSlot, T[]> & { notScheduled: T[] };
  * with no slot flagged, or whose reminders were never saved, stands under "Not Scheduled".
  */
 export function groupBySlot<T extends SlotFields>(records: readonly T[]): SlotGroups<T> {
-  const groups: SlotGroups<T> = { Morning: [], Afternoon: [], Evening: [], Night: [], notScheduled: [] };
+  const groups: SlotGroups<T> = {
+    Morning: [],
+    Afternoon: [],
+    Evening: [],
+    Night: [],
+    notScheduled: [],
+  };
   for (const record of records) {
     const slots = REMINDER_SLOTS.filter((s) => record[SLOT_KEYS[s].reminder] === 'true');
     if (slots.length === 0) groups.notScheduled.push(record);
@@ -90,7 +101,8 @@ export function groupBySlot<T extends SlotFields>(records: readonly T[]): SlotGr
 export function slotsInUse(lists: readonly (readonly SlotFields[])[]): Set<ReminderSlot> {
   const used = new Set<ReminderSlot>();
   for (const slot of REMINDER_SLOTS) {
-    if (lists.some((list) => list.some((r) => r[SLOT_KEYS[slot].reminder] === 'true'))) used.add(slot);
+    if (lists.some((list) => list.some((r) => r[SLOT_KEYS[slot].reminder] === 'true')))
+      used.add(slot);
   }
   return used;
 }

@@ -18,18 +18,32 @@ class FakeAlarms extends AlarmPlatform {
 }
 
 const flags = (m: string, a: string, e: string, n: string) => ({
-  morningReminder: m, afternoonReminder: a, eveningReminder: e, nightReminder: n,
+  morningReminder: m,
+  afternoonReminder: a,
+  eveningReminder: e,
+  nightReminder: n,
 });
 const med = (ndcCode: string, drugName: string, extra: object = {}) => ({
-  ndcCode, image: '', drugName, DosageQuantity: '(No Dosage Entered)', daysSupply: '30', dateDispensed: '2026-11-02',
-  notes: '', hide: 'no', status: '', ...extra,
+  ndcCode,
+  image: '',
+  drugName,
+  DosageQuantity: '(No Dosage Entered)',
+  daysSupply: '30',
+  dateDispensed: '2026-11-02',
+  notes: '',
+  hide: 'no',
+  status: '',
+  ...extra,
 });
 
 async function show(keys: Record<string, unknown>) {
   localStorage.clear();
-  for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
+  for (const [k, v] of Object.entries(keys))
+    localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
   const alarms = new FakeAlarms();
-  TestBed.configureTestingModule({ providers: [...screenTestProviders(), { provide: AlarmPlatform, useValue: alarms }] });
+  TestBed.configureTestingModule({
+    providers: [...screenTestProviders(), { provide: AlarmPlatform, useValue: alarms }],
+  });
   const mounted = await mountScreen(ScheduleScreen);
   const { fixture, navigate, el } = mounted;
   const render = async (ms = 0) => {
@@ -48,8 +62,19 @@ async function show(keys: Record<string, unknown>) {
     return out;
   };
   const button = (name: string) =>
-    [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim().startsWith(name))!;
-  return { fixture, el, render, groups, alarms, navigate, button, common: TestBed.inject(CommonService) };
+    [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
+      b.textContent!.trim().startsWith(name),
+    )!;
+  return {
+    fixture,
+    el,
+    render,
+    groups,
+    alarms,
+    navigate,
+    button,
+    common: TestBed.inject(CommonService),
+  };
 }
 
 describe('ScheduleScreen', () => {
@@ -59,7 +84,7 @@ describe('ScheduleScreen', () => {
     vi.restoreAllMocks();
   });
 
-  it('groups the chosen person\'s records 500 ms after entry and arms the slots of the whole cabinet', async () => {
+  it("groups the chosen person's records 500 ms after entry and arms the slots of the whole cabinet", async () => {
     const member = [
       med('A', 'ASPIRIN', flags('true', 'false', 'false', 'true')),
       med('B', 'BETA', flags('false', 'false', 'false', 'false')),
@@ -67,7 +92,9 @@ describe('ScheduleScreen', () => {
     ];
     const child = [med('D', 'DROPS', flags('false', 'false', 'true', 'false'))];
     const { el, render, groups, alarms } = await show({
-      responseSet: 'true', activeSchedule: 'true', localArrayMedications: [member, child],
+      responseSet: 'true',
+      activeSchedule: 'true',
+      localArrayMedications: [member, child],
     });
     expect(localStorage.getItem('activeSchedule')).toBeNull();
     expect(el.querySelector('.date')!.textContent).toBe('Monday, December 28, 2026');
@@ -84,13 +111,21 @@ describe('ScheduleScreen', () => {
     expect(Object.fromEntries(alarms.pending)).toEqual({ Morning: 7, Evening: 17, Night: 20 });
     // Nothing is written back: the record without slot fields stays as it was.
     expect(JSON.parse(localStorage.getItem('localArrayMedications')!)[0][2]).toEqual(member[2]);
-    expect(el.querySelector<HTMLImageElement>('.row img')!.getAttribute('src')).toBe('assets/Images/default_medicine.png');
+    expect(el.querySelector<HTMLImageElement>('.row img')!.getAttribute('src')).toBe(
+      'assets/Images/default_medicine.png',
+    );
   });
 
   it.each([
-    ['never fetched', { localArrayMedications: [[med('A', 'ASPIRIN', flags('true', 'true', 'true', 'true'))]] }],
+    [
+      'never fetched',
+      { localArrayMedications: [[med('A', 'ASPIRIN', flags('true', 'true', 'true', 'true'))]] },
+    ],
     ['no cabinet', { responseSet: 'true' }],
-    ['the chosen dependant has no list', { responseSet: 'true', ms: '2', localArrayMedications: [[med('A', 'ASPIRIN')]] }],
+    [
+      'the chosen dependant has no list',
+      { responseSet: 'true', ms: '2', localArrayMedications: [[med('A', 'ASPIRIN')]] },
+    ],
   ])('%s: only the headings, no table, no text under Not Scheduled', async (_name, keys) => {
     const { render, groups } = await show(keys);
     await render(500);
@@ -110,7 +145,9 @@ describe('ScheduleScreen', () => {
     await s.render();
     const list24 = [...s.el.querySelectorAll('.times .time')];
     expect(list24).toHaveLength(24);
-    expect(list24.filter((b) => b.querySelector('.mark.current')).map((b) => b.textContent!.trim())).toEqual(['8:00pm✔']);
+    expect(
+      list24.filter((b) => b.querySelector('.mark.current')).map((b) => b.textContent!.trim()),
+    ).toEqual(['8:00pm✔']);
     s.button('12:00pm').click();
     await s.render();
     expect(s.el.querySelector('.times')).toBeNull();
@@ -120,14 +157,28 @@ describe('ScheduleScreen', () => {
 
     // A row tap before OK hands the picked time over.
     s.button('ASPIRIN').click();
-    expect(s.common.peek(s.common.bhvrReminders$)).toEqual(['7:00am', '11:00am', '5:00pm', '12:00pm']);
-    expect(['image1', 'medName', 'ndcCode1'].map((k) => localStorage.getItem(k))).toEqual(['', 'ASPIRIN', 'A']);
-    expect(s.navigate).toHaveBeenCalledWith('/postLogin/myHealth/medicineCabinet/schedule/scheduleReminers');
+    expect(s.common.peek(s.common.bhvrReminders$)).toEqual([
+      '7:00am',
+      '11:00am',
+      '5:00pm',
+      '12:00pm',
+    ]);
+    expect(['image1', 'medName', 'ndcCode1'].map((k) => localStorage.getItem(k))).toEqual([
+      '',
+      'ASPIRIN',
+      'A',
+    ]);
+    expect(s.navigate).toHaveBeenCalledWith(
+      '/postLogin/myHealth/medicineCabinet/schedule/scheduleReminers',
+    );
 
     s.button('OK').click();
     await s.render();
     expect(JSON.parse(localStorage.getItem('storeTimings')!)).toEqual({
-      morningTimings: '7:00am', afternoonTimings: '11:00am', eveningTimings: '5:00pm', nightTimings: '12:00pm',
+      morningTimings: '7:00am',
+      afternoonTimings: '11:00am',
+      eveningTimings: '5:00pm',
+      nightTimings: '12:00pm',
     });
     expect(dialog()).toBeNull();
     // The Night alarm moves to the new time at once.

@@ -1,6 +1,14 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { getItem, removeItem, setItem, writeJson } from '../../core/state/storage';
@@ -11,13 +19,26 @@ import { MedicationRecord } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
 import { CabinetAlarms } from '../reminders/cabinet-alarms';
 import {
-  REMINDER_SLOTS, ReminderSlot, ReminderTimeslots, SLOT_KEYS, SlotGroups, TIMINGS_ARRAY, groupBySlot,
-  readTimeslots, timesInOrder,
+  REMINDER_SLOTS,
+  ReminderSlot,
+  ReminderTimeslots,
+  SLOT_KEYS,
+  SlotGroups,
+  TIMINGS_ARRAY,
+  groupBySlot,
+  readTimeslots,
+  timesInOrder,
 } from '../reminders/reminder-slots';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 
-const EMPTY_GROUPS: SlotGroups<MedicationRecord> = { Morning: [], Afternoon: [], Evening: [], Night: [], notScheduled: [] };
+const EMPTY_GROUPS: SlotGroups<MedicationRecord> = {
+  Morning: [],
+  Afternoon: [],
+  Evening: [],
+  Night: [],
+  notScheduled: [],
+};
 
 /**
  * The schedule tab: the chosen person's medications in the four daily slots and "Not Scheduled",
@@ -40,9 +61,12 @@ export class ScheduleScreen implements OnInit {
   readonly slots = REMINDER_SLOTS;
   readonly timingsArray = TIMINGS_ARRAY;
   readonly today = new Date();
-  readonly dateLine = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }).format(
-    this.today,
-  );
+  readonly dateLine = new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(this.today);
 
   /** The slot times of this showing; only OK of Configure Timeslots stores them. */
   readonly timings = signal<ReminderTimeslots>(readTimeslots(null));
@@ -62,7 +86,11 @@ export class ScheduleScreen implements OnInit {
   readonly view = computed(() => {
     const groups = this.groups();
     return {
-      slots: REMINDER_SLOTS.map((slot) => ({ slot, time: this.timeOf(slot), rows: groups[slot].map((r) => this.row(r)) })),
+      slots: REMINDER_SLOTS.map((slot) => ({
+        slot,
+        time: this.timeOf(slot),
+        rows: groups[slot].map((r) => this.row(r)),
+      })),
       notScheduled: groups.notScheduled.map((r) => this.row(r)),
     };
   });
@@ -88,7 +116,12 @@ export class ScheduleScreen implements OnInit {
   }
 
   private row(record: MedicationRecord) {
-    return { record, picture: pictureSrc(record.image), name: record.drugName, dosage: record.DosageQuantity };
+    return {
+      record,
+      picture: pictureSrc(record.image),
+      name: record.drugName,
+      dosage: record.DosageQuantity,
+    };
   }
 
   openTimeslotsPopup(): void {

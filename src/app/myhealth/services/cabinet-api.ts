@@ -22,12 +22,22 @@ export class CabinetApi {
 
   /** The medications payload for one person (member or dependant), with a fresh transaction id. */
   medicationsPayload(memberId: string): Fields {
-    return { memberId, transId: this.api.transId(), appId: this.api.appId, version: '2', entity: '3' };
+    return {
+      memberId,
+      transId: this.api.transId(),
+      appId: this.api.appId,
+      version: '2',
+      entity: '3',
+    };
   }
 }
 
 /** The search fields in body order; a colour or shape not chosen is left out of the body. */
-export function searchFields(text: string, colorID?: string | number | null, shapeID?: string | number | null): Fields {
+export function searchFields(
+  text: string,
+  colorID?: string | number | null,
+  shapeID?: string | number | null,
+): Fields {
   const fields: Fields = {};
   if (colorID !== undefined && colorID !== null && colorID !== '') fields['colorID'] = colorID;
   if (shapeID !== undefined && shapeID !== null && shapeID !== '') fields['shapeID'] = shapeID;

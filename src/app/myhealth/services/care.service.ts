@@ -22,7 +22,10 @@ export class CareService {
   careRemindersCallback(answer: unknown): string | undefined {
     if (opstatusIsMinus1(answer)) return 'Error while retrieving data';
     const payload = (answer as { payload?: unknown } | null)?.payload;
-    const data = payload !== null && typeof payload === 'object' ? (payload as { Data?: unknown }).Data : undefined;
+    const data =
+      payload !== null && typeof payload === 'object'
+        ? (payload as { Data?: unknown }).Data
+        : undefined;
     if (Array.isArray(data) && data.length === 0) return 'No Alerts to display!';
     return undefined;
   }

@@ -11,13 +11,24 @@ export class GetDrugService {
   readonly const_url = this.api.const_url;
 
   /** Drug search by name; colour and shape are sent only when chosen. */
-  getDrugName(text: string, colorID?: string | number | null, shapeID?: string | number | null): Observable<unknown> {
+  getDrugName(
+    text: string,
+    colorID?: string | number | null,
+    shapeID?: string | number | null,
+  ): Observable<unknown> {
     return this.api.post(OPERATIONS.drugName, searchFields(text, colorID, shapeID));
   }
 
   /** Drug search by imprint; colour and shape are sent only when chosen. */
-  getDrugNameByCharachteristics(text: string, colorID?: string | number | null, shapeID?: string | number | null): Observable<unknown> {
-    return this.api.post(OPERATIONS.drugNameByCharacteristics, searchFields(text, colorID, shapeID));
+  getDrugNameByCharachteristics(
+    text: string,
+    colorID?: string | number | null,
+    shapeID?: string | number | null,
+  ): Observable<unknown> {
+    return this.api.post(
+      OPERATIONS.drugNameByCharacteristics,
+      searchFields(text, colorID, shapeID),
+    );
   }
 
   /** The dispensed medications of the member or of a dependant (its `MemberId`). */

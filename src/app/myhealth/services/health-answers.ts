@@ -15,7 +15,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** A value shown as text: texts as they are, numbers and flags written out, anything else as nothing. */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
+    return String(value);
   return '';
 }
 
@@ -29,7 +30,9 @@ function dataRows(answer: unknown): Record<string, unknown>[] | null {
 /** Drop-down rows from a list, such as the history types My Health hands over; not a list: none. */
 export function dropDownRowsOf(list: unknown): DropDownRow[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((r) => ({ TextField: shownText(r['TextField']), ValueField: shownText(r['ValueField']) }));
+  return list
+    .filter(isRecord)
+    .map((r) => ({ TextField: shownText(r['TextField']), ValueField: shownText(r['ValueField']) }));
 }
 
 /**
@@ -53,7 +56,10 @@ export interface CareGapRow {
 }
 
 export function careGapRows(answer: unknown): CareGapRow[] {
-  return (dataRows(answer) ?? []).map((r) => ({ Title: shownText(r['Title']), Description: shownText(r['Description']) }));
+  return (dataRows(answer) ?? []).map((r) => ({
+    Title: shownText(r['Title']),
+    Description: shownText(r['Description']),
+  }));
 }
 
 /** One record of a health-history type: named fields, shown under their names. */
@@ -70,7 +76,10 @@ export function historyAnswer(answer: unknown): HistoryAnswer {
   if (s === '0' || s === 0) return { kind: 'rows', rows: dataRows(answer) ?? [] };
   if (opstatusIsMinus1(answer)) {
     const payload = isRecord(answer) ? answer['payload'] : undefined;
-    return { kind: 'message', message: shownText(isRecord(payload) ? payload['MessageStatus'] : undefined) };
+    return {
+      kind: 'message',
+      message: shownText(isRecord(payload) ? payload['MessageStatus'] : undefined),
+    };
   }
   return { kind: 'none' };
 }

@@ -19,7 +19,11 @@ export class HealthService {
   }
 
   private dropDownList(dropDownName: string): Observable<unknown> {
-    return this.api.post(OPERATIONS.dropDownList, { appId: this.api.appId, transId: this.api.transId(), dropDownName });
+    return this.api.post(OPERATIONS.dropDownList, {
+      appId: this.api.appId,
+      transId: this.api.transId(),
+      dropDownName,
+    });
   }
 
   /** The rows of one history type (read with `historyAnswer`); `altId` is one blank. */

@@ -7,10 +7,25 @@ describe('HomeScreen', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 
-  const cases: { name: string; acceptance: string | null; tap: 'span' | 'img'; opens: string | null }[] = [
+  const cases: {
+    name: string;
+    acceptance: string | null;
+    tap: 'span' | 'img';
+    opens: string | null;
+  }[] = [
     { name: 'the text opens the terms screen', acceptance: null, tap: 'span', opens: '/tabs' },
-    { name: 'with acceptance stored, the state group instead', acceptance: 'true', tap: 'span', opens: '/stateDetails/ACAExchange' },
-    { name: 'the arrow has no text and opens nothing', acceptance: 'true', tap: 'img', opens: null },
+    {
+      name: 'with acceptance stored, the state group instead',
+      acceptance: 'true',
+      tap: 'span',
+      opens: '/stateDetails/ACAExchange',
+    },
+    {
+      name: 'the arrow has no text and opens nothing',
+      acceptance: 'true',
+      tap: 'img',
+      opens: null,
+    },
   ];
   for (const c of cases) {
     it(c.name, async () => {

@@ -13,7 +13,13 @@ const DECODED_STATES_NAME_KEY = 'decodedStatesName';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <main class="screen">
-      <h1><img class="logo" src="assets/Images/logo_marketplace.svg" alt="Quorvane Lenmor Marketplace" /></h1>
+      <h1>
+        <img
+          class="logo"
+          src="assets/Images/logo_marketplace.svg"
+          alt="Quorvane Lenmor Marketplace"
+        />
+      </h1>
       <ul class="list">
         <li>
           <button type="button" class="row" (click)="goToAcceptance($event)">
@@ -25,14 +31,49 @@ const DECODED_STATES_NAME_KEY = 'decodedStatesName';
     </main>
   `,
   styles: `
-    :host { display: block; min-height: 100vh; background: #f2f4f7; }
-    .screen { padding: 16px; }
-    h1 { margin: 8px 0 16px; text-align: center; font-size: 1rem; }
-    .logo { width: 70%; max-width: 280px; height: auto; }
-    .list { list-style: none; margin: 0; padding: 0; }
-    .row { display: flex; align-items: center; justify-content: space-between; width: 100%; min-height: 52px; padding: 0 12px 0 16px;
-      border: 0; border-radius: 4px; background: #0067b1; color: #fff; font: inherit; font-size: 1rem; font-weight: 500; cursor: pointer; }
-    .row img { width: 24px; height: 24px; }
+    :host {
+      display: block;
+      min-height: 100vh;
+      background: #f2f4f7;
+    }
+    .screen {
+      padding: 16px;
+    }
+    h1 {
+      margin: 8px 0 16px;
+      text-align: center;
+      font-size: 1rem;
+    }
+    .logo {
+      width: 70%;
+      max-width: 280px;
+      height: auto;
+    }
+    .list {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: 100%;
+      min-height: 52px;
+      padding: 0 12px 0 16px;
+      border: 0;
+      border-radius: 4px;
+      background: #0067b1;
+      color: #fff;
+      font: inherit;
+      font-size: 1rem;
+      font-weight: 500;
+      cursor: pointer;
+    }
+    .row img {
+      width: 24px;
+      height: 24px;
+    }
   `,
 })
 export class HomeScreen implements OnInit {
@@ -50,6 +91,8 @@ export class HomeScreen implements OnInit {
     this.commonService.sendBhvrMsg(tapped);
     if (this.commonService.myTrim(tapped) !== 'ACAExchange') return;
     setItem(DECODED_STATES_NAME_KEY, 'ACAExchange');
-    void this.router.navigateByUrl(this.acceptance === 'true' ? '/stateDetails/ACAExchange' : '/tabs');
+    void this.router.navigateByUrl(
+      this.acceptance === 'true' ? '/stateDetails/ACAExchange' : '/tabs',
+    );
   }
 }

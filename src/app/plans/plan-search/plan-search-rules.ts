@@ -24,8 +24,11 @@ export function planSearchArgs(form: PlanSearchForm): PlanSearchArgs | null {
   const dob = dateFilled ? `${form.month}/${form.day}/${form.year}` : '';
   if (filled(form.firstName) && filled(form.lastName)) {
     // Both names typed: the birth date is required, a member ID does not replace it.
-    return dateFilled ? { firstName: form.firstName, lastName: form.lastName, dob, memberId: form.memberId } : null;
+    return dateFilled
+      ? { firstName: form.firstName, lastName: form.lastName, dob, memberId: form.memberId }
+      : null;
   }
-  if (filled(form.memberId)) return { firstName: form.firstName, lastName: form.lastName, dob, memberId: form.memberId };
+  if (filled(form.memberId))
+    return { firstName: form.firstName, lastName: form.lastName, dob, memberId: form.memberId };
   return null;
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
@@ -33,7 +42,14 @@ export class PlanSearchScreen implements OnInit {
   readonly navigation = inject(NavigationService);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly form: PlanSearchForm = { firstName: '', lastName: '', month: '', day: '', year: '', memberId: '' };
+  readonly form: PlanSearchForm = {
+    firstName: '',
+    lastName: '',
+    month: '',
+    day: '',
+    year: '',
+    memberId: '',
+  };
   readonly planPara = signal(true);
   readonly planCheck = signal(false);
   readonly popUpMsg = signal(false);
@@ -84,10 +100,13 @@ export class PlanSearchScreen implements OnInit {
       this.planCheck.set(false);
       return;
     }
-    const sub = this.planSearchService.planSearch(args.firstName, args.lastName, args.dob, args.memberId).pipe(this.sequence.track()).subscribe({
-      next: (answer) => this.onAnswer(answer),
-      error: () => undefined,
-    });
+    const sub = this.planSearchService
+      .planSearch(args.firstName, args.lastName, args.dob, args.memberId)
+      .pipe(this.sequence.track())
+      .subscribe({
+        next: (answer) => this.onAnswer(answer),
+        error: () => undefined,
+      });
     this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 

@@ -13,15 +13,27 @@ import { PreloginScreen } from './prelogin';
 const url = (path: string) => environment.ServerUrls.baseUrl + path;
 
 async function enter(
-  setup: { plan?: string; signedIn?: boolean; record?: boolean | Record<string, unknown>; memberId?: string; pending?: number } = {},
+  setup: {
+    plan?: string;
+    signedIn?: boolean;
+    record?: boolean | Record<string, unknown>;
+    memberId?: string;
+    pending?: number;
+  } = {},
 ) {
   const resetToPreLogin = vi.fn();
   TestBed.configureTestingModule({
-    providers: [...screenTestProviders(), { provide: SessionEndService, useValue: { resetToPreLogin } }],
+    providers: [
+      ...screenTestProviders(),
+      { provide: SessionEndService, useValue: { resetToPreLogin } },
+    ],
   });
   if (setup.plan) localStorage.setItem('planActive', setup.plan);
   if (setup.signedIn) localStorage.setItem('img', 'yes');
-  if (setup.record) TestBed.inject(SessionRecordStore).write(setup.record === true ? { 'subject-token': 'a.b.c' } : setup.record);
+  if (setup.record)
+    TestBed.inject(SessionRecordStore).write(
+      setup.record === true ? { 'subject-token': 'a.b.c' } : setup.record,
+    );
   const common = TestBed.inject(CommonService);
   if (setup.memberId) common.sendMemberId(setup.memberId);
   if (setup.pending !== undefined) common.sendIndex(setup.pending);
@@ -39,7 +51,10 @@ async function enter(
   return { fixture, common, navigate, http, el, rows, render, resetToPreLogin };
 }
 
-const alertsAnswer = (opstatus: unknown, Data: unknown[]) => ({ opstatus, payload: { Status: '0', Data } });
+const alertsAnswer = (opstatus: unknown, Data: unknown[]) => ({
+  opstatus,
+  payload: { Status: '0', Data },
+});
 
 describe('PreloginScreen', () => {
   beforeEach(() => {
@@ -57,10 +72,20 @@ describe('PreloginScreen', () => {
     localStorage.setItem('setLog', 'true');
     const { el, rows, navigate, common, http } = await enter({ plan: 'planMI' });
     expect(TestBed.inject(AppConfigService).appID).toBe('XK05');
-    expect(el.querySelector<HTMLImageElement>('.logo')!.getAttribute('src')).toBe('assets/Images/logo_tiwmobile.png');
+    expect(el.querySelector<HTMLImageElement>('.logo')!.getAttribute('src')).toBe(
+      'assets/Images/logo_tiwmobile.png',
+    );
     expect(el.querySelector('.notice')?.textContent).toContain('H7731_002_WEB_918264');
     expect(['path', 'setLog'].map((k) => localStorage.getItem(k))).toEqual([null, null]);
-    expect(rows().map((r) => r.classList.contains('locked'))).toEqual([false, false, true, true, true, true, true]);
+    expect(rows().map((r) => r.classList.contains('locked'))).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
 
     rows()[3].click();
     expect(common.peek(common.index$)).toBe(3);
@@ -71,12 +96,19 @@ describe('PreloginScreen', () => {
   it('without a plan keeps the general logo and leaves the plan code as it was', async () => {
     const { el } = await enter({ plan: 'PlanDE' });
     expect(TestBed.inject(AppConfigService).appID).toBe('');
-    expect(el.querySelector<HTMLImageElement>('.logo')!.getAttribute('src')).toBe('assets/Images/logo_qlmmobile.png');
+    expect(el.querySelector<HTMLImageElement>('.logo')!.getAttribute('src')).toBe(
+      'assets/Images/logo_qlmmobile.png',
+    );
     expect(el.querySelector('.notice')).toBeNull();
   });
 
   it('signed in: care gaps at once, alerts 20 ms later; the first important alert shows once, sanitised', async () => {
-    const { el, common, http, render } = await enter({ plan: 'planDE', signedIn: true, record: true, memberId: 'M100' });
+    const { el, common, http, render } = await enter({
+      plan: 'planDE',
+      signedIn: true,
+      record: true,
+      memberId: 'M100',
+    });
     const care = http.expectOne(url('member/gapsincarealerts'));
     expect(care.request.body.payload.appId).toBe('XK01');
     http.expectNone(url('account/memberalerts'));
@@ -89,7 +121,11 @@ describe('PreloginScreen', () => {
     alerts.flush(
       alertsAnswer('0', [
         { AlertType: 1, Description: 'Care gap' },
-        { AlertType: '2', Description: '<br/><p style="color:red" onclick="steal()">Flu shots <a href="javascript:alert(1)">now</a></p><script>bad()</script>' },
+        {
+          AlertType: '2',
+          Description:
+            '<br/><p style="color:red" onclick="steal()">Flu shots <a href="javascript:alert(1)">now</a></p><script>bad()</script>',
+        },
         { AlertType: 2, Description: 'Second' },
       ]),
     );
@@ -114,14 +150,18 @@ describe('PreloginScreen', () => {
     first.http.expectOne(url('member/gapsincarealerts')).flush({ opstatus: '-1' });
     expect(first.common.peek(first.common.redWarningStatus$)).toBe(false);
     vi.advanceTimersByTime(20);
-    first.http.expectOne(url('account/memberalerts')).flush(alertsAnswer('0', [{ AlertType: 2, Description: 'Hi' }]));
+    first.http
+      .expectOne(url('account/memberalerts'))
+      .flush(alertsAnswer('0', [{ AlertType: 2, Description: 'Hi' }]));
     await first.render();
     expect(first.el.querySelector('.message')).toBeNull();
     expect(localStorage.getItem('importantMessage')).toBeNull();
 
     first.common.sendCount(0);
     first.fixture.componentInstance.getMemeber();
-    first.http.expectOne(url('account/memberalerts')).flush(alertsAnswer(0, [{ AlertType: 2, Description: 'Hi' }]));
+    first.http
+      .expectOne(url('account/memberalerts'))
+      .flush(alertsAnswer(0, [{ AlertType: 2, Description: 'Hi' }]));
     await first.render();
     expect(first.el.querySelector('.message')).toBeNull();
     expect(first.common.peek(first.common.count$)).toBe(0);
@@ -129,22 +169,37 @@ describe('PreloginScreen', () => {
 
   it('a failed alerts request shows the error pop-up, whose tap resets the app keeping list 1', async () => {
     const { el, http, render, resetToPreLogin } = await enter({ signedIn: true, record: true });
-    http.expectOne(url('member/gapsincarealerts')).flush('no', { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne(url('member/gapsincarealerts'))
+      .flush('no', { status: 500, statusText: 'Server Error' });
     vi.advanceTimersByTime(20);
-    http.expectOne(url('account/memberalerts')).flush('no', { status: 401, statusText: 'Unauthorized' });
+    http
+      .expectOne(url('account/memberalerts'))
+      .flush('no', { status: 401, statusText: 'Unauthorized' });
     await render();
     const popUp = el.querySelector('app-alert-pop-up')!;
     expect(popUp.textContent).toContain('Error Occured ...');
     popUp.querySelector('button')!.click();
-    expect(resetToPreLogin).toHaveBeenCalledWith(keepList1, 100, expect.objectContaining({ navigateDelayMs: 100 }));
+    expect(resetToPreLogin).toHaveBeenCalledWith(
+      keepList1,
+      100,
+      expect.objectContaining({ navigateDelayMs: 100 }),
+    );
   });
 
   for (const c of [
     { name: 'no session record', record: undefined },
-    { name: 'a session record without a bearer token', record: { UserName: 'dana', 'subject-token': '' } },
+    {
+      name: 'a session record without a bearer token',
+      record: { UserName: 'dana', 'subject-token': '' },
+    },
   ]) {
     it(`signed-in flag with ${c.name}: entries open, but no member request is made`, async () => {
-      const { rows, http, el, navigate } = await enter({ signedIn: true, record: c.record, memberId: 'M1' });
+      const { rows, http, el, navigate } = await enter({
+        signedIn: true,
+        record: c.record,
+        memberId: 'M1',
+      });
       expect(rows().some((r) => r.classList.contains('locked'))).toBe(false);
       vi.advanceTimersByTime(100);
       http.expectNone(() => true);
@@ -173,26 +228,38 @@ describe('PreloginScreen', () => {
   it.each([
     ['before the second', 300],
     ['after the second', 1500],
-  ])('an important message answered %s holds the pending entry until it is closed', async (_case, answerAt) => {
-    const { common, navigate, http, el, render } = await enter({ signedIn: true, record: true, memberId: 'M100', pending: 3 });
-    http.expectOne(url('member/gapsincarealerts')).flush({ opstatus: '-1' });
-    vi.advanceTimersByTime(answerAt);
-    http.expectOne(url('account/memberalerts')).flush(alertsAnswer('0', [{ AlertType: 2, Description: 'Flu shots' }]));
-    vi.advanceTimersByTime(3000);
-    await render();
-    expect(el.querySelector('.message')).not.toBeNull();
-    expect(navigate).not.toHaveBeenCalledWith('/postLogin/IDcards');
-    el.querySelector<HTMLElement>('.layer')!.click();
-    expect(navigate).toHaveBeenCalledWith('/postLogin/IDcards');
-    expect(common.peek(common.index$)).toBeNull();
-  });
+  ])(
+    'an important message answered %s holds the pending entry until it is closed',
+    async (_case, answerAt) => {
+      const { common, navigate, http, el, render } = await enter({
+        signedIn: true,
+        record: true,
+        memberId: 'M100',
+        pending: 3,
+      });
+      http.expectOne(url('member/gapsincarealerts')).flush({ opstatus: '-1' });
+      vi.advanceTimersByTime(answerAt);
+      http
+        .expectOne(url('account/memberalerts'))
+        .flush(alertsAnswer('0', [{ AlertType: 2, Description: 'Flu shots' }]));
+      vi.advanceTimersByTime(3000);
+      await render();
+      expect(el.querySelector('.message')).not.toBeNull();
+      expect(navigate).not.toHaveBeenCalledWith('/postLogin/IDcards');
+      el.querySelector<HTMLElement>('.layer')!.click();
+      expect(navigate).toHaveBeenCalledWith('/postLogin/IDcards');
+      expect(common.peek(common.index$)).toBeNull();
+    },
+  );
 
   it('without a message the pending entry opens at one second, or when a late answer shows none', async () => {
     const late = await enter({ signedIn: true, record: true, pending: 4 });
     late.http.expectOne(url('member/gapsincarealerts')).flush({ opstatus: '-1' });
     vi.advanceTimersByTime(1500);
     expect(late.navigate).not.toHaveBeenCalledWith('/postLogin/myHealth');
-    late.http.expectOne(url('account/memberalerts')).flush(alertsAnswer('0', [{ AlertType: 1, Description: 'Care gap' }]));
+    late.http
+      .expectOne(url('account/memberalerts'))
+      .flush(alertsAnswer('0', [{ AlertType: 1, Description: 'Care gap' }]));
     expect(late.navigate).toHaveBeenCalledWith('/postLogin/myHealth');
   });
 
@@ -205,9 +272,24 @@ describe('PreloginScreen', () => {
 
   describe('Resources entry', () => {
     const cases: { name: string; answer: object; opens: boolean; alerts: boolean }[] = [
-      { name: 'status "0" with resources opens the list', answer: { status: '0', payload: { DigitalResources: { ResourceData2: [] } } }, opens: true, alerts: false },
-      { name: 'status "0" without resources does nothing', answer: { status: '0', payload: {} }, opens: false, alerts: false },
-      { name: 'status 0 as a number is a failure', answer: { status: 0, payload: { DigitalResources: {} } }, opens: false, alerts: true },
+      {
+        name: 'status "0" with resources opens the list',
+        answer: { status: '0', payload: { DigitalResources: { ResourceData2: [] } } },
+        opens: true,
+        alerts: false,
+      },
+      {
+        name: 'status "0" without resources does nothing',
+        answer: { status: '0', payload: {} },
+        opens: false,
+        alerts: false,
+      },
+      {
+        name: 'status 0 as a number is a failure',
+        answer: { status: 0, payload: { DigitalResources: {} } },
+        opens: false,
+        alerts: true,
+      },
       { name: 'no payload is a failure', answer: { status: '0' }, opens: false, alerts: true },
     ];
     for (const c of cases) {
@@ -228,7 +310,9 @@ describe('PreloginScreen', () => {
       rows()[1].click();
       http.expectNone(() => true);
       expect(navigate).toHaveBeenCalledWith('/preLogin/resources');
-      expect((common.peek(common.resourcedataItems$) as { ResourceData2: unknown[] }).ResourceData2).toHaveLength(11);
+      expect(
+        (common.peek(common.resourcedataItems$) as { ResourceData2: unknown[] }).ResourceData2,
+      ).toHaveLength(11);
     });
   });
 });

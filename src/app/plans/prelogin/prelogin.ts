@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { opstatusIs0, opstatusIsText0 } from '../../core/api/success-tests';
@@ -98,7 +105,9 @@ export class PreloginScreen implements OnInit {
       void this.router.navigateByUrl('/postLogin/profileSettings');
     }
     const platform = getItem(StoredKeys.commonIos);
-    this.layout.set(platform === 'true' ? 'ios' : platform === 'false' ? 'android' : 'android-top-bar');
+    this.layout.set(
+      platform === 'true' ? 'ios' : platform === 'false' ? 'android' : 'android-top-bar',
+    );
 
     // The plan code is set before this screen makes any request.
     this.x = getItem(StoredKeys.planActive);
@@ -117,7 +126,9 @@ export class PreloginScreen implements OnInit {
     this.enabledLogoutOption = getItem(StoredKeys.img);
     this.hideLockIcon.set(!this.commonService.isEmptyString(this.enabledLogoutOption));
     this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
-    this.commonService.bhvrData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => (this.bhvrMsg = v));
+    this.commonService.bhvrData$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => (this.bhvrMsg = v));
 
     // A session exists only while a stored record carries a bearer token.
     if (this.sessionRecord.subjectToken() !== null && this.hideLockIcon()) {

@@ -1,7 +1,14 @@
 import { MockService } from '../services/mock.service';
-import { ResourceRow, buildContactRows, buildResourceRows, linkRow, phoneRow } from './resource-rows';
+import {
+  ResourceRow,
+  buildContactRows,
+  buildResourceRows,
+  linkRow,
+  phoneRow,
+} from './resource-rows';
 
-const phone = (Description: string) => phoneRow({ DisplayText: 'Line', Description, DocumentType: 'PHONE' }, '');
+const phone = (Description: string) =>
+  phoneRow({ DisplayText: 'Line', Description, DocumentType: 'PHONE' }, '');
 
 describe('phone rows', () => {
   const cases: { name: string; description: string; row: Partial<ResourceRow> }[] = [
@@ -13,12 +20,22 @@ describe('phone rows', () => {
     {
       name: 'number with a TTY note, then hours: shown with the note, dialled without',
       description: '<tel>1-800-555-0111 (TTY 711)</tel><br/> Mon-Fri 8am-8pm ',
-      row: { tty: '1-800-555-0111 (TTY 711)', timings: 'Mon-Fri 8am-8pm', telephoneNumber: '1-800-555-0111', setTTyFirst: 'y' },
+      row: {
+        tty: '1-800-555-0111 (TTY 711)',
+        timings: 'Mon-Fri 8am-8pm',
+        telephoneNumber: '1-800-555-0111',
+        setTTyFirst: 'y',
+      },
     },
     {
       name: 'label first, then the number: tags removed from the number',
       description: ' Call our nurses <br><tel number="1">1-800-555-0128</tel>',
-      row: { tty: 'Call our nurses', timings: '1-800-555-0128', telephoneNumber: '1-800-555-0128', setTTyFirst: 'n' },
+      row: {
+        tty: 'Call our nurses',
+        timings: '1-800-555-0128',
+        telephoneNumber: '1-800-555-0128',
+        setTTyFirst: 'n',
+      },
     },
     {
       name: 'both separators: split at "<br/>" only',
@@ -36,7 +53,10 @@ describe('phone rows', () => {
       row: { tty: 'Ask at the front desk', timings: '', telephoneNumber: '', setTTyFirst: 'n' },
     },
   ];
-  for (const c of cases) it(c.name, () => expect(phone(c.description)).toMatchObject({ ...c.row, documentType: 'PHONE' }));
+  for (const c of cases)
+    it(c.name, () =>
+      expect(phone(c.description)).toMatchObject({ ...c.row, documentType: 'PHONE' }),
+    );
 });
 
 describe('link rows', () => {
@@ -47,12 +67,20 @@ describe('link rows', () => {
     ['a phone part second: only the first part', 'Visit us <br/><tel>800</tel>', 'Visit us '],
   ];
   for (const [name, description, tty] of cases) {
-    it(name, () => expect(linkRow({ DisplayText: 'x', Description: description, Url: 'https://a.example' }).tty).toBe(tty));
+    it(name, () =>
+      expect(
+        linkRow({ DisplayText: 'x', Description: description, Url: 'https://a.example' }).tty,
+      ).toBe(tty),
+    );
   }
 });
 
 describe('resource list order', () => {
-  const e = (DisplayText: string, DocumentType: string, Url = 'https://site.example/' + DisplayText) => ({
+  const e = (
+    DisplayText: string,
+    DocumentType: string,
+    Url = 'https://site.example/' + DisplayText,
+  ) => ({
     DisplayText,
     DocumentType,
     Description: DisplayText,
@@ -74,7 +102,14 @@ describe('resource list order', () => {
     ];
     const seen: string[][] = [];
     const rows = buildResourceRows(list, (r) => seen.push(r.map((x) => x.DisplayText)));
-    expect(rows.map((r) => r.DisplayText)).toEqual(['Phone A', 'Phone B', 'Link A', 'Link B', 'Pdf A', 'Address A']);
+    expect(rows.map((r) => r.DisplayText)).toEqual([
+      'Phone A',
+      'Phone B',
+      'Link A',
+      'Link B',
+      'Pdf A',
+      'Address A',
+    ]);
     expect(seen).toEqual([['Phone A'], ['Phone A', 'Phone B']]);
     expect(buildContactRows(list).map((r) => [r.DisplayText, r.Url])).toEqual([
       ['Phone A', ''],

@@ -41,7 +41,8 @@ export function phoneRow(entry: ResourceEntry, url: string): ResourceRow {
   const [first, second] = descriptionParts(text(entry.Description));
   const numberFirst = first.includes('tel');
   const tty = numberFirst ? stripTags(first).trim() : first.trim();
-  const timings = second === undefined ? '' : numberFirst ? second.trim() : stripTags(second).trim();
+  const timings =
+    second === undefined ? '' : numberFirst ? second.trim() : stripTags(second).trim();
   const numberText = numberFirst ? tty : timings;
   const telephoneNumber = numberText.includes('TTY') ? numberText.split('(')[0].trim() : numberText;
   return {
@@ -70,30 +71,49 @@ export function linkRow(entry: ResourceEntry): ResourceRow {
 }
 
 function plainRow(entry: ResourceEntry, kind: ResourceKind, tty: string): ResourceRow {
-  return { DisplayText: text(entry.DisplayText), tty, timings: '', telephoneNumber: '', setTTyFirst: '', Url: text(entry.Url), documentType: kind };
+  return {
+    DisplayText: text(entry.DisplayText),
+    tty,
+    timings: '',
+    telephoneNumber: '',
+    setTTyFirst: '',
+    Url: text(entry.Url),
+    documentType: kind,
+  };
 }
 
 const ofKind = (list: readonly unknown[], kind: ResourceKind): ResourceEntry[] =>
-  list.filter((e): e is ResourceEntry => e !== null && typeof e === 'object' && (e as ResourceEntry).DocumentType === kind);
+  list.filter(
+    (e): e is ResourceEntry =>
+      e !== null && typeof e === 'object' && (e as ResourceEntry).DocumentType === kind,
+  );
 
 /**
  * The resources list: phone lines, then links that have an address, then documents, then addresses,
  * each kind in list order. `afterPhoneRow` sees the rows built so far after each phone row.
  */
-export function buildResourceRows(list: readonly unknown[], afterPhoneRow: (rows: ResourceRow[]) => void = () => undefined): ResourceRow[] {
+export function buildResourceRows(
+  list: readonly unknown[],
+  afterPhoneRow: (rows: ResourceRow[]) => void = () => undefined,
+): ResourceRow[] {
   const rows: ResourceRow[] = [];
   for (const entry of ofKind(list, 'PHONE')) {
     rows.push(phoneRow(entry, text(entry.Url)));
     afterPhoneRow([...rows]);
   }
   for (const entry of ofKind(list, 'LINK')) if (text(entry.Url) !== '') rows.push(linkRow(entry));
-  for (const entry of ofKind(list, 'PDF')) rows.push(plainRow(entry, 'PDF', text(entry.Description)));
-  for (const entry of ofKind(list, 'ADDRESS')) rows.push(plainRow(entry, 'ADDRESS', text(entry.Description)));
+  for (const entry of ofKind(list, 'PDF'))
+    rows.push(plainRow(entry, 'PDF', text(entry.Description)));
+  for (const entry of ofKind(list, 'ADDRESS'))
+    rows.push(plainRow(entry, 'ADDRESS', text(entry.Description)));
   return rows;
 }
 
 /** The contact list: only the phone lines, without addresses to open. */
-export function buildContactRows(list: readonly unknown[], afterPhoneRow: (rows: ResourceRow[]) => void = () => undefined): ResourceRow[] {
+export function buildContactRows(
+  list: readonly unknown[],
+  afterPhoneRow: (rows: ResourceRow[]) => void = () => undefined,
+): ResourceRow[] {
   const rows: ResourceRow[] = [];
   for (const entry of ofKind(list, 'PHONE')) {
     rows.push(phoneRow(entry, ''));

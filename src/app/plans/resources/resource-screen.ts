@@ -33,5 +33,6 @@ export abstract class ResourceScreen {
   }
 
   /** Hands the rows built so far to the shared channel. */
-  protected readonly publishRows = (rows: ResourceRow[]): void => this.commonService.sendResourceDetails(rows);
+  protected readonly publishRows = (rows: ResourceRow[]): void =>
+    this.commonService.sendResourceDetails(rows);
 }

@@ -24,7 +24,9 @@ export class ResourcesScreen extends ResourceScreen implements OnInit {
       .subscribe((details) => (this.resourceDetails = details));
     this.enterScreen('resources', 'Resources');
 
-    const resources = this.commonService.peek(this.commonService.resourcedataItems$) as { ResourceData2?: unknown } | null;
+    const resources = this.commonService.peek(this.commonService.resourcedataItems$) as {
+      ResourceData2?: unknown;
+    } | null;
     if (resources === null || resources === undefined) {
       // Nothing handed over since the app started.
       this.notFound.set(this.resourceDetails === null || this.resourceDetails === undefined);

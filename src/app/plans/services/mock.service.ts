@@ -38,7 +38,12 @@ export class MockService {
       DigitalResources: {
         ResourceData2: [
           link('Community Resources', `${SITE}/community-resources`),
-          entry('Member Handbook', 'PDF', 'Member Handbook', `${SITE}/documents/member-handbook.pdf`),
+          entry(
+            'Member Handbook',
+            'PDF',
+            'Member Handbook',
+            `${SITE}/documents/member-handbook.pdf`,
+          ),
           link('Pharmacy and Prescriptions', `${SITE}/members/pharmacy`),
           link('Benefits, Services, and Programs', `${SITE}/members/benefits`),
           link('Health Programs', `${SITE}/members/health-programs`),

@@ -30,7 +30,15 @@ describe('plan services send their operations in the agreed form', () => {
       path: 'pb/member/searchmember',
       top: ['serviceID', 'serviceIDDefault', 'operationID', 'payload'],
       operation: 'SearchMemberV2',
-      payload: { firstName: 'Ann', lastName: 'Lee', dob: '5/7/1980', memberId: '', state: 'PA', transId: GUID, version: '2' },
+      payload: {
+        firstName: 'Ann',
+        lastName: 'Lee',
+        dob: '5/7/1980',
+        memberId: '',
+        state: 'PA',
+        transId: GUID,
+        version: '2',
+      },
     },
     {
       name: 'digital resources',
@@ -38,7 +46,14 @@ describe('plan services send their operations in the agreed form', () => {
       path: 'pb/member/digitalresources',
       top: ['serviceID', 'serviceIDDefault', 'operationID', 'payload'],
       operation: 'DigitalResourcesV2',
-      payload: { transId: GUID, appId: 'XK05', entity: '2', memberId: '', lang: 'en-US', version: '1' },
+      payload: {
+        transId: GUID,
+        appId: 'XK05',
+        entity: '2',
+        memberId: '',
+        lang: 'en-US',
+        version: '1',
+      },
     },
     {
       name: 'member alerts',
@@ -63,11 +78,17 @@ describe('plan services send their operations in the agreed form', () => {
   for (const c of cases) {
     it(c.name, () => {
       (c.call() as { subscribe: () => void }).subscribe();
-      const req = TestBed.inject(HttpTestingController).expectOne(environment.ServerUrls.baseUrl + c.path);
+      const req = TestBed.inject(HttpTestingController).expectOne(
+        environment.ServerUrls.baseUrl + c.path,
+      );
       const body = req.request.body;
       expect(req.request.method).toBe('POST');
       expect(Object.keys(body)).toEqual(c.top);
-      expect([body.serviceID, body.serviceIDDefault, body.operationID]).toEqual([c.operation, c.operation, c.operation]);
+      expect([body.serviceID, body.serviceIDDefault, body.operationID]).toEqual([
+        c.operation,
+        c.operation,
+        c.operation,
+      ]);
       expect(body.locale).toBe(c.locale);
       expect(Object.keys(body.payload)).toEqual(Object.keys(c.payload));
       for (const [key, value] of Object.entries(c.payload)) {

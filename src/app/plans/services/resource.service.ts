@@ -9,7 +9,12 @@ export class ResourceService {
   private readonly api = inject(EnvelopeApi);
 
   /** Which Pennsylvania plan a member belongs to; the search carries no plan code of its own. */
-  planSearch(firstName: string, lastName: string, dob: string, memberId: string): Observable<unknown> {
+  planSearch(
+    firstName: string,
+    lastName: string,
+    dob: string,
+    memberId: string,
+  ): Observable<unknown> {
     return this.api.post(OPERATIONS.searchMember, {
       firstName,
       lastName,

@@ -15,20 +15,56 @@ const table = (): PlanRow[] =>
     [10, 'PA', 'PENNSYLVANIA', 'tolmobile'],
     [11, 'NH', 'NEW HAMPSHIRE', 'temmobile'],
     [12, 'NC', 'NORTH CAROLINA', 'toxmobile'],
-  ].map(([id, stateCode, state, appID]) => ({ id, stateCode, state, appID, lenmorAppId: '', lobStatus: '' }) as PlanRow);
+  ].map(
+    ([id, stateCode, state, appID]) =>
+      ({ id, stateCode, state, appID, lenmorAppId: '', lobStatus: '' }) as PlanRow,
+  );
 
 const STATES = 'StateSelectionAvailable';
 const answer = (...entries: [string, string][]) => ({
-  ContainerSettingsDS: entries.map(([containerSettingKey, containerSettingVal]) => ({ containerSettingKey, containerSettingVal })),
+  ContainerSettingsDS: entries.map(([containerSettingKey, containerSettingVal]) => ({
+    containerSettingKey,
+    containerSettingVal,
+  })),
 });
 
 describe('statesDisplay', () => {
-  const cases: { name: string; answer: unknown; shown: number[] | null; pennsylvania: number[] | null }[] = [
-    { name: 'sorted into plan-table order', answer: answer([STATES, 'NC|DE|DC']), shown: [1, 2, 12], pennsylvania: null },
-    { name: 'a code listed twice is shown twice', answer: answer([STATES, 'DE|DE']), shown: [1, 1], pennsylvania: null },
-    { name: 'lower case, blanks, unknown and empty codes are skipped', answer: answer([STATES, 'de| DC|TX||FL']), shown: [3], pennsylvania: null },
-    { name: 'entries of other settings are ignored', answer: answer(['Other', 'DE'], [STATES, 'FL']), shown: [3], pennsylvania: null },
-    { name: 'two entries of the state setting add up', answer: answer([STATES, 'NC'], [STATES, 'DE']), shown: [1, 12], pennsylvania: null },
+  const cases: {
+    name: string;
+    answer: unknown;
+    shown: number[] | null;
+    pennsylvania: number[] | null;
+  }[] = [
+    {
+      name: 'sorted into plan-table order',
+      answer: answer([STATES, 'NC|DE|DC']),
+      shown: [1, 2, 12],
+      pennsylvania: null,
+    },
+    {
+      name: 'a code listed twice is shown twice',
+      answer: answer([STATES, 'DE|DE']),
+      shown: [1, 1],
+      pennsylvania: null,
+    },
+    {
+      name: 'lower case, blanks, unknown and empty codes are skipped',
+      answer: answer([STATES, 'de| DC|TX||FL']),
+      shown: [3],
+      pennsylvania: null,
+    },
+    {
+      name: 'entries of other settings are ignored',
+      answer: answer(['Other', 'DE'], [STATES, 'FL']),
+      shown: [3],
+      pennsylvania: null,
+    },
+    {
+      name: 'two entries of the state setting add up',
+      answer: answer([STATES, 'NC'], [STATES, 'DE']),
+      shown: [1, 12],
+      pennsylvania: null,
+    },
     { name: 'nothing offered', answer: answer([STATES, '']), shown: null, pennsylvania: null },
     { name: 'no settings list', answer: { opstatus: '0' }, shown: null, pennsylvania: null },
     { name: 'null answer', answer: null, shown: null, pennsylvania: null },
@@ -70,7 +106,11 @@ describe('statesDisplay', () => {
     },
     {
       name: 'a second plan setting adds its plans',
-      answer: answer([STATES, 'PA'], [PA_PLANS_SETTING, 'tolmobile'], [PA_PLANS_SETTING, 'tuzmobile']),
+      answer: answer(
+        [STATES, 'PA'],
+        [PA_PLANS_SETTING, 'tolmobile'],
+        [PA_PLANS_SETTING, 'tuzmobile'],
+      ),
       shown: [7],
       pennsylvania: [7, 10],
     },

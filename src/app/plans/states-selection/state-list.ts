@@ -21,7 +21,8 @@ function settingEntries(answer: unknown, name: string): SettingEntry[] {
   const list = (answer as { ContainerSettingsDS?: unknown } | null)?.ContainerSettingsDS;
   if (!Array.isArray(list)) return [];
   return list.filter(
-    (e): e is SettingEntry => e !== null && typeof e === 'object' && (e as SettingEntry).containerSettingKey === name,
+    (e): e is SettingEntry =>
+      e !== null && typeof e === 'object' && (e as SettingEntry).containerSettingKey === name,
   );
 }
 
@@ -32,7 +33,11 @@ const valuesOf = (entry: SettingEntry): string[] =>
  * Builds the state list from a container settings answer. Works on the shared plan-table rows
  * themselves and marks every row it takes as enabled.
  */
-export function statesDisplay(answer: unknown, stateList: readonly PlanRow[], settingName: string): StateListResult {
+export function statesDisplay(
+  answer: unknown,
+  stateList: readonly PlanRow[],
+  settingName: string,
+): StateListResult {
   const states: PlanRow[] = [];
   for (const entry of settingEntries(answer, settingName)) {
     for (const code of valuesOf(entry)) {
@@ -50,7 +55,11 @@ export function statesDisplay(answer: unknown, stateList: readonly PlanRow[], se
 }
 
 /** The Pennsylvania step: one row stands for the state, the offered plans are kept apart. */
-function pushPA(answer: unknown, stateList: readonly PlanRow[], states: PlanRow[]): StateListResult {
+function pushPA(
+  answer: unknown,
+  stateList: readonly PlanRow[],
+  states: PlanRow[],
+): StateListResult {
   const pennsylvania: PlanRow[] = [];
   let result: StateListResult = { displayStates: null, pennsylvania: null };
   const settle = () => {

@@ -23,7 +23,8 @@ async function enter(beforeEntry: () => void = () => undefined) {
   const devices = TestBed.inject(DeviceInfoService);
   // As the root screen does: store the platform flag when the device information arrives.
   devices.getdeviceInfo.subscribe((info) => {
-    if (info?.platform === 'ios' || info?.platform === 'android') localStorage.setItem('common-ios', String(info.platform === 'ios'));
+    if (info?.platform === 'ios' || info?.platform === 'android')
+      localStorage.setItem('common-ios', String(info.platform === 'ios'));
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(StatesSelectionScreen);
@@ -51,13 +52,24 @@ describe('StatesSelectionScreen', () => {
 
     devices.getdeviceInfo.next({ platform: 'android', osVersion: '14', model: 'Pixel' });
     const req = http.expectOne(settingsUrl);
-    expect(req.request.body).toEqual({ operationID: 'ContainerSettingsJS', appId: 'qlmmobile', version: '1.0', locale: 'en' });
+    expect(req.request.body).toEqual({
+      operationID: 'ContainerSettingsJS',
+      appId: 'qlmmobile',
+      version: '1.0',
+      locale: 'en',
+    });
     devices.getdeviceInfo.next({ platform: 'android', osVersion: '14', model: 'Pixel' });
     http.expectNone(settingsUrl);
     req.flush(settings('NC|PA|DE'));
     await render();
-    expect(rows().map((r) => r.textContent?.trim())).toEqual(['DELAWARE', 'PENNSYLVANIA', 'NORTH CAROLINA']);
-    expect(JSON.parse(localStorage.getItem('PV_ARRAY')!).map((r: { id: number }) => r.id)).toEqual([7, 10]);
+    expect(rows().map((r) => r.textContent?.trim())).toEqual([
+      'DELAWARE',
+      'PENNSYLVANIA',
+      'NORTH CAROLINA',
+    ]);
+    expect(JSON.parse(localStorage.getItem('PV_ARRAY')!).map((r: { id: number }) => r.id)).toEqual([
+      7, 10,
+    ]);
   });
 
   it('a tap stores a one-plan state and skips the terms once accepted; Pennsylvania keeps the plan', async () => {
@@ -89,7 +101,12 @@ describe('StatesSelectionScreen', () => {
     const { http, render, rows } = await enter(() => {
       TestBed.inject(StateListSettings).startEarly();
       early = TestBed.inject(HttpTestingController).expectOne(settingsUrl);
-      expect(early.request.body).toEqual({ operationID: 'ContainerSettingsJS', appId: 'qlmmobile', version: '1.2', locale: 'en' });
+      expect(early.request.body).toEqual({
+        operationID: 'ContainerSettingsJS',
+        appId: 'qlmmobile',
+        version: '1.2',
+        locale: 'en',
+      });
       // The answer arrives before the screen is on show.
       early.flush(settings('DE|NC'));
     });
@@ -124,7 +141,9 @@ describe('StatesSelectionScreen', () => {
     const rowsDrawn: number[] = [];
     const shown = vi
       .spyOn(TestBed.inject(FirstScreen), 'shown')
-      .mockImplementation(() => void rowsDrawn.push(document.querySelectorAll('.state-row').length));
+      .mockImplementation(
+        () => void rowsDrawn.push(document.querySelectorAll('.state-row').length),
+      );
     http.expectOne(settingsUrl).flush(settings(''));
     await render();
     expect(shown).not.toHaveBeenCalled();

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { environment } from '../../core/config/environment';
@@ -68,7 +77,8 @@ export class StatesSelectionScreen implements OnInit {
     );
     if (pennsylvania) writeJson(StoredKeys.pvArray, pennsylvania);
     this.displayStates.set(displayStates ?? []);
-    if (displayStates?.length) afterNextRender(() => this.firstScreen.shown(), { injector: this.injector });
+    if (displayStates?.length)
+      afterNextRender(() => this.firstScreen.shown(), { injector: this.injector });
   }
 
   /** Resolves once the navigation for the tapped row has been asked for. */
@@ -81,8 +91,13 @@ export class StatesSelectionScreen implements OnInit {
     const planKey = `plan${stateCode}`;
     setItem(StoredKeys.planActive, planKey);
     // The plan table (and the catalogue texts it names) is only needed after a tap, not to show the list.
-    const [{ PlanProfileService }, { planProfileFor }] = await Promise.all([import('../plan-profile.service'), import('../plan-profile')]);
-    const accepted = this.injector.get(PlanProfileService).hasAcceptedTerms(planProfileFor(planKey));
+    const [{ PlanProfileService }, { planProfileFor }] = await Promise.all([
+      import('../plan-profile.service'),
+      import('../plan-profile'),
+    ]);
+    const accepted = this.injector
+      .get(PlanProfileService)
+      .hasAcceptedTerms(planProfileFor(planKey));
     void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
   }
 }

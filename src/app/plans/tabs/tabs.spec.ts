@@ -16,9 +16,23 @@ async function enter(plan?: string) {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const tab = (name: string) => [...el.querySelectorAll<HTMLButtonElement>('[role=tab]')].find((b) => b.textContent?.trim() === name)!;
-  const button = (name: string) => [...el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === name);
-  return { fixture, el, render, tab, button, navigate, http: TestBed.inject(HttpTestingController) };
+  const tab = (name: string) =>
+    [...el.querySelectorAll<HTMLButtonElement>('[role=tab]')].find(
+      (b) => b.textContent?.trim() === name,
+    )!;
+  const button = (name: string) =>
+    [...el.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent?.trim() === name,
+    );
+  return {
+    fixture,
+    el,
+    render,
+    tab,
+    button,
+    navigate,
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('TabsScreen', () => {
@@ -31,7 +45,9 @@ describe('TabsScreen', () => {
     expect(localStorage.getItem('path')).toBeNull();
     http
       .expectOne('assets/terms_and_cond_de.html')
-      .flush('<p style="color:red">Reviewed @dynamicYear, &copy; @dynamicYear</p><script>steal()</script><img src="x" onerror="steal()">');
+      .flush(
+        '<p style="color:red">Reviewed @dynamicYear, &copy; @dynamicYear</p><script>steal()</script><img src="x" onerror="steal()">',
+      );
     await render();
     const year = String(new Date().getFullYear());
     const page = el.querySelector('.page')!;
@@ -60,11 +76,22 @@ describe('TabsScreen', () => {
 
   it('Third Party shows the plan block; About lists the stored device record', async () => {
     localStorage.setItem('version', '1.2');
-    localStorage.setItem('info', JSON.stringify({ serverName: 'prod', profile: 'p', osInfo: 'android,14', deviceInformation: 'Pixel', deviceID: 'id-9' }));
+    localStorage.setItem(
+      'info',
+      JSON.stringify({
+        serverName: 'prod',
+        profile: 'p',
+        osInfo: 'android,14',
+        deviceInformation: 'Pixel',
+        deviceID: 'id-9',
+      }),
+    );
     const { el, render, tab, button } = await enter('planOH');
     tab('Third Party').click();
     await render();
-    expect(el.querySelector('[role=tabpanel]')!.textContent).toContain('Quorvane Lenmor Ohio makes available to you content');
+    expect(el.querySelector('[role=tabpanel]')!.textContent).toContain(
+      'Quorvane Lenmor Ohio makes available to you content',
+    );
     expect(el.querySelector('[data-block]')!.getAttribute('data-block')).toBe('pOH');
     button('About QLM Mobile App')!.click();
     await render();
@@ -83,7 +110,9 @@ describe('TabsScreen', () => {
     const { el, render, button, navigate } = await enter('planDE');
     button('Continue')!.click();
     await render();
-    expect(el.querySelector('[role=dialog]')!.textContent).toContain("I have read and accept QUORVANE LENMOR DE's");
+    expect(el.querySelector('[role=dialog]')!.textContent).toContain(
+      "I have read and accept QUORVANE LENMOR DE's",
+    );
     button('Exit')!.click();
     await render();
     expect(el.querySelector('[role=dialog]')).toBeNull();

@@ -9,7 +9,13 @@ import { AlertPopUp } from './alert-pop-up';
   template: `
     <button type="button" class="opener" (click)="open.set(true)">Open</button>
     @if (open()) {
-      <app-alert-pop-up title="Info" text="First" [closeOnTap]="closeOnTap" (closed)="onClosed()" (confirmed)="onConfirmed()" />
+      <app-alert-pop-up
+        title="Info"
+        text="First"
+        [closeOnTap]="closeOnTap"
+        (closed)="onClosed()"
+        (confirmed)="onConfirmed()"
+      />
       @if (second()) {
         <app-alert-pop-up title="Info" text="Second" />
       }
@@ -41,7 +47,9 @@ const visibleChecker: Partial<InteractivityChecker> = {
 };
 
 async function setup(closeOnTap = true) {
-  TestBed.configureTestingModule({ providers: [{ provide: InteractivityChecker, useValue: visibleChecker }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: InteractivityChecker, useValue: visibleChecker }],
+  });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.closeOnTap = closeOnTap;
   document.body.appendChild(fixture.nativeElement);
@@ -87,7 +95,10 @@ describe('AlertPopUp', () => {
     await settle();
     const boxes = [...el.querySelectorAll('[role="alertdialog"]')];
     expect(boxes).toHaveLength(2);
-    const ids = boxes.map((b) => [b.getAttribute('aria-labelledby'), b.getAttribute('aria-describedby')]);
+    const ids = boxes.map((b) => [
+      b.getAttribute('aria-labelledby'),
+      b.getAttribute('aria-describedby'),
+    ]);
     expect(new Set(ids.flat()).size).toBe(4);
     boxes.forEach((box, i) => {
       expect(box.getAttribute('aria-modal')).toBe('true');

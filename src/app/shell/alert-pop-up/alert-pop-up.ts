@@ -15,8 +15,15 @@ let nextId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="layer" (click)="tapOutside()" (keydown.escape)="tapOutside()" role="presentation">
-      <div class="box" role="alertdialog" aria-modal="true" [attr.aria-labelledby]="title() ? id + '-title' : null"
-        [attr.aria-describedby]="id + '-text'" cdkTrapFocus cdkTrapFocusAutoCapture>
+      <div
+        class="box"
+        role="alertdialog"
+        aria-modal="true"
+        [attr.aria-labelledby]="title() ? id + '-title' : null"
+        [attr.aria-describedby]="id + '-text'"
+        cdkTrapFocus
+        cdkTrapFocusAutoCapture
+      >
         @if (icon()) {
           <img class="icon" [src]="icon()" alt="" />
         }
@@ -29,14 +36,47 @@ let nextId = 0;
     </div>
   `,
   styles: `
-    .layer { position: fixed; inset: 0; z-index: 950; background: rgba(0, 0, 0, 0.6); display: flex;
-      align-items: center; justify-content: center; }
-    .box { background: #fff; color: #1a1a1a; width: min(85vw, 360px); padding: 20px; border-radius: 8px; text-align: center; }
-    .icon { width: 40px; height: 40px; }
-    h2 { font-size: 1.125rem; margin: 8px 0; }
-    p { margin: 0 0 16px; line-height: 1.4; white-space: pre-line; }
-    button { min-width: 96px; min-height: 44px; border: 0; border-radius: 4px; background: #00528a; color: #fff;
-      font: inherit; font-size: 1rem; font-weight: 500; }
+    .layer {
+      position: fixed;
+      inset: 0;
+      z-index: 950;
+      background: rgba(0, 0, 0, 0.6);
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .box {
+      background: #fff;
+      color: #1a1a1a;
+      width: min(85vw, 360px);
+      padding: 20px;
+      border-radius: 8px;
+      text-align: center;
+    }
+    .icon {
+      width: 40px;
+      height: 40px;
+    }
+    h2 {
+      font-size: 1.125rem;
+      margin: 8px 0;
+    }
+    p {
+      margin: 0 0 16px;
+      line-height: 1.4;
+      white-space: pre-line;
+    }
+    button {
+      min-width: 96px;
+      min-height: 44px;
+      border: 0;
+      border-radius: 4px;
+      background: #00528a;
+      color: #fff;
+      font: inherit;
+      font-size: 1rem;
+      font-weight: 500;
+    }
   `,
 })
 export class AlertPopUp {

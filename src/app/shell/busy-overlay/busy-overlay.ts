@@ -23,18 +23,54 @@ import { LoaderService } from '../../core/state/loader.service';
     }
   `,
   styles: `
-    .busy { position: fixed; inset: 0; z-index: 900; display: flex; flex-direction: column; align-items: center;
-      justify-content: center; background: rgba(255, 255, 255, 0.85); }
-    p { margin-top: 12px; color: #1a1a1a; font-size: 1rem; text-align: center; white-space: pre-line; }
-    .ring { animation: turn 1.4s linear infinite; }
+    .busy {
+      position: fixed;
+      inset: 0;
+      z-index: 900;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      background: rgba(255, 255, 255, 0.85);
+    }
+    p {
+      margin-top: 12px;
+      color: #1a1a1a;
+      font-size: 1rem;
+      text-align: center;
+      white-space: pre-line;
+    }
+    .ring {
+      animation: turn 1.4s linear infinite;
+    }
     /* An arc that grows and shrinks while the ring turns; 150.8 is the circle's length. */
-    circle { fill: none; stroke: var(--mat-sys-primary, #005cbb); stroke-width: 2; stroke-linecap: round;
-      stroke-dasharray: 1 151; transform-origin: center; animation: arc 1.4s ease-in-out infinite; }
-    @keyframes turn { to { transform: rotate(360deg); } }
+    circle {
+      fill: none;
+      stroke: var(--mat-sys-primary, #005cbb);
+      stroke-width: 2;
+      stroke-linecap: round;
+      stroke-dasharray: 1 151;
+      transform-origin: center;
+      animation: arc 1.4s ease-in-out infinite;
+    }
+    @keyframes turn {
+      to {
+        transform: rotate(360deg);
+      }
+    }
     @keyframes arc {
-      0% { stroke-dasharray: 1 151; stroke-dashoffset: 0; }
-      50% { stroke-dasharray: 113 151; stroke-dashoffset: -25; }
-      100% { stroke-dasharray: 113 151; stroke-dashoffset: -150; }
+      0% {
+        stroke-dasharray: 1 151;
+        stroke-dashoffset: 0;
+      }
+      50% {
+        stroke-dasharray: 113 151;
+        stroke-dashoffset: -25;
+      }
+      100% {
+        stroke-dasharray: 113 151;
+        stroke-dashoffset: -150;
+      }
     }
   `,
 })

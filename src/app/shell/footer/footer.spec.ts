@@ -5,7 +5,10 @@ import { BrowserSecureStore, SecureStore } from '../../core/platform/secure-stor
 import { SessionRecordStore } from '../../core/session/session-record';
 import { FooterScreen } from './footer';
 
-async function render(stored: Record<string, string>, device: NativeDeviceInfo | null = { platform: 'android', osVersion: '14', model: 'P' }) {
+async function render(
+  stored: Record<string, string>,
+  device: NativeDeviceInfo | null = { platform: 'android', osVersion: '14', model: 'P' },
+) {
   localStorage.clear();
   sessionStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
@@ -17,7 +20,11 @@ async function render(stored: Record<string, string>, device: NativeDeviceInfo |
   };
   TestBed.configureTestingModule({
     imports: [FooterScreen],
-    providers: [provideRouter([]), { provide: NativeBridge, useValue: bridge }, { provide: SecureStore, useClass: BrowserSecureStore }],
+    providers: [
+      provideRouter([]),
+      { provide: NativeBridge, useValue: bridge },
+      { provide: SecureStore, useClass: BrowserSecureStore },
+    ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   TestBed.inject(SessionRecordStore).write({ 'subject-token': 'a.b.c' });
@@ -26,14 +33,20 @@ async function render(stored: Record<string, string>, device: NativeDeviceInfo |
   await Promise.resolve();
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
-  const byText = (text: string) => [...el.querySelectorAll<HTMLElement>('a, button')].find((e) => e.textContent!.trim() === text);
+  const byText = (text: string) =>
+    [...el.querySelectorAll<HTMLElement>('a, button')].find((e) => e.textContent!.trim() === text);
   return { fixture, el, navigate, bridge, byText };
 }
 
 describe('FooterScreen', () => {
   it('signed out: Contact Us, Legal/Privacy and Log In, each a link to its route', async () => {
     const { el } = await render({});
-    expect([...el.querySelectorAll('footer a')].map((a) => [a.textContent!.trim(), a.getAttribute('href')])).toEqual([
+    expect(
+      [...el.querySelectorAll('footer a')].map((a) => [
+        a.textContent!.trim(),
+        a.getAttribute('href'),
+      ]),
+    ).toEqual([
       ['Contact Us', '/contact-us'],
       ['Legal/Privacy', '/legal-privacy'],
       ['Log In', '/auth/login'],
@@ -41,7 +54,14 @@ describe('FooterScreen', () => {
   });
 
   it('signed in: Log Out asks first; No and a tap on the overlay change nothing; Yes ends the session with keep-list 1', async () => {
-    const stored = { img: 'yes', planActive: 'planNH', previousSearches: '[]', user: 'mgomez', tokenCount: '2', statusNH: 'NH' };
+    const stored = {
+      img: 'yes',
+      planActive: 'planNH',
+      previousSearches: '[]',
+      user: 'mgomez',
+      tokenCount: '2',
+      statusNH: 'NH',
+    };
     const { fixture, el, byText, navigate } = await render(stored);
     expect(byText('Log In')).toBeUndefined();
     byText('Log Out')!.click();
@@ -62,14 +82,29 @@ describe('FooterScreen', () => {
     byText('Yes')!.click();
     await fixture.whenStable();
     expect(el.querySelector('[role="alertdialog"]')).toBeNull();
-    expect({ ...localStorage }).toEqual({ planActive: 'planNH', previousSearches: '[]', statusNH: 'NH', setLog: 'true' });
+    expect({ ...localStorage }).toEqual({
+      planActive: 'planNH',
+      previousSearches: '[]',
+      statusNH: 'NH',
+      setLog: 'true',
+    });
     expect(TestBed.inject(SessionRecordStore).read()).toBeNull();
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/auth/login');
   });
 
   it.each([
-    ['an iOS answer shows the status bar and stores common-ios "true"', { platform: 'ios', osVersion: '17', model: 'i' }, 'true', 1],
-    ['an Android answer leaves the flag alone', { platform: 'android', osVersion: '14', model: 'P' }, 'false', 0],
+    [
+      'an iOS answer shows the status bar and stores common-ios "true"',
+      { platform: 'ios', osVersion: '17', model: 'i' },
+      'true',
+      1,
+    ],
+    [
+      'an Android answer leaves the flag alone',
+      { platform: 'android', osVersion: '14', model: 'P' },
+      'false',
+      0,
+    ],
     ['an empty answer changes nothing', null, 'false', 0],
   ])('%s', async (_label, device, flag, statusBarCalls) => {
     const { el, bridge } = await render({ 'common-ios': 'false' }, device);

@@ -10,13 +10,17 @@ async function render(stored: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.configureTestingModule({
     imports: [HeaderScreen],
-    providers: [provideRouter([]), { provide: NativeBridge, useValue: { platformName: () => 'android' } }],
+    providers: [
+      provideRouter([]),
+      { provide: NativeBridge, useValue: { platformName: () => 'android' } },
+    ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(HeaderScreen);
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
-  const button = (name: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
+  const button = (name: string) =>
+    el.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
   return { fixture, el, navigate, button };
 }
 
@@ -35,7 +39,9 @@ describe('HeaderScreen', () => {
 
   it('the back arrow asks the navigation service', async () => {
     const { button } = await render();
-    const back = vi.spyOn(TestBed.inject(NavigationService), 'back').mockImplementation(() => undefined);
+    const back = vi
+      .spyOn(TestBed.inject(NavigationService), 'back')
+      .mockImplementation(() => undefined);
     button('Back').click();
     expect(back).toHaveBeenCalledOnce();
   });
@@ -43,12 +49,23 @@ describe('HeaderScreen', () => {
   it.each([
     ['the pre-login home', {}, '/preLogin'],
     ['the state selection while in the plan search', { path: 'plan-search' }, '/states-page'],
-  ])('the home icon clears the cabinet and picker keys and opens %s', async (_label, stored, target) => {
-    const { button, navigate } = await render({ ...stored, ms: '1', assignType: '0', cd: 'true', cds: 'true', index1: '2', cd1: 'true' });
-    button('Home').click();
-    expect(navigate).toHaveBeenCalledExactlyOnceWith(target);
-    expect({ ...localStorage }).toEqual({ ...stored, cd1: 'true' });
-  });
+  ])(
+    'the home icon clears the cabinet and picker keys and opens %s',
+    async (_label, stored, target) => {
+      const { button, navigate } = await render({
+        ...stored,
+        ms: '1',
+        assignType: '0',
+        cd: 'true',
+        cds: 'true',
+        index1: '2',
+        cd1: 'true',
+      });
+      button('Home').click();
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(target);
+      expect({ ...localStorage }).toEqual({ ...stored, cd1: 'true' });
+    },
+  );
 
   it('uses the iOS variant when common-ios is "true"', async () => {
     const { el } = await render({ 'common-ios': 'true' });

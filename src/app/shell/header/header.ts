@@ -29,7 +29,16 @@ export class HeaderScreen {
 
   /** The pre-login home, or the state selection while the user is in the plan search. */
   goToHome(): void {
-    for (const key of [StoredKeys.ms, StoredKeys.assignType, StoredKeys.cd, StoredKeys.cds, StoredKeys.index1]) removeItem(key);
-    void this.router.navigateByUrl(getItem(StoredKeys.path) !== null ? '/states-page' : '/preLogin');
+    for (const key of [
+      StoredKeys.ms,
+      StoredKeys.assignType,
+      StoredKeys.cd,
+      StoredKeys.cds,
+      StoredKeys.index1,
+    ])
+      removeItem(key);
+    void this.router.navigateByUrl(
+      getItem(StoredKeys.path) !== null ? '/states-page' : '/preLogin',
+    );
   }
 }

@@ -20,12 +20,22 @@ describe('VersionChangesScreen', () => {
       platformName: () => platform,
     };
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: NativeBridge, useValue: bridge }],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NativeBridge, useValue: bridge },
+      ],
     });
     const fixture = TestBed.createComponent(VersionChangesScreen);
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r));
-    return { fixture, bridge, ctrl: TestBed.inject(HttpTestingController), navigate: vi.spyOn(TestBed.inject(Router), 'navigateByUrl') };
+    return {
+      fixture,
+      bridge,
+      ctrl: TestBed.inject(HttpTestingController),
+      navigate: vi.spyOn(TestBed.inject(Router), 'navigateByUrl'),
+    };
   }
   const url = environment.ServerUrls.baseUrl + 'pb/container/checkcontainerversion';
 

@@ -14,10 +14,18 @@ export interface AtlasShape {
   north: number;
 }
 
-function isStatesTopology(value: unknown): value is AtlasTopology & { objects: { states: AtlasObject } } {
+function isStatesTopology(
+  value: unknown,
+): value is AtlasTopology & { objects: { states: AtlasObject } } {
   if (value === null || typeof value !== 'object') return false;
-  const { type, objects, arcs } = value as { type?: unknown; objects?: { states?: { type?: unknown } }; arcs?: unknown };
-  return type === 'Topology' && Array.isArray(arcs) && objects?.states?.type === 'GeometryCollection';
+  const { type, objects, arcs } = value as {
+    type?: unknown;
+    objects?: { states?: { type?: unknown } };
+    arcs?: unknown;
+  };
+  return (
+    type === 'Topology' && Array.isArray(arcs) && objects?.states?.type === 'GeometryCollection'
+  );
 }
 
 /**
@@ -30,7 +38,8 @@ export function stateShapes(topology: unknown): AtlasShape[] {
   const shapes: AtlasShape[] = [];
   for (const f of 'features' in states ? states.features : [states]) {
     const g = f.geometry;
-    const polygons = g?.type === 'Polygon' ? [g.coordinates] : g?.type === 'MultiPolygon' ? g.coordinates : [];
+    const polygons =
+      g?.type === 'Polygon' ? [g.coordinates] : g?.type === 'MultiPolygon' ? g.coordinates : [];
     const rings = polygons.flat().map((ring) => ring.map(([lng, lat]) => [lng, lat] as const));
     if (rings.length === 0) continue;
     const box = { west: Infinity, south: Infinity, east: -Infinity, north: -Infinity };

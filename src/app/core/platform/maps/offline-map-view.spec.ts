@@ -100,13 +100,20 @@ describe('the offline map view', () => {
     view.addMarker({ position: { lat: 39.74, lng: -75.55 }, title: '1: Row' }, () => undefined);
     await loadStateShapes();
     await Promise.resolve();
-    const drawn = [...el.querySelectorAll('svg.offline-map-outlines path')].map((p) => p.getAttribute('data-state'));
-    expect(drawn).toEqual(expect.arrayContaining(['Delaware', 'Pennsylvania', 'New Jersey', 'Maryland']));
+    const drawn = [...el.querySelectorAll('svg.offline-map-outlines path')].map((p) =>
+      p.getAttribute('data-state'),
+    );
+    expect(drawn).toEqual(
+      expect.arrayContaining(['Delaware', 'Pennsylvania', 'New Jersey', 'Maryland']),
+    );
     expect(drawn).not.toContain('California');
     const outlines = el.querySelector('svg.offline-map-outlines')!;
     expect(outlines.getAttribute('aria-hidden')).toBe('true');
     // Under the pins: the outlines come first in the surface.
-    expect(outlines.compareDocumentPosition(el.querySelector('.offline-map-marker')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      outlines.compareDocumentPosition(el.querySelector('.offline-map-marker')!) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     expect(el.querySelector('.offline-map-label')?.textContent).toBe('Wilmington, DE');
     view.destroy();
   });
@@ -119,7 +126,8 @@ describe('the offline map view', () => {
     expect(delaware.north).toBeGreaterThan(39.74);
     expect(delaware.west).toBeLessThan(-75.55);
     expect(delaware.east).toBeGreaterThan(-75.55);
-    for (const bad of [null, {}, { type: 'Topology', objects: {} }, 'x']) expect(stateShapes(bad)).toEqual([]);
+    for (const bad of [null, {}, { type: 'Topology', objects: {} }, 'x'])
+      expect(stateShapes(bad)).toEqual([]);
   });
 
   it('fans out pins at the same spot so each stays tappable; a pin alone stays on its point', () => {
@@ -131,11 +139,17 @@ describe('the offline map view', () => {
     for (const o of fanned) expect(Math.hypot(o.dx, o.dy)).toBeGreaterThan(20);
 
     const el = host();
-    const view = new OfflineMapViews(() => Promise.resolve([])).create(el, { center: spot, zoom: 12, controls: true });
+    const view = new OfflineMapViews(() => Promise.resolve([])).create(el, {
+      center: spot,
+      zoom: 12,
+      controls: true,
+    });
     const clicked: number[] = [];
     [1, 2].forEach((n) => view.addMarker({ position: spot, title: `${n}` }, () => clicked.push(n)));
     const [a, b] = [...el.querySelectorAll<HTMLButtonElement>('button.offline-map-marker')];
-    expect(Math.hypot(px(a.style.left) - px(b.style.left), px(a.style.top) - px(b.style.top))).toBeGreaterThan(40);
+    expect(
+      Math.hypot(px(a.style.left) - px(b.style.left), px(a.style.top) - px(b.style.top)),
+    ).toBeGreaterThan(40);
     b.click();
     a.click();
     expect(clicked).toEqual([2, 1]);

@@ -61,7 +61,10 @@ export function fanOffsets(positions: readonly LatLng[]): { dx: number; dy: numb
     if (members.length < 2) continue;
     members.forEach((index, k) => {
       const angle = (2 * Math.PI * k) / members.length - Math.PI / 2;
-      offsets[index] = { dx: Math.round(FAN_RADIUS * Math.cos(angle)), dy: Math.round(FAN_RADIUS * Math.sin(angle)) };
+      offsets[index] = {
+        dx: Math.round(FAN_RADIUS * Math.cos(angle)),
+        dy: Math.round(FAN_RADIUS * Math.sin(angle)),
+      };
     });
   }
   return offsets;
