@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { findChromium, missingChromiumLine } from './scripts/test-run.mjs';
 
+// `npm run test:e2e` (scripts/e2e.mjs) sets free ports and the browser it found or installed.
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const iosPort = Number(process.env['E2E_IOS_PORT'] ?? port + 1);
-const chromium =
-  process.env['CHROMIUM_PATH'] ??
-  ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const chromium = findChromium();
+// Never Playwright's own download advice: browsers come from Debian's packages here.
+if (!chromium) throw new Error(missingChromiumLine());
 
 export default defineConfig({
   testDir: 'e2e',

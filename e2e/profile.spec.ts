@@ -74,7 +74,7 @@ test.describe('profile and settings', () => {
     });
     const answer = page.locator('app-notify-us-changes app-server-message');
     await expect(answer).toContainText('We received your change of address');
-    await expect(answer.locator('a[href="tel:1-800-555-0199"]')).toBeVisible();
+    await expect(answer.locator('a[href="tel:1-800-555-0142"]')).toBeVisible();
     await expect(
       answer.locator('a[href="https://www.lenmor-plan.example/members"]'),
     ).toHaveAttribute('rel', 'noopener noreferrer');
