@@ -4,7 +4,10 @@ export function findChromium(
   env?: Record<string, string | undefined>,
   exists?: (path: string) => boolean,
 ): string | undefined;
-export function missingChromiumLine(env?: Record<string, string | undefined>): string;
+export function missingChromiumLine(
+  env?: Record<string, string | undefined>,
+  options?: { afterInstall?: boolean },
+): string;
 export function ensureChromium(
   env?: Record<string, string | undefined>,
 ): Promise<string | undefined>;

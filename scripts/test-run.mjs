@@ -13,9 +13,18 @@ export function findChromium(env = process.env, exists = existsSync) {
   return CHROMIUM_PATHS.find((p) => exists(p));
 }
 
-/** The one line that says which browser is missing and how to install it. */
-export function missingChromiumLine(env = process.env) {
+/**
+ * The one line that says which browser is missing and how to install it; after an install that
+ * left no browser (the package manager believes it is there), how to reinstall it.
+ */
+export function missingChromiumLine(env = process.env, { afterInstall = false } = {}) {
   const wanted = env.CHROMIUM_PATH || CHROMIUM_PATHS[0];
+  if (afterInstall) {
+    return (
+      `Browser tests need chromium at ${wanted}, which is missing although Debian's package is ` +
+      `installed: reinstall it with "sudo apt-get install --reinstall -y chromium".`
+    );
+  }
   return (
     `Browser tests need chromium at ${wanted}, which is missing: install it with ` +
     `"sudo apt-get install -y chromium" (Debian's package), or set CHROMIUM_PATH to a chromium.`
@@ -46,6 +55,8 @@ export async function ensureChromium(env = process.env) {
     // The package manager may believe chromium is there while its file is not: look again.
     const installed = findChromium(env);
     if (installed) return installed;
+    console.log(missingChromiumLine(env, { afterInstall: true }));
+    return undefined;
   }
   console.log(missingChromiumLine(env));
   return undefined;

@@ -42,6 +42,9 @@ test('browser: CHROMIUM_PATH or the Debian paths; the missing line names it and 
   assert.match(line, /\/usr\/bin\/chromium/);
   assert.match(line, /apt-get install -y chromium/);
   assert.doesNotMatch(line, /playwright install|\n/);
+  const after = missingChromiumLine({}, { afterInstall: true });
+  assert.match(after, /--reinstall -y chromium/);
+  assert.doesNotMatch(after, /playwright install|\n/);
 });
 
 test('ports: a port in use is passed over for the next free one', async () => {
