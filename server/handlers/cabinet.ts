@@ -117,4 +117,27 @@ const labelWarnings: OperationDef = {
   },
 };
 
-export default [medications, foodInteractions, labelWarnings] satisfies readonly OperationDef[];
+// In the app's operations table though no screen sends it; answered like its neighbours.
+const drugImages: OperationDef = {
+  path: 'medicinecabinet/drugimagesjs',
+  operationID: 'DrugImagesJS',
+  form: 'flat',
+  handle(ctx) {
+    const call = drugCall(ctx);
+    if ('refused' in call) return call.refused;
+    const picture = call.drug?.picture;
+    if (!call.drug || !picture) return failure('NO_DRUG_IMAGES', 'No images found for this drug');
+    return {
+      opstatus: 0,
+      errmsg: '',
+      DrugImagesDS: [{ ndc: String(ctx.fields['ndc']), drugImage: call.data.pictures[picture] }],
+    };
+  },
+};
+
+export default [
+  medications,
+  foodInteractions,
+  labelWarnings,
+  drugImages,
+] satisfies readonly OperationDef[];
