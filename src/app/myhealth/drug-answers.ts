@@ -27,6 +27,10 @@ export function readDrugSearch(answer: unknown): DrugResult[] | null {
   return Array.isArray(list) ? list.filter(isRec).map(readDrugResult) : [];
 }
 
+/** A successful search whose answer carries no result list: what it found cannot be told. */
+export const drugSearchUnlisted = (answer: unknown): boolean =>
+  opstatusIs0(answer) && !Array.isArray((answer as Rec)['drugListDS']);
+
 export function readDrugResult(row: Rec): DrugResult {
   const image = row['image'];
   return {
