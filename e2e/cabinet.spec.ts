@@ -1,6 +1,7 @@
 import { Page, Request } from '@playwright/test';
 import { openCabinet, signIn, stubHomeCalls } from './cabinet-steps';
 import { API, expect, expectAccessible, test } from './fixtures';
+import { submitSignIn } from './sign-in';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024', memberId: '100234567' };
 const THOMAS = { user: 'treed', password: 'Harbor#2024', memberId: '200876543' };
@@ -19,6 +20,31 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 const rows = (page: Page) =>
   page.getByRole('list', { name: 'Medications' }).locator('.name strong');
+
+/**
+ * Holds the member's medications answer back until `release` is called (a request the app drops
+ * meanwhile is let go quietly).
+ */
+async function holdMedicationsOf(page: Page, memberId: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**' + MEDICATIONS, async (route) => {
+    if (route.request().postDataJSON().payload.memberId === memberId) await held;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+/** Home menu to My Health, MEDICINE CABINET while the answer is held, then back to the home. */
+async function startSyncAndGoHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'My Health' }).click();
+  await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
+  await expect(page.getByRole('status')).toContainText('synchronizing with our server');
+  // The phone's back button; the home's own calls lower the busy layer although the sync still runs.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/postLogin$/);
+  await expect(page.getByRole('status')).toBeHidden();
+}
 
 test.describe('medicine cabinet', () => {
   test.beforeEach(async ({ page }) => stubHomeCalls(page));
@@ -140,6 +166,81 @@ test.describe('medicine cabinet', () => {
     await page.getByRole('button', { name: 'Maria Gomez' }).click();
     await expect(rows(page)).toHaveCount(3);
     expect(asked).toHaveLength(3);
+  });
+
+  test('coming back to My Health while the cabinet still synchronizes, one tap opens it when the answer is in', async ({
+    page,
+  }) => {
+    const asked = watchMedications(page);
+    const release = await holdMedicationsOf(page, MARIA.memberId);
+    await signIn(page, MARIA);
+    await startSyncAndGoHome(page);
+    await page.getByRole('button', { name: 'My Health' }).click();
+    await expect(page.getByRole('button', { name: 'MEDICINE CABINET' })).toBeVisible();
+    await expect(page.getByRole('status')).toBeHidden();
+    await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
+    // The tap waits for the sync already under way instead of being lost.
+    release();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await page
+      .getByRole('alertdialog', { name: 'CONDITIONS OF USE' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(rows(page)).toHaveCount(3);
+    expect(asked.filter((id) => id === MARIA.memberId)).toHaveLength(1);
+  });
+
+  test("a sync still running at sign-out is dropped: the next member's first tap opens their own cabinet", async ({
+    page,
+  }) => {
+    const release = await holdMedicationsOf(page, MARIA.memberId);
+    await signIn(page, MARIA);
+    await startSyncAndGoHome(page);
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Confirmation' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(page).toHaveURL(/\/preLogin$/);
+
+    // The next member signs in on the same running app.
+    await page.locator('app-footer').getByRole('link', { name: 'Log In' }).click();
+    await submitSignIn(page, THOMAS);
+    await expect(page).toHaveURL(/\/postLogin$/);
+    await openCabinet(page);
+    await expect(rows(page)).toHaveText([
+      'Omeprazole 20 MG Delayed Release Oral Capsule',
+      'Ibuprofen 400 MG Oral Tablet',
+    ]);
+    release();
+    await page.waitForLoadState('networkidle');
+    expect(await stored(page, 'cabinetMemberId')).toBe(THOMAS.memberId);
+    expect(await stored(page, 'localArrayMedications')).not.toContain('Lisinopril');
+  });
+
+  test('a failed fetch says so above the list until a later fetch brings the medications', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**' + MEDICATIONS, (route) =>
+      failing
+        ? route.fulfill({ json: { opstatus: -1, errmsg: 'Service unavailable' } })
+        : route.continue(),
+    );
+    await signIn(page, MARIA);
+    await openCabinet(page);
+    const line = page.getByText('Your medications could not be retrieved right now.');
+    await expect(line).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await expectAccessible(page);
+
+    failing = false;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/postLogin\/myHealth$/);
+    await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(line).toBeHidden();
   });
 
   test("a second member signing in never sees the first member's cabinet", async ({ page }) => {

@@ -187,6 +187,68 @@ test.describe('drug search, interactions and drug details', () => {
     await expect(pair).toBeVisible();
   });
 
+  test('interactions: a group the answer leaves out or garbles says so, the others are listed', async ({
+    page,
+  }) => {
+    const severe = JSON.stringify([
+      {
+        ddicodex: '0012',
+        ddides: '',
+        compareln: 'LISINOPRIL 10 MG ORAL TABLET',
+        comparetoln: 'METFORMIN 500 MG ORAL TABLET',
+        ddiinteraction: '',
+      },
+    ]);
+    await page.route('**' + API + 'medicinecabinet/druginteractionsjs', (route) =>
+      route.fulfill({
+        json: { opstatus: '0', severe, moderate: '[1, 2]', unknown: '[]' },
+      }),
+    );
+    await openCabinetOf(page, MARIA);
+    await page.getByRole('button', { name: 'Interactions', exact: true }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/interactions$/);
+    await expect(
+      page.getByRole('button', { name: /Lisinopril 10 Mg Oral Tablet &\s*Metformin/ }),
+    ).toBeVisible();
+    const below = (heading: string) =>
+      page.getByRole('heading', { name: heading, exact: true }).locator('+ *');
+    await expect(below('Severe')).toHaveRole('list');
+    for (const group of ['Serious', 'Moderate'])
+      await expect(below(group)).toHaveText(
+        'The interactions could not be checked right now. Please try again later.',
+      );
+    await expect(below('Unknown')).toHaveText('No unknown interactions');
+    await expect(page.getByText(/No (severe|serious|moderate) interactions/)).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
+  test('a search whose success answer carries no list opens the results saying they could not be retrieved', async ({
+    page,
+  }) => {
+    await page.route('**' + API + 'medicinecabinet/drugname', (route) =>
+      route.fulfill({ json: { opstatus: '0', errmsg: '' } }),
+    );
+    await openCabinetOf(page, MARIA);
+    await page.getByRole('button', { name: 'Add New Medication' }).click();
+    await page.getByLabel('Drug name').fill('warfarin');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/findMedications$/);
+    await expect(
+      page.getByText(
+        'The search results could not be retrieved right now. Please try again later.',
+      ),
+    ).toBeVisible();
+    await expectAccessible(page);
+
+    // A search that brings its list shows it without the line.
+    await page.unroute('**' + API + 'medicinecabinet/drugname');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Drug name').fill('warfarin');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'WARFARIN SODIUM 5 MG TABLET' })).toBeVisible();
+    await expect(page.getByText('could not be retrieved')).toHaveCount(0);
+  });
+
   test('drug information and label warnings from the record editor, label warnings from the list', async ({
     page,
   }) => {

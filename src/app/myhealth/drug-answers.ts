@@ -27,6 +27,10 @@ export function readDrugSearch(answer: unknown): DrugResult[] | null {
   return Array.isArray(list) ? list.filter(isRec).map(readDrugResult) : [];
 }
 
+/** A successful search whose answer carries no result list: what it found cannot be told. */
+export const drugSearchUnlisted = (answer: unknown): boolean =>
+  opstatusIs0(answer) && !Array.isArray((answer as Rec)['drugListDS']);
+
 export function readDrugResult(row: Rec): DrugResult {
   const image = row['image'];
   return {
@@ -109,38 +113,54 @@ export interface InteractionEntry {
   comparetoln: string;
 }
 
-export type InteractionGroups = Record<InteractionGroup, InteractionEntry[]>;
+/** Each group's entries, or null where the answer does not tell (the group is missing or unreadable). */
+export type InteractionGroups = Record<InteractionGroup, InteractionEntry[] | null>;
 
 const removeSlashes = new RemoveSlashesPipe();
 
+/** Every group unknown: no answer, or nothing could be asked. */
+export const UNKNOWN_INTERACTIONS: InteractionGroups = {
+  severe: null,
+  serious: null,
+  moderate: null,
+  unknown: null,
+};
+
 /**
- * The four groups of an interactions answer, or null when the answer cannot tell: a failing `opstatus`,
- * a group field missing, or a group text that is not a JSON list. An empty text is an empty list.
+ * One group's field: a JSON list of records as text, an empty text being an empty list. Anything else
+ * (missing, not text, not JSON, not a list, a list holding something other than records) is null.
  */
-export function readInteractions(answer: unknown): InteractionGroups | null {
-  if (!isRec(answer)) return null;
-  const status = answer['opstatus'];
-  if (status !== undefined && !opstatusIsNumeric0(answer)) return null;
-  const groups: Partial<InteractionGroups> = {};
-  for (const group of INTERACTION_GROUPS) {
-    const field = answer[group];
-    if (typeof field !== 'string') return null;
-    let list: unknown = [];
-    if (field.trim() !== '') {
-      try {
-        list = JSON.parse(field);
-      } catch {
-        return null;
-      }
-    }
-    if (!Array.isArray(list)) return null;
-    groups[group] = list.filter(isRec).map((r) => ({
-      ddiCodex: text(r['ddicodex']),
-      compareln: removeSlashes.transform(text(r['compareln'])),
-      comparetoln: removeSlashes.transform(text(r['comparetoln'])),
-    }));
+function readGroup(field: unknown): InteractionEntry[] | null {
+  if (typeof field !== 'string') return null;
+  if (field.trim() === '') return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(field);
+  } catch {
+    return null;
   }
-  return groups as InteractionGroups;
+  if (!Array.isArray(list) || !list.every(isRec)) return null;
+  return list.map((r) => ({
+    ddiCodex: text(r['ddicodex']),
+    compareln: removeSlashes.transform(text(r['compareln'])),
+    comparetoln: removeSlashes.transform(text(r['comparetoln'])),
+  }));
+}
+
+/**
+ * The four groups of an interactions answer, each read on its own so one unreadable group hides none
+ * of the others. Under a failing `opstatus` the pairs listed still show, but an empty group is not
+ * taken as "no interactions".
+ */
+export function readInteractions(answer: unknown): InteractionGroups {
+  if (!isRec(answer)) return UNKNOWN_INTERACTIONS;
+  const failed = answer['opstatus'] !== undefined && !opstatusIsNumeric0(answer);
+  const groups = { ...UNKNOWN_INTERACTIONS };
+  for (const group of INTERACTION_GROUPS) {
+    const entries = readGroup(answer[group]);
+    groups[group] = failed && entries?.length === 0 ? null : entries;
+  }
+  return groups;
 }
 
 export type LookupAnswer<T> =

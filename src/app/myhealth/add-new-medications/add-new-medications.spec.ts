@@ -1,5 +1,7 @@
 import { openScreen } from '../drug-screens/drug-screen-testing';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { TestBed } from '@angular/core/testing';
+import { LastDrugSearch } from '../find-medications/last-drug-search';
 import { AddNewMedicationsScreen } from './add-new-medications';
 
 const PICTURE =
@@ -180,6 +182,24 @@ describe('AddNewMedicationsScreen', () => {
       expect(s.reset).not.toHaveBeenCalled();
     }
   });
+
+  it.each([
+    ['no list at all', { opstatus: '0' }, true],
+    ['a list that is null', { opstatus: 0, drugListDS: null }, true],
+    ['a list that is empty', { opstatus: '0', drugListDS: [] }, false],
+  ])(
+    'a success with %s opens the results, telling them whether the list came',
+    async (_, body, unlisted) => {
+      const s = await open();
+      TestBed.inject(LastDrugSearch).unlisted = !unlisted;
+      await s.type('Drug name', 'aspirin');
+      await s.search();
+      await s.answer('drugName', body);
+      expect(stored('resultsArray')).toEqual([]);
+      expect(s.navigate).toHaveBeenCalledWith(MY_HEALTH_PATHS.findMedications);
+      expect(TestBed.inject(LastDrugSearch).unlisted).toBe(unlisted);
+    },
+  );
 
   it('the shape picker lists every group with its pictures; Oblong has none', async () => {
     const s = await open();

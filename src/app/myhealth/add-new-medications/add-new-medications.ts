@@ -20,7 +20,8 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { readDrugSearch } from '../drug-answers';
+import { drugSearchUnlisted, readDrugSearch } from '../drug-answers';
+import { LastDrugSearch } from '../find-medications/last-drug-search';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { GetDrugService } from '../services/get-drug.service';
 import { ColorDS, ColorRow, ShapeDS } from './drug-characteristics';
@@ -53,6 +54,7 @@ export class AddNewMedicationsScreen implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly getDrugService = inject(GetDrugService);
+  private readonly lastSearch = inject(LastDrugSearch);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly drugName = signal('');
@@ -135,6 +137,7 @@ export class AddNewMedicationsScreen implements OnInit {
           this.popUp.set('imprintError');
           return;
         }
+        if (found) this.lastSearch.unlisted = drugSearchUnlisted(answer);
         this.saveSearch(entry, found);
         if (!found) this.popUp.set('notFound');
       },

@@ -3,13 +3,16 @@ import {
   Observable,
   catchError,
   concatMap,
+  filter,
   finalize,
   forkJoin,
   map,
   of,
   shareReplay,
+  takeUntil,
   timer,
 } from 'rxjs';
+import { CommonService } from '../../core/state/common.service';
 import { removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { DependantRow, medicationListFromAnswer } from '../cabinet-answers';
@@ -32,15 +35,20 @@ export const DEPENDANT_FETCH_DELAYS = [500, 1000] as const;
 @Injectable({ providedIn: 'root' })
 export class CabinetSyncService {
   private readonly getDrugService = inject(GetDrugService);
-  private memberSync: Observable<MemberSyncOutcome> | null = null;
+  private readonly commonService = inject(CommonService);
+  private memberSync: { memberId: string; sync: Observable<MemberSyncOutcome> } | null = null;
 
   /**
-   * Fetches and stores the member's medications. Single-flight: while a request is pending this
-   * returns null and sends nothing. The answer is stored even when no one listens any more.
+   * Fetches and stores the member's medications. Single-flight: while this member's request is pending
+   * the pending sync is returned and nothing is sent. The answer is stored even when no one listens any
+   * more, but only for the member still signed in: once the member-id channel changes the request is
+   * dropped and the sync completes without a value.
    */
-  syncMember(memberId: string): Observable<MemberSyncOutcome> | null {
-    if (this.memberSync !== null) return null;
-    const sync = this.getDrugService.getMedicationsV2(memberId).pipe(
+  syncMember(memberId: string): Observable<MemberSyncOutcome> {
+    if (this.memberSync?.memberId === memberId) return this.memberSync.sync;
+    const memberChanged = this.commonService.bhvrMemberId$.pipe(filter((id) => id !== memberId));
+    const sync: Observable<MemberSyncOutcome> = this.getDrugService.getMedicationsV2(memberId).pipe(
+      takeUntil(memberChanged),
       map((answer): MemberSyncOutcome => {
         const list = medicationListFromAnswer(answer);
         if (list === null) {
@@ -49,11 +57,13 @@ export class CabinetSyncService {
         }
         return storeMemberList(list, memberId) === 'failed' ? 'storeFailed' : 'stored';
       }),
-      finalize(() => (this.memberSync = null)),
+      finalize(() => {
+        if (this.memberSync?.sync === sync) this.memberSync = null;
+      }),
       // Replayed, so a caller subscribing after a quick answer gets it instead of asking again.
       shareReplay({ bufferSize: 1, refCount: false }),
     );
-    this.memberSync = sync;
+    this.memberSync = { memberId, sync };
     // The store must happen even if the screen that asked is gone before the answer.
     sync.subscribe({ error: () => undefined });
     return sync;

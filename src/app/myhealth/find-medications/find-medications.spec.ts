@@ -1,6 +1,8 @@
 import { openScreen } from '../drug-screens/drug-screen-testing';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
-import { FindMedicationsScreen } from './find-medications';
+import { TestBed } from '@angular/core/testing';
+import { FindMedicationsScreen, RESULTS_UNAVAILABLE } from './find-medications';
+import { LastDrugSearch } from './last-drug-search';
 
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -46,5 +48,15 @@ describe('FindMedicationsScreen', () => {
     const s = await openScreen(FindMedicationsScreen);
     expect(s.el.querySelectorAll('.results li')).toHaveLength(0);
     expect(s.el.querySelector('app-header')).not.toBeNull();
+    expect(s.el.querySelector('main p')).toBeNull();
+  });
+
+  it('after a search whose answer carried no list, the line that the results could not be retrieved', async () => {
+    const s = await openScreen(FindMedicationsScreen, () => {
+      localStorage.setItem('resultsArray', '[]');
+      TestBed.inject(LastDrugSearch).unlisted = true;
+    });
+    expect(s.el.querySelector('main p')?.textContent).toBe(RESULTS_UNAVAILABLE);
+    expect(s.el.querySelectorAll('.results li')).toHaveLength(0);
   });
 });

@@ -8,6 +8,10 @@ import { HeaderScreen } from '../../shell/header/header';
 import { isBase64Body, pictureSrc } from '../cabinet/picture';
 import { DrugResult, readStoredResults } from '../drug-answers';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { LastDrugSearch } from './last-drug-search';
+
+export const RESULTS_UNAVAILABLE =
+  'The search results could not be retrieved right now. Please try again later.';
 
 interface ResultRow {
   readonly result: DrugResult;
@@ -28,6 +32,9 @@ export class FindMedicationsScreen implements OnInit {
   private readonly navigation = inject(NavigationService);
 
   readonly rows = signal<readonly ResultRow[]>([]);
+  /** The search's answer carried no list: an empty page would read as "nothing found". */
+  readonly unlisted = inject(LastDrugSearch).unlisted;
+  readonly unavailableText = RESULTS_UNAVAILABLE;
 
   ngOnInit(): void {
     const results = readStoredResults(readJson<unknown[]>(StoredKeys.resultsArray, 'array'));

@@ -58,8 +58,10 @@ describe('interaction groups of an answer', () => {
     unknown: '[]',
     ...groups,
   });
-  const counts = (g: InteractionGroups | null) =>
-    g && Object.fromEntries(Object.entries(g).map(([k, v]) => [k, v.length]));
+  const counts = (g: InteractionGroups) =>
+    Object.fromEntries(Object.entries(g).map(([k, v]) => [k, v === null ? null : v.length]));
+  const none = { severe: null, serious: null, moderate: null, unknown: null };
+  const onePair = JSON.stringify([pair('1', 'A', 'B')]);
 
   it('reads every record of a group in order, names in display form', () => {
     const severe = JSON.stringify([
@@ -68,14 +70,15 @@ describe('interaction groups of an answer', () => {
       pair('7', 'C', 'D'),
     ]);
     const groups = readInteractions(answer({ severe }));
-    expect(groups?.severe.map((e) => e.ddiCodex)).toEqual(['0012', '0031', '7']);
-    expect(groups?.severe[0]).toEqual({
+    expect(groups.severe?.map((e) => e.ddiCodex)).toEqual(['0012', '0031', '7']);
+    expect(groups.severe?.[0]).toEqual({
       ddiCodex: '0012',
       compareln: 'Warfarin 5 Mg',
       comparetoln: 'Aspirin 81 Mg Tablet',
     });
   });
 
+  // A group the answer does not tell about is null; the other groups are read all the same.
   it.each([
     ['all four empty lists', answer({}), { severe: 0, serious: 0, moderate: 0, unknown: 0 }],
     [
@@ -85,7 +88,7 @@ describe('interaction groups of an answer', () => {
     ],
     [
       'a number 0 status',
-      { ...answer({ unknown: JSON.stringify([pair('1', 'A', 'B')]) }), opstatus: 0 },
+      { ...answer({ unknown: onePair }), opstatus: 0 },
       { severe: 0, serious: 0, moderate: 0, unknown: 1 },
     ],
     [
@@ -93,14 +96,52 @@ describe('interaction groups of an answer', () => {
       { severe: '[]', serious: '[]', moderate: '[]', unknown: '[]' },
       { severe: 0, serious: 0, moderate: 0, unknown: 0 },
     ],
-    ['a failing status', { ...answer({}), opstatus: -1 }, null],
-    ['an unreachable-data status', { ...answer({}), opstatus: 1011 }, null],
-    ['a group missing', { opstatus: '0', severe: '[]', serious: '[]', moderate: '[]' }, null],
-    ['no group at all', { opstatus: -1, errmsg: 'down' }, null],
-    ['a group that is not JSON', answer({ serious: '[{' }), null],
-    ['a group that is JSON but no list', answer({ serious: '{"a":1}' }), null],
-    ['a group sent as a list, not a text', answer({ severe: [] }), null],
-    ['no answer', null, null],
+    ['a failing status', { ...answer({}), opstatus: -1 }, none],
+    ['an unreachable-data status', { ...answer({}), opstatus: 1011 }, none],
+    [
+      'a failing status still lists the pairs it carries',
+      { ...answer({ severe: onePair }), opstatus: -1 },
+      { ...none, severe: 1 },
+    ],
+    [
+      'a group missing',
+      { opstatus: '0', severe: '[]', serious: '[]', moderate: '[]' },
+      { severe: 0, serious: 0, moderate: 0, unknown: null },
+    ],
+    [
+      'a severe pair beside a missing group',
+      { opstatus: '0', severe: onePair, moderate: '[]', unknown: '[]' },
+      { severe: 1, serious: null, moderate: 0, unknown: 0 },
+    ],
+    ['no group at all', { opstatus: -1, errmsg: 'down' }, none],
+    ['no group in a success', { opstatus: '0' }, none],
+    [
+      'a group that is not JSON',
+      answer({ serious: '[{' }),
+      { severe: 0, serious: null, moderate: 0, unknown: 0 },
+    ],
+    [
+      'a group that is JSON but no list',
+      answer({ serious: '{"a":1}' }),
+      { severe: 0, serious: null, moderate: 0, unknown: 0 },
+    ],
+    [
+      'a group sent as a list, not a text',
+      answer({ severe: [] }),
+      { severe: null, serious: 0, moderate: 0, unknown: 0 },
+    ],
+    [
+      'a list holding a non-record beside a record',
+      answer({ moderate: JSON.stringify([pair('1', 'A', 'B'), 5]) }),
+      { severe: 0, serious: 0, moderate: null, unknown: 0 },
+    ],
+    [
+      'a list of nulls and texts',
+      answer({ unknown: '[null, "x"]' }),
+      { severe: 0, serious: 0, moderate: 0, unknown: null },
+    ],
+    ['no answer', null, none],
+    ['a text for an answer', 'down', none],
   ])('%s', (_, body, expected) => {
     expect(counts(readInteractions(body))).toEqual(expected);
   });

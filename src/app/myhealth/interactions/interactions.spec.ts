@@ -35,6 +35,14 @@ const open = (codes?: unknown[]) =>
   openScreen(InteractionsScreen, () => {
     if (codes) localStorage.setItem('nCodes', JSON.stringify(codes));
   });
+const UNAVAILABLE = 'The interactions could not be checked right now. Please try again later.';
+/** What follows each heading: a line's text, "list" for entries, or null for nothing. */
+const underHeadings = (el: HTMLElement) =>
+  [...el.querySelectorAll('h2')].map((h) => {
+    const next = h.nextElementSibling;
+    if (next === null || next.tagName === 'H2') return null;
+    return next.tagName === 'UL' ? 'list' : next.textContent!.trim();
+  });
 const items = (el: HTMLElement) =>
   [...el.querySelectorAll('li button')].map((b) =>
     [...b.querySelectorAll('span')].map((t) => t.textContent).join(' '),
@@ -109,15 +117,35 @@ describe('InteractionsScreen', () => {
   });
 
   it.each([
-    ['a failing status', { ...answer, opstatus: -1 }],
+    ['a failing status', { ...answer, severe: '[]', opstatus: -1 }],
     ['no group fields', { opstatus: '0' }],
-    ['a group that is not JSON', { ...answer, moderate: 'oops' }],
-  ])('%s: the headings and one line that they could not be checked', async (_, body) => {
+  ])('%s: the headings and under each the line that they could not be checked', async (_, body) => {
     const s = await open(['93']);
     await s.answer('drugInteractions', body);
     expect(s.text()).toContain('The interactions could not be checked right now.');
     expect(s.text()).not.toMatch(/No \w+ interactions/);
     expect(items(s.el)).toEqual([]);
+    expect(underHeadings(s.el)).toEqual(Array(4).fill(UNAVAILABLE));
+  });
+
+  it('lists every readable group and says "could not be checked" only under the others', async () => {
+    const s = await open(['93']);
+    await s.answer('drugInteractions', {
+      opstatus: '0',
+      severe: answer.severe,
+      moderate: 'oops',
+      unknown: JSON.stringify([pair('1', 'A', 'B'), 'C']),
+    });
+    expect(items(s.el)).toEqual(['Warfarin Sodium 5 Mg Tablet & Aspirin 81 Mg Tablet', 'A & B']);
+    expect(underHeadings(s.el)).toEqual(['list', UNAVAILABLE, UNAVAILABLE, UNAVAILABLE]);
+    expect(s.text()).not.toMatch(/No \w+ interactions/);
+  });
+
+  it('codes that are all unusable send nothing and cannot be called free of interactions', async () => {
+    const s = await open(['A12', '', null]);
+    s.http.expectNone(() => true);
+    expect(underHeadings(s.el)).toEqual(Array(4).fill(UNAVAILABLE));
+    expect(s.text()).not.toMatch(/No \w+ interactions/);
   });
 
   it('a request without an answer says the same; no codes send nothing and show the headings alone', async () => {

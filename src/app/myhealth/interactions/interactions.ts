@@ -18,6 +18,7 @@ import {
   InteractionEntry,
   InteractionGroup,
   InteractionGroups,
+  UNKNOWN_INTERACTIONS,
   readInteractionDetail,
   readInteractions,
 } from '../drug-answers';
@@ -25,6 +26,9 @@ import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { GetDrugService } from '../services/get-drug.service';
 import { detailCode, ndcList } from './interaction-rules';
 import { RemoveSlashesPipe } from './remove-slashes.pipe';
+
+export const INTERACTIONS_UNAVAILABLE =
+  'The interactions could not be checked right now. Please try again later.';
 
 interface GroupView {
   readonly key: InteractionGroup;
@@ -50,11 +54,13 @@ export class InteractionsScreen implements OnInit {
   private readonly getDrugService = inject(GetDrugService);
   readonly messageService = inject(UtilsService).messageData;
   readonly removeSlashes = new RemoveSlashesPipe();
+  readonly unavailableText = INTERACTIONS_UNAVAILABLE;
 
-  /** The groups of a usable answer; null before one arrives or when none was requested. */
+  /**
+   * The groups as far as they are known; null before the answer arrives or when the cabinet holds no
+   * codes. A group that is null could not be checked (a failure is not "no interactions").
+   */
   readonly groups = signal<InteractionGroups | null>(null);
-  /** The answer could not tell which interactions exist (a failure is not "no interactions"). */
-  readonly unavailable = signal(false);
   private readonly detailPending = signal(false);
 
   readonly groupViews: readonly GroupView[] = [
@@ -82,8 +88,11 @@ export class InteractionsScreen implements OnInit {
 
   ngOnInit(): void {
     this.navigation.x = 'interactions';
-    const codes = ndcList(readJson<unknown[]>(StoredKeys.nCodes, 'array') ?? []);
+    const stored = readJson<unknown[]>(StoredKeys.nCodes, 'array') ?? [];
+    const codes = ndcList(stored);
     if (codes !== '') this.getDrugInteraction(codes);
+    // Medications whose codes cannot be sent are not free of interactions.
+    else if (stored.length > 0) this.groups.set(UNKNOWN_INTERACTIONS);
   }
 
   getDrugInteraction(codes: string): void {
@@ -91,12 +100,8 @@ export class InteractionsScreen implements OnInit {
       .getDrugInteraction(codes)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const groups = readInteractions(answer);
-          this.groups.set(groups);
-          this.unavailable.set(groups === null);
-        },
-        error: () => this.unavailable.set(true),
+        next: (answer) => this.groups.set(readInteractions(answer)),
+        error: () => this.groups.set(UNKNOWN_INTERACTIONS),
       });
   }
 

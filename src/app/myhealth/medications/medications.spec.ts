@@ -7,7 +7,11 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { screenTestProviders } from '../../plans/testing';
 import { mountScreen } from '../testing';
 import { MedicationRecord } from '../cabinet/medication-record';
-import { LABEL_WARNINGS_UNAVAILABLE, MedicationsScreen } from './medications';
+import {
+  LABEL_WARNINGS_UNAVAILABLE,
+  MEDICATIONS_UNAVAILABLE,
+  MedicationsScreen,
+} from './medications';
 import { rowsToShow } from './medication-rows';
 
 const url = (path: string) => environment.ServerUrls.baseUrl + path;
@@ -226,5 +230,30 @@ describe('MedicationsScreen', () => {
     el.querySelector<HTMLButtonElement>('app-alert-pop-up button')!.click();
     expect(resetToPreLogin).toHaveBeenCalledOnce();
     expect(resetToPreLogin.mock.calls[0][0]).toContain(StoredKeys.localArrayMedications);
+  });
+
+  it.each([
+    ['a failed fetch and an empty cabinet', null, null, true, []],
+    ['a failed fetch above what the device kept', [[rec('A')]], null, true, ['Drug A']],
+    ['a dependant shown after the member fetch failed', [[], [rec('D')]], '1', false, ['Drug D']],
+  ])('%s', async (_, lists, ms, shown, names) => {
+    localStorage.setItem(StoredKeys.medicationsRetry, 'true');
+    if (lists === null) localStorage.setItem(StoredKeys.responseSet, 'true');
+    const s = await enter(lists, ms);
+    s.http.match(FOOD).forEach((r) => r.flush({ opstatus: -1 }));
+    await s.render();
+    const line = s.el.querySelector('p.unavailable');
+    expect(line?.textContent ?? null).toBe(shown ? MEDICATIONS_UNAVAILABLE : null);
+    expect(s.names()).toEqual(names);
+    // Above the list, below the add row.
+    if (shown && names.length > 0)
+      expect(line!.compareDocumentPosition(s.el.querySelector('.rows')!)).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+  });
+
+  it('no line once a fetch has succeeded (no retry mark), the list empty or not', async () => {
+    const empty = await enter([[]]);
+    expect(empty.el.querySelector('p.unavailable')).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { hasFoodInteractions, labelWarningsFromAnswer } from '../cabinet-answers';
-import { hasCabinet, readSelectedList } from '../cabinet/cabinet-store';
+import { hasCabinet, readSelectedList, selectedPerson } from '../cabinet/cabinet-store';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
@@ -27,6 +27,9 @@ import { rowsToShow } from './medication-rows';
 
 export const LABEL_WARNINGS_UNAVAILABLE =
   'The label warnings for this medicine could not be retrieved. Please try again later.';
+
+export const MEDICATIONS_UNAVAILABLE =
+  'Your medications could not be retrieved right now. Please try again later.';
 
 /** The hand-over keys of the record editor, removed before a record is handed over. */
 const EDITOR_KEYS = [
@@ -70,6 +73,13 @@ export class MedicationsScreen implements OnInit {
   readonly infoMessage = signal<string | null>(null);
   readonly overlayImage = signal<{ src: string; name: string } | null>(null);
   readonly errorPopUp = signal(false);
+  /**
+   * The member's last fetch failed (the retry mark stays until one succeeds): what is listed is only
+   * what the device kept, so an empty list must not read as "no medications".
+   */
+  readonly listUnavailable =
+    selectedPerson() === 0 && getItem(StoredKeys.medicationsRetry) !== null;
+  readonly unavailableText = MEDICATIONS_UNAVAILABLE;
   private readonly builds = new Subject<readonly MedicationRecord[]>();
   private labelWarningsPending = false;
 

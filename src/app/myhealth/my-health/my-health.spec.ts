@@ -172,6 +172,60 @@ describe('MyHealthScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('coming back to My Health while the sync is pending: one tap opens the cabinet once the answer is in', async () => {
+    const first = await enter('M1');
+    await first.tap('MEDICINE CABINET');
+    first.fixture.destroy();
+    const again = TestBed.createComponent(MyHealthScreen);
+    again.detectChanges();
+    await again.whenStable();
+    const el = again.nativeElement as HTMLElement;
+    el.querySelector<HTMLButtonElement>('.menu-row')!.click();
+    again.detectChanges();
+    await again.whenStable();
+    expect(el.querySelector('app-busy-overlay p')?.textContent).toContain(
+      'Your Medicine Cabinet is synchronizing with our server.',
+    );
+    const [req] = first.http.match(MEDS);
+    expect(first.http.match(MEDS)).toHaveLength(0);
+    req.flush({ opstatus: 0, MedicationsDS: [row('A')] });
+    expect(first.navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/myHealth/medicineCabinet');
+    expect(localStorage.getItem(StoredKeys.cabinetMemberId)).toBe('M1');
+  });
+
+  it("a sync pending at sign-out is dropped: nothing stored, and the next member's tap asks for their own list", async () => {
+    const first = await enter('M1');
+    await first.tap('MEDICINE CABINET');
+    const [pending] = first.http.match(MEDS);
+    first.common.clearMemberChannels();
+    expect(pending.cancelled).toBe(true);
+    expect(localStorage.getItem(StoredKeys.responseSet)).toBeNull();
+    expect(localStorage.getItem(StoredKeys.localArrayMedications)).toBeNull();
+    first.fixture.destroy();
+
+    first.common.sendMemberId('M2');
+    const next = TestBed.createComponent(MyHealthScreen);
+    next.detectChanges();
+    await next.whenStable();
+    (next.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.menu-row')!.click();
+    const req = first.http.expectOne(MEDS);
+    expect(req.request.body.payload.memberId).toBe('M2');
+    req.flush({ opstatus: 0, MedicationsDS: [row('B')] });
+    expect(localStorage.getItem(StoredKeys.cabinetMemberId)).toBe('M2');
+    expect(first.navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/myHealth/medicineCabinet');
+  });
+
+  it('a history answer that comes after My Health was left neither hands anything over nor navigates', async () => {
+    const { tap, http, navigate, fixture } = await enter('M1');
+    await tap('MY HEALTH HISTORY');
+    const req = http.expectOne(url('member/utilityservices'));
+    fixture.destroy();
+    if (!req.cancelled)
+      req.flush({ opstatus: '0', payload: { Data: [{ TextField: 'Allergies' }] } });
+    expect(localStorage.getItem(StoredKeys.healthData)).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('MY HEALTH HISTORY hands the list over under healthData, whatever the status; one request per tap', async () => {
     const { tap, http, navigate } = await enter('M1');
     await tap('MY HEALTH HISTORY');

@@ -7,7 +7,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { Router } from '@angular/router';
 import { CommonService, MenuItem } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
@@ -66,13 +67,10 @@ export class MyHealthScreen implements OnInit {
   readonly busyText = computed(() => (this.sync1() ? SYNC_TEXT : 'Please wait...'));
   memberId = '';
   familyLinkId: unknown = null;
-  /** A late answer navigates only while this screen is still shown. */
-  private shown = true;
+  // Answers reach this screen only while it is shown: a late one never navigates from another screen.
+  private readonly destroyRef = inject(DestroyRef);
+  private medicationsPending = false;
   private historyPending = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.shown = false));
-  }
 
   ngOnInit(): void {
     this.memberId = idText(this.commonService.peek(this.commonService.bhvrMemberId$));
@@ -108,37 +106,46 @@ export class MyHealthScreen implements OnInit {
       this.errMsg.set(true);
       return;
     }
-    const sync = this.sync.syncMember(this.memberId);
-    if (sync === null) return; // a tap while the request is pending
+    if (this.medicationsPending) return;
+    this.medicationsPending = true;
     this.sync1.set(true);
-    sync.subscribe({
-      next: (outcome) => {
-        this.sync1.set(false);
-        // A cabinet the device could not keep is not opened as if it were stored.
-        if (outcome === 'storeFailed') this.errMsg.set(true);
-        else if (this.shown) void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
-      },
-      error: () => {
-        this.sync1.set(false);
-        this.errMsg.set(true);
-      },
-    });
+    // A sync still pending from an earlier visit is joined rather than asked again.
+    this.sync
+      .syncMember(this.memberId)
+      .pipe(
+        finalize(() => {
+          this.medicationsPending = false;
+          this.sync1.set(false);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (outcome) => {
+          // A cabinet the device could not keep is not opened as if it were stored.
+          if (outcome === 'storeFailed') this.errMsg.set(true);
+          else void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
+        },
+        error: () => this.errMsg.set(true),
+      });
   }
 
   /** MY HEALTH HISTORY: hands the history types over and opens the history, whatever the status. */
   openHealthHistory(): void {
     if (this.historyPending) return;
     this.historyPending = true;
-    this.healthService.getHealthUtilities().subscribe({
-      next: (answer) => {
-        this.historyPending = false;
-        const data = healthDataFromAnswer(answer);
-        if (data !== undefined) setItem(StoredKeys.healthData, JSON.stringify(data));
-        void this.router.navigateByUrl(MY_HEALTH_PATHS.healthHistory);
-      },
-      // A failed request leaves the member on My Health.
-      error: () => (this.historyPending = false),
-    });
+    this.healthService
+      .getHealthUtilities()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.historyPending = false;
+          const data = healthDataFromAnswer(answer);
+          if (data !== undefined) setItem(StoredKeys.healthData, JSON.stringify(data));
+          void this.router.navigateByUrl(MY_HEALTH_PATHS.healthHistory);
+        },
+        // A failed request leaves the member on My Health.
+        error: () => (this.historyPending = false),
+      });
   }
 
   /** The error pop-up's tap: signs the member out, keeping the cabinet, and restarts the app. */
