@@ -43,7 +43,7 @@ export function hasFoodInteractions(answer: unknown): boolean {
   return opstatusIs0(answer);
 }
 
-/** One label warning to show: its picture as a PNG data URL and its text, the picture's text alternative. */
+/** A label warning to show: its picture as a PNG data URL, and its text (the picture's alt text). */
 export interface LabelWarning {
   readonly image: string;
   /** "" when the answer carries none. */

@@ -57,7 +57,7 @@ export const NOTIFY_US_TITLE_ID = 'notify-us-title';
 const FIRST_CAPTION = 'Confirm the information Change';
 const VALIDATED_CAPTION = 'Confirm the information change';
 const CHOSEN_CAPTION = 'Submit';
-export const LINE1_MISSING = 'Please enter Line 1 of the new address.';
+const LINE1_MISSING = 'Please enter Line 1 of the new address.';
 
 /** Keys written from the fetch only for this dialog's own use; removed when it closes. */
 const DIALOG_KEYS = [
