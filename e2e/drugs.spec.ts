@@ -271,7 +271,15 @@ test.describe('drug search, interactions and drug details', () => {
     await expect(page).toHaveURL(/\/medicineCabinet\/medicineTablets$/);
     await page.getByRole('button', { name: 'Label Warnings' }).click();
     await expect(page).toHaveURL(/\/medicineTablets\/labelWarnings$/);
-    await expect(page.getByRole('img', { name: /^Label warning/ })).toHaveCount(1);
+    // Each picture speaks its warning's text, which is not drawn beside it.
+    const pictures = page.locator('main img');
+    await expect(pictures).toHaveCount(1);
+    await expect(
+      page.getByRole('img', {
+        name: 'May cause dizziness. Use care when driving or operating machinery.',
+      }),
+    ).toHaveCount(1);
+    await expect(page.getByText('May cause dizziness.')).toHaveCount(0);
     expect(warnings).toHaveLength(1);
     await expectAccessible(page);
 
@@ -286,8 +294,68 @@ test.describe('drug search, interactions and drug details', () => {
     await expect(page.getByRole('heading', { name: /Label Warnings for/ })).toContainText(
       'Metformin 500 MG Oral Tablet',
     );
-    await expect(page.getByRole('img', { name: /^Label warning/ })).toHaveCount(2);
+    await expect(pictures).toHaveCount(2);
+    expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual([
+      'Take with meals.',
+      'Avoid drinking alcohol while taking this medicine.',
+    ]);
     expect(warnings).toHaveLength(2);
+    await expectAccessible(page);
+  });
+
+  test('label warnings whose pictures come wrapped over lines, then warnings none of which can be shown', async ({
+    page,
+  }) => {
+    let pictureOf = (base64: string) => base64.replace(/(.{76})/g, '$1\r\n');
+    await page.route('**' + API + 'medicinecabinet/druglabelwarnings', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      for (const w of answer.MedCabLabelWarningListDS)
+        w.warningImageBase64 = pictureOf(w.warningImageBase64);
+      await route.fulfill({ response, json: answer });
+    });
+    await openCabinetOf(page, MARIA);
+    await page
+      .getByRole('button', { name: 'Label warnings of Metformin 500 MG Oral Tablet' })
+      .click();
+    await expect(page).toHaveURL(/\/medicineTablets\/labelWarnings$/);
+    const pictures = page.locator('main img');
+    await expect(page.getByRole('img', { name: 'Take with meals.' })).toBeVisible();
+    await expect(pictures).toHaveCount(2);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    await expectAccessible(page);
+
+    // Listed warnings without a picture that can be drawn: the list says they could not be retrieved.
+    pictureOf = () => '';
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await page
+      .getByRole('button', { name: 'Label warnings of Metformin 500 MG Oral Tablet' })
+      .click();
+    const info = page.getByRole('alertdialog', { name: 'Info' });
+    await expect(info).toContainText('could not be retrieved');
+    await expectAccessible(page);
+    await info.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+
+    // From the record editor the page says so too, rather than showing a bare heading.
+    await page.getByRole('button', { name: /^Lisinopril/ }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medicineTablets$/);
+    await page.getByRole('button', { name: 'Label Warnings', exact: true }).click();
+    await expect(page).toHaveURL(/\/medicineTablets\/labelWarnings$/);
+    await expect(page.getByRole('alertdialog', { name: 'Info' })).toContainText(
+      'could not be retrieved',
+    );
+    await expect(pictures).toHaveCount(0);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medicineTablets$/);
   });
 
   test('food interaction from the list, then its monograph', async ({ page }) => {

@@ -106,6 +106,40 @@ test.describe('member services', () => {
     await expect(page).toHaveURL(/\/preLogin$/);
   });
 
+  test('ID cards sent wrapped over lines, one with an empty back, are shown', async ({ page }) => {
+    await page.route('**' + API + 'member/memberidcard', async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      const data = answer.payload?.Data;
+      if (!data) return route.fulfill({ response });
+      const wrap = (base64: string) => base64.replace(/(.{76})/g, '$1\r\n') + '\r\n';
+      data.FrontImage = wrap(data.FrontImage);
+      // The member's own card comes without its back.
+      data.BackImage =
+        route.request().postDataJSON().payload.memberId === MARIA.memberId
+          ? ''
+          : wrap(data.BackImage);
+      await route.fulfill({ response, json: answer });
+    });
+    await signIn(page, MARIA, { quiet: 'alerts' });
+    await menu(page, 'ID Cards');
+    await expect(page.getByRole('img', { name: 'Front of the ID card' })).toBeVisible();
+    await expect(cardSides(page)).toHaveCount(1);
+    await expect(popUp(page)).toHaveCount(0);
+    const drawn = () =>
+      cardSides(page).evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0),
+      );
+    await expect.poll(drawn).toBe(true);
+    await expectAccessible(page);
+
+    await choose(page, 'Lucas Gomez');
+    await expect(page.getByRole('img', { name: 'Back of the ID card' })).toBeAttached();
+    await expect(cardSides(page)).toHaveCount(2);
+    await expect.poll(drawn).toBe(true);
+    await expect(popUp(page)).toHaveCount(0);
+  });
+
   test('my doctors for the member and a dependant; Change PCP writes for the person shown', async ({
     page,
   }) => {

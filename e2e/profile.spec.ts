@@ -36,7 +36,8 @@ test.describe('profile and settings', () => {
     await page.getByRole('button', { name: 'Notify us of a change of address' }).click();
     const dialog = page.locator('app-notify-us-changes');
     await expect(dialog.locator('.current')).toContainText('Wilmington, DE, 19801-1234');
-    await expect(dialog.getByLabel('Zip Code')).toHaveValue('198011234');
+    // The form starts with the five-digit ZIP its own check accepts.
+    await expect(dialog.getByLabel('Zip Code')).toHaveValue('19801');
     await expectAccessible(page);
     await dialog.getByLabel('Line 1').fill('12 Elm street');
     await dialog.getByLabel('Line 2 (optional)').fill('');
@@ -101,6 +102,51 @@ test.describe('profile and settings', () => {
     await page.getByRole('button', { name: 'Change Password' }).click();
     await page.keyboard.press('Escape');
     await expect(page.locator('app-change-password')).toHaveCount(0);
+  });
+
+  test('address change: the ZIP on file raises no warning, Line 1 empty says why, a refused validation says so', async ({
+    page,
+  }) => {
+    await signIn(page, MARIA, { plan: MARIA.plan, quiet: 'all' });
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Notify us of a change of address' }).click();
+    const dialog = page.locator('app-notify-us-changes');
+    await expect(dialog.locator('.current')).toContainText('Wilmington, DE, 19801-1234');
+    const validations: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (onPath('member/notifyaddresschange')(r) && r.postDataJSON().payload.endpointKey)
+        validations.push(r.postDataJSON().payload);
+    });
+    const confirm = dialog.getByRole('button', { name: 'Confirm the information Change' });
+    const alert = page.getByRole('alertdialog');
+
+    await dialog.getByLabel('Line 1').fill('');
+    await confirm.click();
+    await expect(alert).toContainText('Missing Required Data');
+    await expect(alert).toContainText('Please enter Line 1 of the new address.');
+    await expectAccessible(page);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(validations).toEqual([]);
+
+    // The address on file goes as it is: no zip warning, and suggestions come back.
+    await dialog.getByLabel('Line 1').fill('1450 Harbor View Rd');
+    await confirm.click();
+    await expect(dialog.locator('.suggestions .choice')).toHaveCount(2);
+    await expect(alert).toHaveCount(0);
+    expect(validations[0]).toMatchObject({ newAddress: { zip: '19801' } });
+
+    await page.route('**' + API + 'member/notifyaddresschange', (route) =>
+      route.fulfill({
+        json: { opstatus: -1, errmsg: 'The address service is not available right now.' },
+      }),
+    );
+    await dialog.getByRole('button', { name: /^Confirm the information change$/ }).click();
+    await expect(alert).toContainText('The address service is not available right now.');
+    await expectAccessible(page);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog.locator('.suggestions .choice')).toHaveCount(2);
+    await expect(dialog).toBeVisible();
   });
 
   test('change of name under the Ohio plan', async ({ page }) => {

@@ -4,7 +4,8 @@ import {
   IdCardImages,
   MailingAddressRecord,
 } from '../core/state/channel-values';
-import { opstatusIsText0 } from '../core/api/success-tests';
+import { base64Body } from '../core/api/base64';
+import { opstatusIs0, opstatusIsText0 } from '../core/api/success-tests';
 import { MemberAlertRecord } from '../plans/services/member-alert.service';
 
 /** Readers of the member screens' answers; each takes the answer as `unknown` and never throws. */
@@ -30,21 +31,26 @@ function texts<K extends string>(
   return out;
 }
 
-// Only plain base64 text may follow the "data:image/png;base64," prefix the screen puts in front.
-const isBase64 = (value: unknown): value is string =>
-  typeof value === 'string' && /^[A-Za-z0-9+/]+={0,2}$/.test(value);
+/** A card side: its base64 text, "" when it has no image, null when it is not base64. */
+function cardSide(value: unknown): string | null {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
+    return '';
+  return base64Body(value);
+}
 
 /**
- * The card of an answer with `opstatus` the text "0" and a `payload.Data` record holding both images
- * as base64 texts; null for every other answer (no card).
+ * The card of an answer with `opstatus` the text "0" and a `payload.Data` record holding at least one
+ * image as base64 text (wrapped lines taken whole) and no side that is anything else; a side without an
+ * image comes as "". Null for every other answer (no card).
  */
 export function readIdCard(answer: unknown): IdCardImages | null {
   if (!opstatusIsText0(answer)) return null;
   const data = payloadOf(answer)?.['Data'];
   if (!isRecord(data)) return null;
-  const { FrontImage, BackImage } = data;
-  if (!isBase64(FrontImage) || !isBase64(BackImage)) return null;
-  return { FrontImage, BackImage };
+  const front = cardSide(data['FrontImage']);
+  const back = cardSide(data['BackImage']);
+  if (front === null || back === null || (front === '' && back === '')) return null;
+  return { FrontImage: front, BackImage: back };
 }
 
 const SECTION_FIELDS = [
@@ -135,9 +141,14 @@ export function readAddressData(answer: unknown): AddressData | null {
   };
 }
 
-/** `Data.RelatedAddresses` of a validation answer; a missing list is empty. */
-export function readSuggestions(answer: unknown): SuggestedAddress[] {
-  const list = field(dataOf(answer), 'RelatedAddresses');
+/**
+ * `Data.RelatedAddresses` of a validation answer with `opstatus` "0" or 0 (a missing list is empty);
+ * null for an answer that refuses the validation or carries no `Data`.
+ */
+export function readSuggestions(answer: unknown): SuggestedAddress[] | null {
+  const data = dataOf(answer);
+  if (!opstatusIs0(answer) || data === null) return null;
+  const list = field(data, 'RelatedAddresses');
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((r) => texts(r, ADDRESS_LINES));
 }

@@ -94,9 +94,32 @@ describe('cabinet answers', () => {
         opstatus: 0,
         MedCabLabelWarningListDS: [{ warningImageBase64: 'AAAA' }, { warningImageBase64: 'bad"' }],
       },
-      { kind: 'found', images: ['data:image/png;base64,AAAA'] },
+      { kind: 'found', warnings: [{ image: 'data:image/png;base64,AAAA', text: '' }] },
     ],
-    [{ opstatus: '' }, { kind: 'found', images: [] }],
+    [
+      {
+        opstatus: '0',
+        MedCabLabelWarningListDS: [
+          { warningImageBase64: 'AAAA\r\nBB==\r\n', warningText: ' Take with meals. ' },
+          { warningImageBase64: 'CCCC', warningText: 'Avoid alcohol.' },
+        ],
+      },
+      {
+        kind: 'found',
+        warnings: [
+          { image: 'data:image/png;base64,AAAABB==', text: 'Take with meals.' },
+          { image: 'data:image/png;base64,CCCC', text: 'Avoid alcohol.' },
+        ],
+      },
+    ],
+    [{ opstatus: '' }, { kind: 'found', warnings: [] }],
+    [
+      {
+        opstatus: 0,
+        MedCabLabelWarningListDS: [{ warningImageBase64: '', warningText: 'Take with meals.' }],
+      },
+      { kind: 'unavailable' },
+    ],
     [{ opstatus: -1 }, { kind: 'none' }],
     [{ opstatus: '-1' }, { kind: 'none' }],
     [{ opstatus: 1011 }, { kind: 'unavailable' }],

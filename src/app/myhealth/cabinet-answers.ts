@@ -1,8 +1,8 @@
 import { MemberDependant, readDependants } from '../core/state/channel-values';
+import { base64Body } from '../core/api/base64';
 import { opstatusIs0, opstatusIsNumeric0, opstatusIsText0 } from '../core/api/success-tests';
 import { recordFromRow } from './cabinet/cabinet-store';
 import { MedicationRecord } from './cabinet/medication-record';
-import { isBase64Body } from './cabinet/picture';
 
 /**
  * Reading the cabinet's back-end answers. A service call returns `unknown`; these readers turn it into
@@ -43,25 +43,46 @@ export function hasFoodInteractions(answer: unknown): boolean {
   return opstatusIs0(answer);
 }
 
+/** A label warning to show: its picture as a PNG data URL, and its text (the picture's alt text). */
+export interface LabelWarning {
+  readonly image: string;
+  /** "" when the answer carries none. */
+  readonly text: string;
+}
+
 /** What a label-warnings answer means for the member. */
 export type LabelWarningsResult =
-  | { readonly kind: 'found'; readonly images: readonly string[] }
+  | { readonly kind: 'found'; readonly warnings: readonly LabelWarning[] }
   /** The back end says the drug has no label warnings (`opstatus` -1). */
   | { readonly kind: 'none' }
-  /** Any other failing answer: the warnings could not be retrieved, which is not a finding. */
+  /**
+   * Any other failing answer, or warnings listed of which none has a picture that can be shown: the
+   * warnings could not be retrieved, which is not a finding.
+   */
   | { readonly kind: 'unavailable' };
 
 /**
- * Reads a label-warnings answer: a success (`opstatus` reading as the number 0) gives the warning
- * pictures as PNG data URLs (entries without a valid picture are skipped); -1 means no warnings.
+ * Reads a label-warnings answer: a success (`opstatus` reading as the number 0) gives the warnings with
+ * a valid picture (base64 wrapped over lines is taken whole; entries without one are skipped); -1
+ * means no warnings.
  */
 export function labelWarningsFromAnswer(answer: unknown): LabelWarningsResult {
   if (opstatusIsNumeric0(answer)) {
-    const images = objects(field(answer, 'MedCabLabelWarningListDS'))
-      .map((entry) => entry['warningImageBase64'])
-      .filter(isBase64Body)
-      .map((body) => `data:image/png;base64,${body}`);
-    return { kind: 'found', images };
+    const entries = objects(field(answer, 'MedCabLabelWarningListDS'));
+    const warnings = entries.flatMap((entry) => {
+      const body = base64Body(entry['warningImageBase64']);
+      if (body === null) return [];
+      const text = entry['warningText'];
+      return [
+        {
+          image: `data:image/png;base64,${body}`,
+          text: typeof text === 'string' ? text.trim() : '',
+        },
+      ];
+    });
+    return entries.length > 0 && warnings.length === 0
+      ? { kind: 'unavailable' }
+      : { kind: 'found', warnings };
   }
   const status = field(answer, 'opstatus');
   return status === -1 || status === '-1' ? { kind: 'none' } : { kind: 'unavailable' };

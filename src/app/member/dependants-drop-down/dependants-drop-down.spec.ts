@@ -72,6 +72,18 @@ describe('DependantsDropDown', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it.each([false, true])(
+    'the name box carries the drop-down arrow picture (toggle only: %s)',
+    async (toggleOnly) => {
+      const { el } = await setup({ toggleOnly });
+      const arrow = el.querySelector<HTMLImageElement>('.name-box img')!;
+      expect([arrow.getAttribute('src'), arrow.getAttribute('alt')]).toEqual([
+        'assets/Images/ico24next.png',
+        '',
+      ]);
+    },
+  );
+
   it.each([
     ['no dependants', []],
     ['a null list', null],

@@ -52,7 +52,7 @@ let nextId = 0;
         (click)="toggleDependantsPopup()"
       >
         <span class="name">{{ name() }}</span>
-        <img src="assets/Images/arrow_blue_down.png" alt="" />
+        <img src="assets/Images/ico24next.png" alt="" />
       </button>
       @if (open()) {
         <ul class="list" [id]="listId">

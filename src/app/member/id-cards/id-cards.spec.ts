@@ -113,6 +113,7 @@ describe('IdCardsScreen', () => {
     ],
     ['no Data', { opstatus: '0', payload: { Status: '0' } }],
     ['an image that is not base64', card('QQ==', '"><script>')],
+    ['two empty sides', card('', ' \r\n')],
   ])('%s counts as no card and leaves ic absent', async (_label, answer) => {
     const { http } = configure();
     const screen = await open();
@@ -121,6 +122,33 @@ describe('IdCardsScreen', () => {
     expect(screen.images()).toEqual([]);
     expect(screen.popUp()!.textContent).toContain('No ID Cards for Maria Gomez');
     expect(localStorage.getItem('ic')).toBeNull();
+  });
+
+  it.each<[string, object, string[], [string, string]]>([
+    [
+      'sides wrapped over lines',
+      card('RlJP\r\nTlQ=\r\n', ' QkFD\nSw== '),
+      ['data:image/png;base64,RlJPTlQ=', 'data:image/png;base64,QkFDSw=='],
+      ['RlJPTlQ=', 'QkFDSw=='],
+    ],
+    ['an empty back', card('RlJPTlQ=', ''), ['data:image/png;base64,RlJPTlQ='], ['RlJPTlQ=', '']],
+    [
+      'no front',
+      { opstatus: '0', payload: { Data: { FrontImage: null, BackImage: 'QkFD\nSw==' } } },
+      ['data:image/png;base64,QkFDSw=='],
+      ['', 'QkFDSw=='],
+    ],
+  ])('a card with %s is shown and cached', async (_label, answer, shown, kept) => {
+    const { common, http } = configure();
+    const screen = await open();
+    http.expectOne(cardUrl).flush(answer);
+    await screen.render();
+    expect(screen.images()).toEqual(shown);
+    expect(screen.popUp()).toBeNull();
+    expect(localStorage.getItem('ic')).toBe('true');
+    const [FrontImage, BackImage] = kept;
+    expect(common.peek(common.bhvrStoreidCardsData$)!.data).toEqual({ FrontImage, BackImage });
+    expect([common.peek(common.bhvrFrontImage$), common.peek(common.bhvrBackImage$)]).toEqual(kept);
   });
 
   it('a card cached for another member is never shown: Try Again, whose tap ends the session', async () => {

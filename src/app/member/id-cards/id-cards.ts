@@ -1,5 +1,12 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { opstatusIsText0 } from '../../core/api/success-tests';
@@ -22,7 +29,7 @@ import { IdCardService } from '../services/id-card.service';
 import { CardCarousel } from './card-carousel';
 import { CARD_COPY_SUBJECT, CARD_COPY_TEMPLATE, copyCheckError } from './copy-checks';
 
-const dataUrl = (base64: string) => 'data:image/png;base64,' + base64;
+const dataUrl = (base64: string) => (base64 === '' ? '' : 'data:image/png;base64,' + base64);
 
 /**
  * The member's and the dependants' ID cards, and a copy of the card on show to the member's e-mail on
@@ -62,6 +69,13 @@ export class IdCardsScreen {
   emailID: string | null = null;
   readonly frontIdCard = signal('');
   readonly backIdCard = signal('');
+  /** The sides on show; a side the answer had no image for is left out rather than drawn broken. */
+  readonly slides = computed(() =>
+    [
+      { src: this.frontIdCard(), alt: 'Front of the ID card' },
+      { src: this.backIdCard(), alt: 'Back of the ID card' },
+    ].filter((slide) => slide.src !== ''),
+  );
   readonly recepientName = signal('');
   readonly faxNo = signal<number | null>(null);
   /** The fax field's text as typed; shown back as it is, so a leading zero never vanishes mid-typing. */

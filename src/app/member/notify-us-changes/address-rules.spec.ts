@@ -2,6 +2,7 @@ import {
   US_STATES,
   currentAddressRows,
   displayZip,
+  formZip,
   pressAction,
   storedCount,
   zipNeedsWarning,
@@ -14,6 +15,16 @@ describe('address rules', () => {
     ['19801', '19801'],
     ['123', '123'],
   ])('zip %s shows as %s', (zip, shown) => expect(displayZip(zip)).toBe(shown));
+
+  it.each<[string, string]>([
+    ['198011234', '19801'],
+    ['19801-1234', '19801'],
+    ['19801', '19801'],
+    ['1980112', '1980112'],
+    ['', ''],
+  ])('zip %s starts the form as %s', (zip, form) => {
+    expect(formZip(zip)).toBe(form);
+  });
 
   it.each<[string, boolean]>([
     ['', false],

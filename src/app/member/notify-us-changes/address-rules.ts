@@ -60,6 +60,14 @@ export function displayZip(zip: string): string {
   return zip.length > 5 && zip[5] !== '-' ? `${zip.slice(0, 5)}-${zip.slice(5)}` : zip;
 }
 
+/**
+ * The Zip Code the form starts from: the five-digit ZIP of a ZIP+4 on file (with or without its "-"),
+ * so the form starts with what its own zip check accepts; any other zip stays as it is.
+ */
+export function formZip(zip: string): string {
+  return /^\d{5}-?\d{4}$/.test(zip) ? zip.slice(0, 5) : zip;
+}
+
 /** Only the length is looked at: 0, 1 and 5 characters pass. */
 export const zipNeedsWarning = (zip: string): boolean =>
   zip.length > 5 || (zip.length >= 2 && zip.length <= 4);

@@ -87,7 +87,7 @@ describe('NotifyUsChangesScreen', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 
-  it('fetches the address on file, shows it with a dashed zip and fills the form with the zip whole', async () => {
+  it('fetches the address on file, shows it with a dashed zip and fills the form with its five-digit ZIP', async () => {
     const d = await open();
     const req = d.http.expectOne(URL);
     expect(req.request.body.payload).toEqual({
@@ -113,7 +113,8 @@ describe('NotifyUsChangesScreen', () => {
       'Wilmington, DE, 19801-1234',
       'New Castle',
     ]);
-    expect(d.el.querySelector<HTMLInputElement>('#notify-zip')!.value).toBe('198011234');
+    // The form starts with what its own zip check accepts: a press raises no zip warning.
+    expect(d.el.querySelector<HTMLInputElement>('#notify-zip')!.value).toBe('19801');
     expect(localStorage.getItem('updateforDependents')).toBe('true');
     expect(d.el.textContent).toContain(
       'Would you like to update mailing address for all of your dependants also?',
@@ -251,6 +252,60 @@ describe('NotifyUsChangesScreen', () => {
     d.http.expectOne(URL).flush(null, { status: 500, statusText: 'Server Error' });
     await d.render();
     expect(d.el.querySelector('[role=alertdialog]')!.textContent).toContain('Try Again');
+    expect(d.close).not.toHaveBeenCalled();
+  });
+
+  it('the five-digit ZIP goes with the first press, which raises no warning', async () => {
+    const d = await open();
+    await d.answer(d.http.expectOne(URL), fetchAnswer());
+    await d.press();
+    expect(d.el.textContent).not.toContain('Invalid zip code');
+    expect(d.http.expectOne(URL).request.body.payload).toMatchObject({
+      endpointKey: 'validate',
+      newAddress: { zip: '19801' },
+      currentAddress: { zip: '19801-1234' },
+    });
+  });
+
+  it('a press with Line 1 empty says why and sends nothing', async () => {
+    const d = await open();
+    await d.answer(d.http.expectOne(URL), fetchAnswer());
+    await d.type('notify-line1', '  ');
+    await d.press();
+    d.http.expectNone(URL);
+    const popUp = d.el.querySelector('[role=alertdialog]')!.textContent!;
+    expect(popUp).toContain('Missing Required Data');
+    expect(popUp).toContain('Please enter Line 1 of the new address.');
+    expect(localStorage.getItem('count-notify')).toBe('0');
+    await d.tap('OK');
+    await d.type('notify-line1', '12 Elm street');
+    await d.press();
+    expect(d.http.expectOne(URL).request.body.payload.newAddress.address1).toBe('12 Elm street');
+  });
+
+  it.each<[string, object | null, string]>([
+    [
+      'refused with a text',
+      { opstatus: -1, errmsg: 'The address service is busy.' },
+      'The address service is busy.',
+    ],
+    ['refused without a text', { opstatus: -1, errmsg: ' ' }, 'Error Occured ...'],
+    ['answered without data', { opstatus: '0', payload: { Status: '0' } }, 'Error Occured ...'],
+    ['answered with nothing', null, 'Error Occured ...'],
+  ])('a validation %s says so and keeps the suggestions shown', async (_label, body, text) => {
+    const d = await open();
+    await d.answer(d.http.expectOne(URL), fetchAnswer());
+    await d.press();
+    await d.answer(d.http.expectOne(URL), {
+      opstatus: '0',
+      payload: { Data: { RelatedAddresses: SUGGESTED } },
+    });
+    await d.press();
+    await d.answer(d.http.expectOne(URL), body as object);
+    expect(d.el.querySelector('[role=alertdialog]')!.textContent).toContain(text);
+    expect(d.choices()).toHaveLength(3);
+    await d.tap('OK');
+    expect(d.el.querySelector('[role=alertdialog]')).toBeNull();
     expect(d.close).not.toHaveBeenCalled();
   });
 

@@ -41,6 +41,7 @@ import {
   confirmationRows,
   currentAddressRows,
   displayZip,
+  formZip,
   phoneNeedsWarning,
   pressAction,
   storedCount,
@@ -56,6 +57,7 @@ export const NOTIFY_US_TITLE_ID = 'notify-us-title';
 const FIRST_CAPTION = 'Confirm the information Change';
 const VALIDATED_CAPTION = 'Confirm the information change';
 const CHOSEN_CAPTION = 'Submit';
+const LINE1_MISSING = 'Please enter Line 1 of the new address.';
 
 /** Keys written from the fetch only for this dialog's own use; removed when it closes. */
 const DIALOG_KEYS = [
@@ -206,7 +208,8 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       address3: a.Address3,
       city: a.City,
       state: a.State,
-      zipcode: a.Zip,
+      // The form's own zip check takes five digits; the current address still shows the ZIP+4.
+      zipcode: formZip(a.Zip),
       county: a.County,
       homephone: data.HomePhone,
       cellphone: data.CellularPhone,
@@ -245,6 +248,11 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   sumbitForm(): void {
     if (this.pending) return;
     const f = this.form();
+    // Without a street the back end suggests nothing and the press would seem to do nothing.
+    if (f.address1.trim() === '') {
+      this.notice.set({ title: this.messageService.dataRequiredLabel, text: LINE1_MISSING });
+      return;
+    }
     // The warnings never hold the press back.
     if (phoneNeedsWarning(f.homephone)) this.phoneWarning.set(true);
     if (zipNeedsWarning(f.zipcode)) this.zipWarning.set(true);
@@ -284,6 +292,11 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       ),
       (answer) => {
         const list = readSuggestions(answer);
+        // A refused validation keeps the suggestions shown and says why, as fetch and submit do.
+        if (list === null) {
+          this.showFailure(answer);
+          return;
+        }
         this.suggestions.set(list);
         this.showSuggestions.set(list.length > 0);
         this.check.set(false);

@@ -1,3 +1,5 @@
+import { isBase64 } from '../../core/api/base64';
+
 /**
  * Which picture texts the app shows: data URLs of PNG, JPEG or GIF images with a valid base64 body,
  * and the app's own packaged assets. Anything else (outside URLs, scripts, other data types) is never
@@ -6,13 +8,12 @@
 
 export const DEFAULT_MEDICINE_PICTURE = 'assets/Images/default_medicine.png';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{4}|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{2}==)$/;
 const DATA_URL = /^data:image\/(?:png|jpeg|gif);base64,(.*)$/s;
 const ASSET = /^assets\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.(?:png|jpe?g|gif|svg)$/;
 
 /** True for a bare base64 text: one or more groups of four, the last possibly padded with "=" or "==". */
 export function isBase64Body(text: unknown): text is string {
-  return typeof text === 'string' && text.length > 0 && BASE64.test(text);
+  return isBase64(text);
 }
 
 /** True for a picture text the app may show as it is. */

@@ -15,19 +15,22 @@ import { UtilsService } from '../../core/text/utils.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
-import { labelWarningsFromAnswer } from '../cabinet-answers';
+import { LabelWarning, labelWarningsFromAnswer } from '../cabinet-answers';
 import { isSafePicture } from '../cabinet/picture';
 import { DetailPopUps } from '../drug-screens/detail-pop-ups';
 import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 
-/** Pictures handed over on the channel; anything but a list of picture data URLs shows none. */
-const handedOver = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter(isSafePicture) : [];
+/** A warning handed over by the list that the page can draw: a safe picture with its text. */
+const isShowable = (value: unknown): value is LabelWarning =>
+  value !== null &&
+  typeof value === 'object' &&
+  isSafePicture((value as Record<string, unknown>)['image']) &&
+  typeof (value as Record<string, unknown>)['text'] === 'string';
 
 /**
- * The warning-label pictures of a cabinet drug: handed over by the medications list, or fetched here
- * when the record editor opened the page.
+ * The warning-label pictures of a cabinet drug, each with its warning's text as its text alternative:
+ * handed over by the medications list, or fetched here when the record editor opened the page.
  */
 @Component({
   selector: 'app-label-warnings',
@@ -44,7 +47,7 @@ export class LabelWarningsScreen implements OnInit {
   readonly messageService = inject(UtilsService).messageData;
 
   readonly drugName = signal('');
-  readonly pictures = signal<readonly string[]>([]);
+  readonly warnings = signal<readonly LabelWarning[]>([]);
   readonly popUp = signal<DetailPopUp>('none');
 
   ngOnInit(): void {
@@ -55,7 +58,7 @@ export class LabelWarningsScreen implements OnInit {
       // A list sent again while the page is open replaces the one shown.
       this.commonService.bhvrLabelWarningImages$
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((images) => this.pictures.set(handedOver(images)));
+        .subscribe((handed) => this.showHandedOver(handed));
       removeItem(StoredKeys.directFI);
       return;
     }
@@ -65,10 +68,18 @@ export class LabelWarningsScreen implements OnInit {
       .subscribe({
         next: (answer) => {
           const read = labelWarningsFromAnswer(answer);
-          if (read.kind === 'found') this.pictures.set(read.images);
+          if (read.kind === 'found') this.warnings.set(read.warnings);
           else this.popUp.set(read.kind === 'none' ? 'notFound' : 'unavailable');
         },
         error: () => this.popUp.set('error'),
       });
+  }
+
+  /** The list's warnings; a list of which nothing can be shown says so instead of a bare heading. */
+  private showHandedOver(handed: unknown): void {
+    const list = Array.isArray(handed) ? handed : [];
+    const warnings = list.filter(isShowable);
+    this.warnings.set(warnings);
+    this.popUp.set(list.length > 0 && warnings.length === 0 ? 'unavailable' : 'none');
   }
 }

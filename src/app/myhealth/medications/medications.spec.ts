@@ -188,7 +188,10 @@ describe('MedicationsScreen', () => {
       'warnings found',
       {
         opstatus: 0,
-        MedCabLabelWarningListDS: [{ warningImageBase64: 'AAAA' }, { warningImageBase64: 'BBBB' }],
+        MedCabLabelWarningListDS: [
+          { warningImageBase64: 'AAAA', warningText: 'Take with meals.' },
+          { warningImageBase64: 'BB\r\nBB', warningText: 'Avoid alcohol.' },
+        ],
       },
       null,
       true,
@@ -196,6 +199,12 @@ describe('MedicationsScreen', () => {
     ['no warnings (-1)', { opstatus: -1 }, 'There are no label warnings for this medicine', false],
     ['a failing code', { opstatus: 1011 }, LABEL_WARNINGS_UNAVAILABLE, false],
     ['a success without entries', { opstatus: '0', MedCabLabelWarningListDS: [] }, null, false],
+    [
+      'entries of which none can be shown',
+      { opstatus: '0', MedCabLabelWarningListDS: [{ warningImageBase64: '', warningText: 'x' }] },
+      LABEL_WARNINGS_UNAVAILABLE,
+      false,
+    ],
   ])('label warnings, %s', async (_label, body, info, opens) => {
     const { button, http, render, el, navigate } = await enter([[rec('A')]]);
     http.match(FOOD);
@@ -212,14 +221,28 @@ describe('MedicationsScreen', () => {
     if (opens) {
       const common = TestBed.inject(CommonService);
       expect(common.peek(common.bhvrLabelWarningImages$)).toEqual([
-        'data:image/png;base64,AAAA',
-        'data:image/png;base64,BBBB',
+        { image: 'data:image/png;base64,AAAA', text: 'Take with meals.' },
+        { image: 'data:image/png;base64,BBBB', text: 'Avoid alcohol.' },
       ]);
       expect(localStorage.getItem(StoredKeys.directFI)).toBe('true');
       expect(navigate).toHaveBeenCalledWith(
         '/postLogin/myHealth/medicineCabinet/medicineTablets/labelWarnings',
       );
     }
+  });
+
+  it('a label-warnings answer that comes after the tab was left opens nothing', async () => {
+    const { button, http, fixture, navigate } = await enter([[rec('A')]]);
+    http.match(FOOD);
+    button('Label warnings of Drug A')!.click();
+    const req = http.expectOne(LABELS);
+    fixture.destroy();
+    // Dropped with the tab; should it still come, it must not move the member.
+    if (!req.cancelled)
+      req.flush({ opstatus: 0, MedCabLabelWarningListDS: [{ warningImageBase64: 'AAAA' }] });
+    const common = TestBed.inject(CommonService);
+    expect([navigate.mock.calls, localStorage.getItem(StoredKeys.directFI)]).toEqual([[], null]);
+    expect(common.peek(common.bhvrLabelWarningImages$)).toBeNull();
   });
 
   it('a failed label-warnings request shows the error pop-up, whose tap resets the app keeping the cabinet', async () => {

@@ -163,23 +163,28 @@ export class MedicationsScreen implements OnInit {
     this.labelWarningsPending = true;
     setItem(StoredKeys.ndcCode, record.ndcCode);
     setItem(StoredKeys.drugName, record.drugName);
-    this.medicineTabletService.getDrugLabelWarnings(record.ndcCode).subscribe({
-      next: (answer) => {
-        this.labelWarningsPending = false;
-        const result = labelWarningsFromAnswer(answer);
-        if (result.kind === 'none') this.infoMessage.set(this.messageService.lwNotFound);
-        else if (result.kind === 'unavailable') this.infoMessage.set(LABEL_WARNINGS_UNAVAILABLE);
-        else if (result.images.length > 0) {
-          this.commonService.sendLabelWarningImages(result.images);
-          setItem(StoredKeys.directFI, 'true');
-          void this.router.navigateByUrl(MY_HEALTH_PATHS.labelWarnings);
-        }
-      },
-      error: () => {
-        this.labelWarningsPending = false;
-        this.errorPopUp.set(true);
-      },
-    });
+    // An answer that comes after the member left the tab must not pull them back to the warnings.
+    this.medicineTabletService
+      .getDrugLabelWarnings(record.ndcCode)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.labelWarningsPending = false;
+          const result = labelWarningsFromAnswer(answer);
+          if (result.kind === 'none') this.infoMessage.set(this.messageService.lwNotFound);
+          else if (result.kind === 'unavailable') this.infoMessage.set(LABEL_WARNINGS_UNAVAILABLE);
+          else if (result.warnings.length > 0) {
+            // The pictures go with their texts, which the warnings page gives as their text alternatives.
+            this.commonService.sendLabelWarningImages(result.warnings);
+            setItem(StoredKeys.directFI, 'true');
+            void this.router.navigateByUrl(MY_HEALTH_PATHS.labelWarnings);
+          }
+        },
+        error: () => {
+          this.labelWarningsPending = false;
+          this.errorPopUp.set(true);
+        },
+      });
   }
 
   addNewMedication(): void {
