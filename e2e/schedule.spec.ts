@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { API, expect, expectAccessible, test } from './fixtures';
 import { signIn } from './sign-in';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024' };
@@ -19,11 +19,11 @@ async function openSchedule(page: Page): Promise<void> {
 const group = (page: Page, name: string) => page.getByRole('list', { name }).locator('strong');
 const LISINOPRIL = 'Lisinopril 10 MG Oral Tablet';
 
-/** Puts Lisinopril under the given slots in the slot editor and saves. */
-async function schedule(page: Page, slots: RegExp[]): Promise<void> {
+/** Puts a medication (Lisinopril unless named) under the given slots in the slot editor and saves. */
+async function schedule(page: Page, slots: RegExp[], drug = LISINOPRIL): Promise<void> {
   await page
     .getByRole('list', { name: 'Medications not scheduled' })
-    .getByRole('button', { name: LISINOPRIL })
+    .getByRole('button', { name: drug })
     .click();
   await expect(page).toHaveURL(/\/schedule\/scheduleReminers$/);
   for (const slot of slots) await page.getByRole('checkbox', { name: slot }).check();
@@ -173,6 +173,68 @@ test.describe('schedule and reminders', () => {
     const third = (await plays())[0];
     expect(new Date(third.at).getDate()).toBe(new Date(second.at).getDate() + 1);
     expect(new Date(third.at).getHours()).toBe(7);
+  });
+
+  test('a scheduled medication deleted in the record editor rings no more; the other slots still do', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 28, 6, 30) });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __plays: number[] };
+      w.__plays = [];
+      HTMLMediaElement.prototype.play = function () {
+        w.__plays.push(Date.now());
+        return Promise.resolve();
+      };
+    });
+    const plays = () => page.evaluate(() => (window as unknown as { __plays: number[] }).__plays);
+    await signIn(page, MARIA, { quiet: 'alerts' });
+    await openSchedule(page);
+    await schedule(page, [/^Morning/]);
+    await schedule(page, [/^Night/], 'Metformin 500 MG Oral Tablet');
+    await expect(group(page, 'Morning medications')).toHaveText([LISINOPRIL]);
+    await expect(group(page, 'Night medications')).toHaveText(['Metformin 500 MG Oral Tablet']);
+
+    // Deleted from the medications tab, without opening the schedule again.
+    await page.getByRole('button', { name: 'Medications', exact: true }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await page.getByRole('button', { name: new RegExp('^' + LISINOPRIL) }).click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medicineTablets$/);
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Delete' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
+    await expect(page.getByRole('button', { name: new RegExp('^' + LISINOPRIL) })).toHaveCount(0);
+
+    // Past 7:00 and on to 20:00: only the Night reminder rings.
+    await page.clock.fastForward('14:00:00');
+    await expect.poll(async () => (await plays()).length).toBe(1);
+    expect(new Date((await plays())[0]).getHours()).toBe(20);
+  });
+
+  test('a member with nothing dispensed sees the four slot headings and nothing under them', async ({
+    page,
+  }) => {
+    await page.route('**' + API + 'medicinecabinet/medications', (route) =>
+      route.fulfill({ json: { opstatus: '0', errmsg: '', MedicationsDS: [] } }),
+    );
+    await page.clock.install();
+    await signIn(page, MARIA, { quiet: 'alerts' });
+    await openSchedule(page);
+    await expect(page.locator('.slot-heading')).toHaveText([
+      'Morning (7:00am)',
+      'Afternoon (11:00am)',
+      'Evening (5:00pm)',
+      'Night (8:00pm)',
+      'Not Scheduled',
+    ]);
+    // Past the half second after which the groups of a list show.
+    await page.clock.fastForward(1000);
+    await expect(page.getByText('No Medications Scheduled')).toHaveCount(0);
+    await expect(page.getByRole('list', { name: /medications|not scheduled/i })).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('care reminders open and close, several at once', async ({ page }) => {

@@ -160,7 +160,7 @@ describe('DeviceAlarmPlatform', () => {
     await settle();
     expect(p.calls).toEqual([
       'cancel 1401',
-      'channel medicine-reminders alarmSound.wav',
+      'channel medicine-reminders alarm_sound.wav',
       'schedule 1401',
       'cancel 1404',
       'schedule 1404',
@@ -169,7 +169,7 @@ describe('DeviceAlarmPlatform', () => {
     expect(p.scheduled[0]).toMatchObject({
       id: 1401,
       title: 'Morning medicines',
-      sound: 'alarmSound.wav',
+      sound: 'alarm_sound.wav',
       channelId: 'medicine-reminders',
       schedule: { on: { hour: 7, minute: 0 }, allowWhileIdle: true },
     });

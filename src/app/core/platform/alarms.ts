@@ -1,14 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { ALARM_SOUND, DEVICE_ALARM_SOUND } from './alarm-sound';
 
 /** The four daily reminder slots, in their display order. */
 export type AlarmSlot = 'Morning' | 'Afternoon' | 'Evening' | 'Night';
 
 export const ALARM_SLOTS: readonly AlarmSlot[] = ['Morning', 'Afternoon', 'Evening', 'Night'];
-
-/** The packaged alarm sound. */
-export const ALARM_SOUND = 'assets/Images/alarmSound.wav';
 
 /**
  * The next moment after `now` at `hour`:00:00.000 local time: today while that is still ahead,
@@ -129,7 +127,7 @@ export class DeviceAlarmPlatform extends AlarmPlatform {
             title: `${slot} medicines`,
             body: `Time for your ${slot.toLowerCase()} medicines.`,
             schedule: { on: { hour, minute: 0 }, allowWhileIdle: true },
-            sound: 'alarmSound.wav',
+            sound: DEVICE_ALARM_SOUND,
             channelId: CHANNEL_ID,
           },
         ],
@@ -159,7 +157,7 @@ export class DeviceAlarmPlatform extends AlarmPlatform {
             id: CHANNEL_ID,
             name: 'Medicine reminders',
             importance: 5,
-            sound: 'alarmSound.wav',
+            sound: DEVICE_ALARM_SOUND,
           })
           .catch(() => undefined);
       }

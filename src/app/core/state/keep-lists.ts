@@ -20,6 +20,7 @@ const cabinet: KeepList = [
   StoredKeys.localArrayMedications,
   StoredKeys.cabinetMemberId,
   StoredKeys.alarmsSilenced,
+  StoredKeys.cabinetDependants,
 ];
 
 const always: KeepList = [StoredKeys.version, StoredKeys.commonIos, ...cabinet, ...TERMS_FLAG_KEYS];

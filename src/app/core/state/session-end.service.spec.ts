@@ -66,6 +66,7 @@ const KEPT_BY_ALL = [
   'localArrayMedications',
   'cabinetMemberId',
   'alarmsSilenced',
+  'cabinetDependants',
   ...TERMS_FLAG_KEYS,
 ];
 const EXPECTED: [string, KeepList, string[]][] = [

@@ -119,6 +119,8 @@ export const StoredKeys = {
   medicationsRetry: 'medicationsRetry',
   /** "true": another member signed in since the cabinet's alarms were armed; start-up leaves them off. */
   alarmsSilenced: 'alarmsSilenced',
+  /** JSON array: the `MemberId`s of the dependants whose lists are elements 1 and 2 of the cabinet (null: not known). */
+  cabinetDependants: 'cabinetDependants',
 
   // My Health hand-overs
   ndcCode: 'ndcCode',

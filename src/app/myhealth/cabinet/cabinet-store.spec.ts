@@ -1,10 +1,11 @@
 import { StoredKeys } from '../../core/state/stored-keys';
 import {
+  arrangeDependants,
   codesOfList,
   deleteRecord,
   memberFetchNeeded,
   mergeRefetch,
-  onCabinetRemoved,
+  onCabinetChanged,
   ownerCheck,
   readCabinet,
   readPersonList,
@@ -188,7 +189,7 @@ describe('storing lists', () => {
     ],
   ] as const)("dependant %s's list goes to its own element (cabinet %s)", (k, before, expected) => {
     if (before !== null) localStorage.setItem(StoredKeys.localArrayMedications, before);
-    storeDependantList(k, [rec('X')]);
+    storeDependantList(k, [rec('X')], ['D1', 'D2']);
     expect(codes(readCabinet())).toEqual(expected);
   });
 
@@ -201,8 +202,96 @@ describe('storing lists', () => {
       nightChecked: 'true',
     });
     localStorage.setItem(StoredKeys.localArrayMedications, JSON.stringify([[], [mine]]));
-    storeDependantList(0, [rec('X', { daysSupply: '90' })]);
+    storeDependantList(0, [rec('X', { daysSupply: '90' })], ['D1']);
     expect(readPersonList(1)).toEqual([mine]);
+  });
+});
+
+describe("the dependants' lists follow their persons", () => {
+  const A = [rec('A1')];
+  const B = [rec('B1')];
+  it.each([
+    [
+      'owners not known yet: the lists stand at their rows',
+      [null, null],
+      ['a', 'b'],
+      [A, B],
+      ['a', 'b'],
+    ],
+    ['the same order', ['a', 'b'], ['a', 'b'], [A, B], ['a', 'b']],
+    ['the order swapped', ['a', 'b'], ['b', 'a'], [B, A], ['b', 'a']],
+    [
+      'a new first dependant, the first one now second',
+      ['a', 'b'],
+      ['c', 'a'],
+      [[], A],
+      ['c', 'a'],
+    ],
+    ['the second moved up, the first gone', ['a', 'b'], ['b'], [B, []], ['b', null]],
+    ['the second gone: its list waits, unseen', ['a', 'b'], ['a'], [A, B], ['a', 'b']],
+    [
+      "a list of unknown owner is nobody's once its row's person has a known list",
+      ['a', null],
+      ['b', 'a'],
+      [[], A],
+      ['b', 'a'],
+    ],
+    ['a list of unknown owner stays with its row', ['a', null], ['a', 'b'], [A, B], ['a', 'b']],
+    ['a dependant without an id', ['a', 'b'], ['', 'a'], [[], A], [null, 'a']],
+  ] as const)('%s', (_label, owners, order, lists, expectedOwners) => {
+    const out = arrangeDependants([A, B], owners, order);
+    expect(out.lists).toEqual(lists);
+    expect(out.owners).toEqual(expectedOwners);
+  });
+
+  it("a refetch after the order changed merges each answer into its own person's list", () => {
+    const anaLocal = rec('ANA-LOCAL', { notes: 'for Ana' });
+    const benLocal = rec('BEN-LOCAL', { notes: 'for Ben' });
+    localStorage.setItem(
+      StoredKeys.localArrayMedications,
+      JSON.stringify([[rec('M')], [rec('ANA'), anaLocal], [rec('BEN'), benLocal]]),
+    );
+    localStorage.setItem(StoredKeys.cabinetDependants, '["ana","ben"]');
+    // Ben now comes first; his answer arrives first.
+    storeDependantList(0, [rec('BEN')], ['ben', 'ana']);
+    expect(codes(readCabinet())).toEqual([['M'], ['BEN', 'BEN-LOCAL'], ['ANA', 'ANA-LOCAL']]);
+    storeDependantList(1, [rec('ANA'), rec('ANA2')], ['ben', 'ana']);
+    expect(codes(readCabinet())).toEqual([
+      ['M'],
+      ['BEN', 'BEN-LOCAL'],
+      ['ANA', 'ANA2', 'ANA-LOCAL'],
+    ]);
+    expect(localStorage.getItem(StoredKeys.cabinetDependants)).toBe('["ben","ana"]');
+  });
+
+  it('a cabinet stored before owners were kept is read by rows and gets its owners at the first store', () => {
+    localStorage.setItem(
+      StoredKeys.localArrayMedications,
+      JSON.stringify([[], [rec('ANA'), rec('ANA-LOCAL')]]),
+    );
+    storeDependantList(0, [rec('ANA')], ['ana', 'ben']);
+    expect(codes(readCabinet())).toEqual([[], ['ANA', 'ANA-LOCAL']]);
+    expect(localStorage.getItem(StoredKeys.cabinetDependants)).toBe('["ana","ben"]');
+    storeDependantList(0, [rec('BEN')], ['ben', 'ana']);
+    expect(codes(readCabinet())).toEqual([[], ['BEN'], ['ANA', 'ANA-LOCAL']]);
+  });
+
+  it('owners the storage refuses are dropped rather than left stale', () => {
+    localStorage.setItem(StoredKeys.cabinetDependants, '["old","older"]');
+    const real = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === StoredKeys.cabinetDependants)
+        throw new DOMException('full', 'QuotaExceededError');
+      real.call(this, key, value);
+    });
+    expect(storeDependantList(0, [rec('X')], ['new'])).toBe('stored');
+    vi.restoreAllMocks();
+    expect(localStorage.getItem(StoredKeys.cabinetDependants)).toBeNull();
+    expect(codes(readCabinet())).toEqual([[], ['X']]);
   });
 });
 
@@ -224,15 +313,44 @@ describe('a refused write', () => {
   it('stores the records without their pictures when only that fits', () => {
     quota((value) => !value.includes('data:'));
     expect(
-      writeCabinet([
+      writeCabinet(
         [
-          rec('A', { image: 'data:image/png;base64,AAAA' }),
-          rec('B', { image: 'assets/Images/food.png' }),
+          [
+            rec('A', { image: 'data:image/png;base64,AAAA' }),
+            rec('B', { image: 'assets/Images/food.png' }),
+          ],
         ],
-      ]),
+        0,
+      ),
     ).toBe('storedWithoutPictures');
     expect(readPersonList(0).map((r) => r.image)).toEqual(['', 'assets/Images/food.png']);
   });
+
+  it.each([
+    ['a record saved', () => saveRecord(1, edit('NEW'))],
+    ['a record deleted', () => deleteRecord(1, 'D2')],
+    ["a dependant's refetch", () => storeDependantList(0, [rec('D1')], ['kid'])],
+  ])(
+    "%s for a dependant strips that dependant's pictures only, never the others'",
+    (_label, change) => {
+      const picture = (n: string) => `data:image/png;base64,${n}AAA`;
+      localStorage.setItem(
+        StoredKeys.localArrayMedications,
+        JSON.stringify([
+          [rec('M', { image: picture('M') })],
+          [rec('D1', { image: picture('D') }), rec('D2', { image: picture('E') })],
+          [rec('S', { image: picture('S') })],
+        ]),
+      );
+      // Room for the member's and the second dependant's pictures, not for the first dependant's too.
+      quota((value) => value.split('data:').length - 1 <= 2);
+      expect(change()).toBe('storedWithoutPictures');
+      const images = readCabinet().map((list) => list.map((r) => r.image));
+      expect(images[0]).toEqual([picture('M')]);
+      expect(images[1].every((image) => image === '')).toBe(true);
+      expect(images[2]).toEqual([picture('S')]);
+    },
+  );
 
   it('reports a failure and sets no flag when nothing fits', () => {
     quota(() => false);
@@ -324,6 +442,7 @@ describe('the owner check', () => {
     'responseSet',
     'medicationsRetry',
     'alarmsSilenced',
+    'cabinetDependants',
     'dependantStatus',
     'navigate',
     'tc',
@@ -349,7 +468,7 @@ describe('the owner check', () => {
   ])('%s', (_label, owner, member, removed) => {
     fill(owner);
     const cancelAlarms = vi.fn();
-    const off = onCabinetRemoved(cancelAlarms);
+    const off = onCabinetChanged(cancelAlarms);
     expect(ownerCheck(member)).toBe(removed);
     off();
     const left = Object.keys(localStorage).sort();
@@ -363,5 +482,70 @@ describe('the owner check', () => {
 
   it('nothing stored: nothing to remove', () => {
     expect(ownerCheck('B')).toBe(false);
+  });
+});
+
+describe('changes are announced', () => {
+  const slots = {
+    morningReminder: 'true',
+    afternoonReminder: 'false',
+    eveningReminder: 'false',
+    nightReminder: 'false',
+    morningChecked: 'true',
+    afternoonChecked: 'false',
+    eveningChecked: 'false',
+    nightChecked: 'false',
+  } as const;
+  let seen: (string | null)[];
+  let off: () => void;
+  beforeEach(() => {
+    localStorage.setItem(
+      StoredKeys.localArrayMedications,
+      JSON.stringify([[rec('A'), rec('B')], [rec('D')]]),
+    );
+    seen = [];
+    // What a listener reads when told: the flags written with the change are already in.
+    off = onCabinetChanged(() => seen.push(localStorage.getItem(StoredKeys.responseSet)));
+  });
+  afterEach(() => {
+    off();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a save', () => saveRecord(0, edit('A', { hide: 'yes' })), 1],
+    ['a delete', () => deleteRecord(0, 'B'), 1],
+    ['a delete of a code not listed', () => deleteRecord(0, 'Z'), 0],
+    ['slots set', () => setSlotFields(1, 'D', slots), 1],
+    ['slots of a code not listed', () => setSlotFields(1, 'Z', slots), 0],
+    ['the check-box reset', () => resetCheckedFields(0), 1],
+    ["a dependant's refetch", () => storeDependantList(1, [rec('E')], ['d', 'e']), 1],
+    ['the owner check removing the cabinet', () => ownerCheck('200'), 1],
+  ])('%s: told %s time(s)', (_label, change, times) => {
+    change();
+    expect(seen).toHaveLength(times);
+  });
+
+  it.each([
+    ["the member's refetch", () => storeMemberList([rec('A')], '100')],
+    ["the member's failure answer", () => storeMemberFailure('100')],
+  ])('%s is told once the cabinet counts as fetched', (_label, change) => {
+    change();
+    expect(seen).toEqual(['true']);
+  });
+
+  it("the owner check keeping the owner's cabinet tells no one", () => {
+    localStorage.setItem(StoredKeys.cabinetMemberId, '200');
+    ownerCheck('200');
+    expect(seen).toEqual([]);
+  });
+
+  it('a write the storage refuses is not announced', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(deleteRecord(0, 'A')).toBe('failed');
+    expect(storeMemberList([rec('A')], '100')).toBe('failed');
+    expect(seen).toEqual([]);
   });
 });

@@ -95,22 +95,42 @@ export function readSelectedList(): MedicationRecord[] {
   return readPersonList(selectedPerson());
 }
 
-/** The cabinet with every data-URL picture dropped (the default picture stands in). */
-export function withoutPictures(cabinet: Cabinet): MedicationRecord[][] {
-  return cabinet.map((list) =>
-    list.map((r) => (r.image.startsWith('data:') ? { ...r, image: '' } : r)),
+/** The cabinet with the data-URL pictures of person p's list dropped (the default picture stands in). */
+export function withoutPictures(cabinet: Cabinet, person: number): MedicationList[] {
+  return cabinet.map((list, i) =>
+    i !== person ? list : list.map((r) => (r.image.startsWith('data:') ? { ...r, image: '' } : r)),
   );
 }
 
 /**
- * Writes the cabinet. When the storage refuses it (quota), the records are written again without their
- * pictures; when that is refused too, nothing changed and the caller shows its error pop-up.
+ * Writes the cabinet after a change of person p's list. When the storage refuses it (quota), it is
+ * written again with that list's pictures dropped, never another person's; when that is refused too,
+ * nothing changed and the caller shows its error pop-up.
  */
-export function writeCabinet(cabinet: Cabinet): WriteOutcome {
+export function writeCabinet(cabinet: Cabinet, person: number): WriteOutcome {
   if (setItem(StoredKeys.localArrayMedications, JSON.stringify(cabinet))) return 'stored';
-  if (setItem(StoredKeys.localArrayMedications, JSON.stringify(withoutPictures(cabinet))))
+  if (setItem(StoredKeys.localArrayMedications, JSON.stringify(withoutPictures(cabinet, person))))
     return 'storedWithoutPictures';
   return 'failed';
+}
+
+const changeListeners = new Set<() => void>();
+
+/**
+ * Registers what must follow every change of the stored cabinet (the reminder alarms): each write that
+ * went through, a failure answer that marks the cabinet fetched, and the owner check's removal. Returns
+ * the unregister function.
+ */
+export function onCabinetChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+/** Tells the listeners when the cabinet changed; returns the outcome unchanged. */
+function announce<T extends WriteOutcome | 'notFound'>(outcome: T): T {
+  if (outcome === 'stored' || outcome === 'storedWithoutPictures')
+    for (const listener of [...changeListeners]) listener();
+  return outcome;
 }
 
 function withList(cabinet: Cabinet, person: number, list: MedicationList): MedicationList[] {
@@ -170,12 +190,13 @@ export function mergeRefetch(local: MedicationList, fresh: MedicationList): Medi
  */
 export function storeMemberList(fresh: MedicationList, memberId: string): WriteOutcome {
   const cabinet = readCabinet();
-  const outcome = writeCabinet(withList(cabinet, 0, mergeRefetch(cabinet[0] ?? [], fresh)));
+  const outcome = writeCabinet(withList(cabinet, 0, mergeRefetch(cabinet[0] ?? [], fresh)), 0);
   if (outcome === 'failed') return outcome;
   setItem(StoredKeys.responseSet, 'true');
   setItem(StoredKeys.cabinetMemberId, memberId);
   removeItem(StoredKeys.medicationsRetry);
-  return outcome;
+  // Announced once the flags are in, as the alarms follow only a fetched, owned cabinet.
+  return announce(outcome);
 }
 
 /** A failure answer to the member's medications: the flags and the retry mark; the cabinet stays. */
@@ -183,6 +204,7 @@ export function storeMemberFailure(memberId: string): void {
   setItem(StoredKeys.responseSet, 'true');
   setItem(StoredKeys.cabinetMemberId, memberId);
   setItem(StoredKeys.medicationsRetry, 'true');
+  announce('stored');
 }
 
 /** True when the MEDICINE CABINET tap must fetch the member's medications. */
@@ -190,14 +212,82 @@ export function memberFetchNeeded(): boolean {
   return getItem(StoredKeys.responseSet) === null || getItem(StoredKeys.medicationsRetry) !== null;
 }
 
+/** Who owns elements 1 and 2 of the cabinet: a dependant's `MemberId`, or null when not known. */
+export type DependantOwners = readonly [string | null, string | null];
+
+/** The stored owners of the dependants' lists; absent or unreadable: not known (positional). */
+export function readDependantOwners(): DependantOwners {
+  const value = parseJson<unknown[]>(getItem(StoredKeys.cabinetDependants), 'array') ?? [];
+  const id = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+  return [id(value[0]), id(value[1])];
+}
+
 /**
- * Stores dependant k's list (k = 0 or 1) at element k + 1, the other elements unchanged. It is merged
- * like the member's: a pair whose other half failed is fetched again at the next entry, and that
- * refetch must not drop what was entered for this dependant in between.
+ * The dependants' lists (elements 1 and 2) moved to the rows of `order` (the `MemberId`s of the first
+ * two dependants as now listed), so each list stays with its own person when the order changed. A
+ * list whose owner is not known (stored before owners were kept) is taken as its row's person's, as
+ * it always was. A row whose person has no list here gets an empty one; a list whose owner is no
+ * longer among the first two stays while no one else needs its element.
  */
-export function storeDependantList(k: 0 | 1, list: MedicationList): WriteOutcome {
+export function arrangeDependants(
+  lists: readonly [MedicationList, MedicationList],
+  owners: DependantOwners,
+  order: readonly string[],
+): { lists: [MedicationList, MedicationList]; owners: [string | null, string | null] } {
+  const idAt = (r: number) => (order[r] ? order[r] : null);
+  const from = (r: number) => {
+    const id = idAt(r);
+    return id === null ? -1 : owners.indexOf(id);
+  };
+  const claimed = new Set([from(0), from(1)].filter((j) => j >= 0));
+  const outLists: [MedicationList, MedicationList] = [[], []];
+  const outOwners: [string | null, string | null] = [null, null];
+  for (const r of [0, 1] as const) {
+    const listed = r < order.length;
+    const j = from(r);
+    if (j >= 0) {
+      outLists[r] = lists[j];
+      outOwners[r] = idAt(r);
+    } else if (!claimed.has(r) && (owners[r] === null || !listed)) {
+      outLists[r] = lists[r];
+      outOwners[r] = listed ? idAt(r) : owners[r];
+    } else {
+      outOwners[r] = listed ? idAt(r) : null;
+    }
+  }
+  return { lists: outLists, owners: outOwners };
+}
+
+/**
+ * Stores dependant k's list (k = 0 or 1, the row of `order`, the first two dependants' `MemberId`s as
+ * now listed) at element k + 1. The dependants' lists are first moved to their persons' rows, then
+ * this one is merged like the member's: a pair whose other half failed is fetched again at the next
+ * entry, and that refetch must not drop what was entered for this dependant in between, nor hand it
+ * to another dependant.
+ */
+export function storeDependantList(
+  k: 0 | 1,
+  list: MedicationList,
+  order: readonly string[],
+): WriteOutcome {
   const cabinet = readCabinet();
-  return writeCabinet(withList(cabinet, k + 1, mergeRefetch(cabinet[k + 1] ?? [], list)));
+  const arranged = arrangeDependants(
+    [cabinet[1] ?? [], cabinet[2] ?? []],
+    readDependantOwners(),
+    order,
+  );
+  const lists = [...arranged.lists];
+  lists[k] = mergeRefetch(lists[k], list);
+  const next: MedicationList[] = [cabinet[0] ?? [], ...lists, ...cabinet.slice(3)];
+  // An element the cabinet did not have yet is added only when it holds records.
+  while (next.length > 1 && next.length > cabinet.length && next.at(-1)!.length === 0) next.pop();
+  const outcome = writeCabinet(next, k + 1);
+  if (outcome === 'failed') return outcome;
+  // Owners that cannot be stored are dropped: the lists now stand at their rows, as the positional
+  // reading assumes.
+  if (!setItem(StoredKeys.cabinetDependants, JSON.stringify(arranged.owners)))
+    removeItem(StoredKeys.cabinetDependants);
+  return announce(outcome);
 }
 
 /** The list with the record saved: the first record of the same code takes its values, else appended. */
@@ -210,7 +300,9 @@ export function withRecordSaved(list: MedicationList, record: EditorRecord): Med
 /** Saves an editor's record into person p's list. */
 export function saveRecord(person: number, record: EditorRecord): WriteOutcome {
   const cabinet = readCabinet();
-  return writeCabinet(withList(cabinet, person, withRecordSaved(cabinet[person] ?? [], record)));
+  return announce(
+    writeCabinet(withList(cabinet, person, withRecordSaved(cabinet[person] ?? [], record)), person),
+  );
 }
 
 /** Deletes the first record of the code from person p's list; 'notFound' stores nothing. */
@@ -219,11 +311,14 @@ export function deleteRecord(person: number, ndcCode: string): WriteOutcome | 'n
   const list = cabinet[person] ?? [];
   const at = list.findIndex((r) => r.ndcCode === ndcCode);
   if (at < 0) return 'notFound';
-  return writeCabinet(
-    withList(
-      cabinet,
+  return announce(
+    writeCabinet(
+      withList(
+        cabinet,
+        person,
+        list.filter((_, i) => i !== at),
+      ),
       person,
-      list.filter((_, i) => i !== at),
     ),
   );
 }
@@ -238,11 +333,14 @@ export function setSlotFields(
   const list = cabinet[person] ?? [];
   const at = list.findIndex((r) => r.ndcCode === ndcCode);
   if (at < 0) return 'notFound';
-  return writeCabinet(
-    withList(
-      cabinet,
+  return announce(
+    writeCabinet(
+      withList(
+        cabinet,
+        person,
+        list.map((r, i) => (i === at ? { ...r, ...slots } : r)),
+      ),
       person,
-      list.map((r, i) => (i === at ? { ...r, ...slots } : r)),
     ),
   );
 }
@@ -251,11 +349,14 @@ export function setSlotFields(
 export function resetCheckedFields(person: number): WriteOutcome {
   const cabinet = readCabinet();
   const off = Object.fromEntries(CHECKED_FIELD_NAMES.map((n) => [n, 'false'])) as SlotFields;
-  return writeCabinet(
-    withList(
-      cabinet,
+  return announce(
+    writeCabinet(
+      withList(
+        cabinet,
+        person,
+        (cabinet[person] ?? []).map((r) => ({ ...r, ...off })),
+      ),
       person,
-      (cabinet[person] ?? []).map((r) => ({ ...r, ...off })),
     ),
   );
 }
@@ -276,6 +377,7 @@ const OWNED_KEYS = [
   StoredKeys.responseSet,
   StoredKeys.medicationsRetry,
   StoredKeys.alarmsSilenced,
+  StoredKeys.cabinetDependants,
   StoredKeys.dependantStatus,
   StoredKeys.navigate,
   StoredKeys.tc,
@@ -286,21 +388,10 @@ const OWNED_KEYS = [
   StoredKeys.assignType,
 ] as const;
 
-const removalListeners = new Set<() => void>();
-
-/**
- * Registers what must stop with a removed cabinet (the schedule's pending alarms); returns the
- * unregister function.
- */
-export function onCabinetRemoved(listener: () => void): () => void {
-  removalListeners.add(listener);
-  return () => removalListeners.delete(listener);
-}
-
 /**
  * The owner check, run on My Health entry and on cabinet entry: another member's cabinet (or one
  * without an owner) is removed with its flags, saved searches and slot times before anything reads
- * it, and its alarms are cancelled through `onCabinetRemoved`. Without a signed-in member id nothing
+ * it, and its alarms are cancelled through `onCabinetChanged`. Without a signed-in member id nothing
  * is removed. Returns true when it removed something.
  */
 export function ownerCheck(memberId: unknown): boolean {
@@ -311,6 +402,6 @@ export function ownerCheck(memberId: unknown): boolean {
   if (owner === null && !OWNED_KEYS.some((key) => getItem(key) !== null)) return false;
   for (const key of OWNED_KEYS) removeItem(key);
   removeItem(StoredKeys.cabinetMemberId);
-  for (const listener of [...removalListeners]) listener();
+  announce('stored');
   return true;
 }

@@ -86,7 +86,12 @@ export class CabinetSyncService {
           return this.getDrugService.getMedicationsV2(row.MemberId).pipe(
             map((answer) => {
               const list = medicationListFromAnswer(answer);
-              if (list === null || storeDependantList(k, list) === 'failed') return false;
+              const order = dependants()
+                .slice(0, 2)
+                .map((d) => d.MemberId);
+              // The dependants changed while this list was asked: it is asked again at the next entry.
+              if (list === null || order[k] !== row.MemberId) return false;
+              if (storeDependantList(k, list, order) === 'failed') return false;
               // Marks that one list of the pair is in; cleared when the pair completes.
               if (++stored === 1) setItem(StoredKeys.navigate, 'true');
               return true;

@@ -44,6 +44,35 @@ describe('FindMedicationsScreen', () => {
     expect(localStorage.getItem('image')).toBe('');
   });
 
+  it('a hand-over the storage refuses keeps the results on show, never the editor on an earlier drug', async () => {
+    const s = await openScreen(FindMedicationsScreen, () => {
+      localStorage.setItem(
+        'resultsArray',
+        JSON.stringify([{ labelName: 'ASPIRIN', ndcCode: '00536329801', image: PICTURE }]),
+      );
+      localStorage.setItem('ndcCode', 'EARLIER');
+      localStorage.setItem('image', PICTURE);
+    });
+    const real = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === 'image') throw new DOMException('full', 'QuotaExceededError');
+      real.call(this, key, value);
+    });
+    s.el.querySelector<HTMLButtonElement>('.results button')!.click();
+    await s.render();
+    expect(s.navigate).not.toHaveBeenCalled();
+    expect(['drugName', 'ndcCode', 'image'].map((k) => localStorage.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(s.popUp()).toContain('Error Occured ...');
+  });
+
   it('no stored results: the header and no rows', async () => {
     const s = await openScreen(FindMedicationsScreen);
     expect(s.el.querySelectorAll('.results li')).toHaveLength(0);

@@ -2,9 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
-import { readJson, removeItem, setItem } from '../../core/state/storage';
+import { readJson, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
+import { UtilsService } from '../../core/text/utils.service';
+import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { HeaderScreen } from '../../shell/header/header';
+import { handOver } from '../cabinet/hand-over';
 import { isBase64Body, pictureSrc } from '../cabinet/picture';
 import { DrugResult, readStoredResults } from '../drug-answers';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
@@ -21,7 +24,7 @@ interface ResultRow {
 /** The drugs the last successful search found; a tap hands one to the record editor. */
 @Component({
   selector: 'app-find-medications',
-  imports: [HeaderScreen],
+  imports: [HeaderScreen, AlertPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './find-medications.html',
   styleUrls: ['../drug-screens/drug-screen.scss', './find-medications.scss'],
@@ -30,11 +33,14 @@ export class FindMedicationsScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
   private readonly navigation = inject(NavigationService);
+  readonly messageService = inject(UtilsService).messageData;
 
   readonly rows = signal<readonly ResultRow[]>([]);
   /** The search's answer carried no list: an empty page would read as "nothing found". */
   readonly unlisted = inject(LastDrugSearch).unlisted;
   readonly unavailableText = RESULTS_UNAVAILABLE;
+  /** The storage refused the hand-over: the editor would open on another drug's code or picture. */
+  readonly writeFailed = signal(false);
 
   ngOnInit(): void {
     const results = readStoredResults(readJson<unknown[]>(StoredKeys.resultsArray, 'array'));
@@ -45,11 +51,14 @@ export class FindMedicationsScreen implements OnInit {
   }
 
   ondrugClick(result: DrugResult): void {
-    setItem(StoredKeys.drugName, result.labelName);
-    setItem(StoredKeys.ndcCode, result.ndcCode);
-    // Only a picture body goes to the editor; anything else leaves it its default picture.
-    setItem(StoredKeys.image, isBase64Body(result.image) ? result.image : '');
-    setItem(StoredKeys.goBackToFindMedications, 'true');
-    void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
+    const handedOver = handOver([
+      [StoredKeys.drugName, result.labelName],
+      [StoredKeys.ndcCode, result.ndcCode],
+      // Only a picture body goes to the editor; anything else leaves it its default picture.
+      [StoredKeys.image, isBase64Body(result.image) ? result.image : ''],
+      [StoredKeys.goBackToFindMedications, 'true'],
+    ]);
+    if (!handedOver) this.writeFailed.set(true);
+    else void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
   }
 }

@@ -279,4 +279,47 @@ describe('MedicationsScreen', () => {
     const empty = await enter([[]]);
     expect(empty.el.querySelector('p.unavailable')).toBeNull();
   });
+
+  it.each([
+    ['the record editor (its picture refused)', 'image', 'Drug A'],
+    ['the label warnings (the code refused)', 'ndcCode', 'Label warnings of Drug A'],
+  ])(
+    'a hand-over to %s opens nothing and leaves no earlier drug behind',
+    async (_label, refused, tap) => {
+      const { el, button, render, navigate, http, resetToPreLogin } = await enter([
+        [rec('A', 'no', 'data:image/png;base64,AAAA')],
+      ]);
+      localStorage.setItem(StoredKeys.ndcCode, 'EARLIER');
+      localStorage.setItem(StoredKeys.drugName, 'Earlier drug');
+      const real = Storage.prototype.setItem;
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+        this: Storage,
+        key: string,
+        value: string,
+      ) {
+        if (key === refused) throw new DOMException('full', 'QuotaExceededError');
+        real.call(this, key, value);
+      });
+      const target =
+        button(tap) ??
+        [...el.querySelectorAll<HTMLButtonElement>('.name')].find((b) =>
+          b.textContent!.includes(tap),
+        )!;
+      target.click();
+      await render();
+      expect(navigate).not.toHaveBeenCalled();
+      http.expectNone(LABELS);
+      expect(
+        [StoredKeys.ndcCode, StoredKeys.drugName, StoredKeys.image, StoredKeys.edit].map((k) =>
+          localStorage.getItem(k),
+        ),
+      ).toEqual([null, null, null, null]);
+      const popUp = el.querySelector('app-alert-pop-up')!;
+      expect(popUp.textContent).toContain('Error Occured ...');
+      popUp.querySelector<HTMLButtonElement>('button')!.click();
+      await render();
+      expect(el.querySelector('app-alert-pop-up')).toBeNull();
+      expect(resetToPreLogin).not.toHaveBeenCalled();
+    },
+  );
 });

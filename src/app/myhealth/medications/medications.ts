@@ -19,6 +19,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { hasFoodInteractions, labelWarningsFromAnswer } from '../cabinet-answers';
 import { hasCabinet, readSelectedList, selectedPerson } from '../cabinet/cabinet-store';
+import { handOver } from '../cabinet/hand-over';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
 import { MY_HEALTH_PATHS } from '../myhealth.routes';
@@ -80,6 +81,8 @@ export class MedicationsScreen implements OnInit {
   readonly listUnavailable =
     selectedPerson() === 0 && getItem(StoredKeys.medicationsRetry) !== null;
   readonly unavailableText = MEDICATIONS_UNAVAILABLE;
+  /** The storage refused a hand-over: the member stays here and is told. */
+  readonly writeFailed = signal(false);
   private readonly builds = new Subject<readonly MedicationRecord[]>();
   private labelWarningsPending = false;
 
@@ -138,31 +141,42 @@ export class MedicationsScreen implements OnInit {
   editMedicine(tapped: MedicationRecord): void {
     const record = readSelectedList().find((r) => r.ndcCode === tapped.ndcCode) ?? tapped;
     for (const key of EDITOR_KEYS) removeItem(key);
-    setItem(StoredKeys.ndcCode, record.ndcCode);
-    setItem(StoredKeys.image, pictureSrc(record.image));
-    setItem(StoredKeys.drugName, record.drugName);
-    setItem(StoredKeys.dosageQuantity, record.DosageQuantity);
-    setItem(StoredKeys.daysSupply, record.daysSupply);
-    setItem(StoredKeys.dateDispensed, record.dateDispensed);
-    setItem(StoredKeys.notes, record.notes);
-    setItem(StoredKeys.hide, record.hide);
-    setItem(StoredKeys.edit, 'true');
-    setItem(StoredKeys.goBackToMedications, 'true');
-    void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
+    // An editor opened without its picture would save the default one over the record's.
+    const handedOver = handOver([
+      [StoredKeys.ndcCode, record.ndcCode],
+      [StoredKeys.image, pictureSrc(record.image)],
+      [StoredKeys.drugName, record.drugName],
+      [StoredKeys.dosageQuantity, record.DosageQuantity],
+      [StoredKeys.daysSupply, record.daysSupply],
+      [StoredKeys.dateDispensed, record.dateDispensed],
+      [StoredKeys.notes, record.notes],
+      [StoredKeys.hide, record.hide],
+      [StoredKeys.edit, 'true'],
+      [StoredKeys.goBackToMedications, 'true'],
+    ]);
+    if (!handedOver) this.writeFailed.set(true);
+    else void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
   }
 
   openFoodInteractions(record: MedicationRecord): void {
-    setItem(StoredKeys.ndcCode, record.ndcCode);
-    setItem(StoredKeys.drugName, record.drugName);
+    if (!this.handOverDrug(record)) return;
     void this.router.navigateByUrl(MY_HEALTH_PATHS.foodInteraction);
+  }
+
+  /** The drug the detail screens show; false (and the member told) when the storage refused it. */
+  private handOverDrug(record: MedicationRecord): boolean {
+    const handedOver = handOver([
+      [StoredKeys.ndcCode, record.ndcCode],
+      [StoredKeys.drugName, record.drugName],
+    ]);
+    if (!handedOver) this.writeFailed.set(true);
+    return handedOver;
   }
 
   /** The warning icon: fetches the label warnings and shows them, or says why there are none. */
   openLabelWarnings(record: MedicationRecord): void {
-    if (this.labelWarningsPending) return;
+    if (this.labelWarningsPending || !this.handOverDrug(record)) return;
     this.labelWarningsPending = true;
-    setItem(StoredKeys.ndcCode, record.ndcCode);
-    setItem(StoredKeys.drugName, record.drugName);
     // An answer that comes after the member left the tab must not pull them back to the warnings.
     this.medicineTabletService
       .getDrugLabelWarnings(record.ndcCode)

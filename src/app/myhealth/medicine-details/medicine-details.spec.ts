@@ -80,7 +80,7 @@ describe('MedicineDetailsScreen', () => {
     expect(e.navigate).toHaveBeenCalledWith('/postLogin/myHealth/medicineCabinet/schedule');
   });
 
-  it("writes only the first record of the code in the chosen person's list; the boxes come from the last", async () => {
+  it("loads and writes only the first record of the code in the chosen person's list", async () => {
     const member = [med('A')];
     const child = [
       med('Z'),
@@ -88,9 +88,9 @@ describe('MedicineDetailsScreen', () => {
       med('A', slots('false', 'false', 'true', 'false')),
     ];
     const e = await open([member, child], { ms: '1' });
-    expect(e.boxes().map((b) => b.checked)).toEqual([false, false, true, false]);
+    expect(e.boxes().map((b) => b.checked)).toEqual([false, true, false, false]);
     e.boxes()[0].click();
-    e.boxes()[2].click();
+    e.boxes()[1].click();
     e.el.querySelector<HTMLInputElement>('#alternate-name')!.value = 'Morning pill';
     e.button('Save').click();
     const after = e.stored();

@@ -54,9 +54,8 @@ export class MedicineDetailsScreen implements OnInit {
     this.ndcCode = getItem(StoredKeys.ndcCode1) ?? '';
     const times = this.commonService.peek(this.commonService.bhvrReminders$);
     if (times) this.times.set(REMINDER_SLOTS.map((_, i) => times[i] ?? ''));
-    // With several records of the code, the last one decides the boxes.
-    const matches = readSelectedList().filter((r) => r.ndcCode === this.ndcCode);
-    this.boxes.set(boxesOf(matches.at(-1)));
+    // With repeated codes the editor loads and saves the same (first) record.
+    this.boxes.set(boxesOf(readSelectedList().find((r) => r.ndcCode === this.ndcCode)));
   }
 
   toggle(slot: ReminderSlot, checked: boolean): void {

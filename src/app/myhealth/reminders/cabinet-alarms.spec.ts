@@ -4,7 +4,15 @@ import { AlarmPlatform, AlarmSlot } from '../../core/platform/alarms';
 import { NativeBridge } from '../../core/platform/native-bridge';
 import { CommonService } from '../../core/state/common.service';
 import { quietBridge } from '../../plans/testing';
-import { ownerCheck } from '../cabinet/cabinet-store';
+import {
+  deleteRecord,
+  ownerCheck,
+  saveRecord,
+  setSlotFields,
+  storeDependantList,
+  storeMemberList,
+} from '../cabinet/cabinet-store';
+import { MedicationRecord, TrueFalse } from '../cabinet/medication-record';
 import { CabinetAlarms } from './cabinet-alarms';
 
 /** Records what is pending per slot, as the device would hold it. */
@@ -171,5 +179,89 @@ describe('CabinetAlarms', () => {
     });
     alarms.start(TestBed.inject(CommonService));
     expect(fake.pending.size).toBe(0);
+  });
+
+  describe('follow every change of the owned cabinet', () => {
+    const med = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord => ({
+      ndcCode,
+      image: '',
+      drugName: ndcCode,
+      DosageQuantity: '(No Dosage Entered)',
+      daysSupply: '30',
+      dateDispensed: '2026-11-02',
+      notes: '',
+      hide: 'no',
+      status: '',
+      ...extra,
+    });
+    const slots = (m: TrueFalse, n: TrueFalse) =>
+      ({
+        morningReminder: m,
+        afternoonReminder: 'false',
+        eveningReminder: 'false',
+        nightReminder: n,
+        morningChecked: m,
+        afternoonChecked: 'false',
+        eveningChecked: 'false',
+        nightChecked: n,
+      }) as const;
+    const owned = () =>
+      store({
+        responseSet: 'true',
+        cabinetMemberId: '100234567',
+        cabinetDependants: ['kid', null],
+        localArrayMedications: [
+          [med('A', slots('true', 'false')), med('B')],
+          [med('K', slots('false', 'true'))],
+        ],
+      });
+
+    it.each([
+      [
+        'the scheduled record deleted in the record editor',
+        () => deleteRecord(0, 'A'),
+        { Night: 20 },
+      ],
+      [
+        'a record saved in the record editor keeps its slots',
+        () => saveRecord(0, med('A', { hide: 'yes' })),
+        { Morning: 7, Night: 20 },
+      ],
+      [
+        'slots saved in the slot editor',
+        () => setSlotFields(0, 'B', slots('false', 'true')),
+        { Morning: 7, Night: 20 },
+      ],
+      [
+        'slots removed in the slot editor',
+        () => setSlotFields(1, 'K', slots('false', 'false')),
+        { Morning: 7 },
+      ],
+      [
+        "the member's refetch keeps the slots",
+        () => storeMemberList([med('A'), med('C')], '100234567'),
+        { Morning: 7, Night: 20 },
+      ],
+      [
+        "a dependant's refetch without the record",
+        () => storeDependantList(0, [], ['other']),
+        { Morning: 7 },
+      ],
+      ['another member removing the cabinet', () => ownerCheck('200876543'), {}],
+    ])('%s', (_label, change, expected) => {
+      owned();
+      alarms.armFromStore();
+      expect(Object.fromEntries(fake.pending)).toEqual({ Morning: 7, Night: 20 });
+      change();
+      expect(Object.fromEntries(fake.pending)).toEqual(expected);
+    });
+
+    it("a change while another member's sign-in silenced the alarms rings nothing", () => {
+      owned();
+      alarms.start(TestBed.inject(CommonService));
+      TestBed.inject(CommonService).sendMemberId('200876543');
+      setSlotFields(0, 'B', slots('true', 'true'));
+      expect(fake.pending.size).toBe(0);
+    });
   });
 });

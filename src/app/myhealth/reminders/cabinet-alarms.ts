@@ -1,15 +1,15 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AlarmPlatform } from '../../core/platform/alarms';
 import { CommonService } from '../../core/state/common.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
-import { onCabinetRemoved, readCabinet } from '../cabinet/cabinet-store';
+import { onCabinetChanged, readCabinet } from '../cabinet/cabinet-store';
 import { REMINDER_SLOTS, SLOT_KEYS, readTimeslots, slotHour, slotsInUse } from './reminder-slots';
 
 /**
  * The app's medicine alarms: one daily alarm per slot that holds a medication in any person's list
- * of the cabinet, at the slot's stored time. They outlive a session end like the cabinet itself, and
- * stop once another member signs in.
+ * of the cabinet, at the slot's stored time. They follow every change of the stored cabinet, outlive
+ * a session end like the cabinet itself, and stop once another member signs in.
  */
 @Injectable({ providedIn: 'root' })
 export class CabinetAlarms {
@@ -17,8 +17,19 @@ export class CabinetAlarms {
   private watching = false;
 
   constructor() {
-    // The owner check removing a cabinet takes its alarms with it.
-    onCabinetRemoved(() => this.cancelAll());
+    // Every write of the cabinet (a record saved or deleted, slots set, a refetch) and the owner
+    // check's removal re-arm the alarms here, whichever screen made the change.
+    inject(DestroyRef).onDestroy(onCabinetChanged(() => this.follow()));
+  }
+
+  /**
+   * The one way the alarms are set from the store: the owner's cabinet rings, a cabinet without an
+   * owner or silenced for another member's sign-in rings nothing.
+   */
+  follow(): void {
+    if (getItem(StoredKeys.cabinetMemberId) !== null && getItem(StoredKeys.alarmsSilenced) === null)
+      this.armFromStore();
+    else this.cancelAll();
   }
 
   /** Arms the slots in use and cancels the others; a cabinet never fetched rings nothing. */
@@ -40,24 +51,21 @@ export class CabinetAlarms {
   /**
    * Start-up: re-arms an owned cabinet's alarms (a reload dropped them). Then each sign-in decides:
    * the owner gets them back, any other member silences them, so a former member's reminders never
-   * ring for the next one.
+   * ring for the next one (a restart included).
    */
   start(commonService: CommonService): void {
-    // Silenced for another member's sign-in: a restart must not bring the former member's reminders back.
-    if (getItem(StoredKeys.cabinetMemberId) !== null && getItem(StoredKeys.alarmsSilenced) === null)
-      this.armFromStore();
-    else this.cancelAll();
+    this.follow();
     if (this.watching) return;
     this.watching = true;
     commonService.bhvrMemberId$.subscribe((memberId: unknown) => {
       const id = typeof memberId === 'number' ? String(memberId) : memberId;
       if (typeof id !== 'string' || id === '') return;
-      if (id === getItem(StoredKeys.cabinetMemberId)) {
+      const owner = getItem(StoredKeys.cabinetMemberId);
+      if (id === owner) {
         removeItem(StoredKeys.alarmsSilenced);
-        this.armFromStore();
+        this.follow();
       } else {
-        if (getItem(StoredKeys.cabinetMemberId) !== null)
-          setItem(StoredKeys.alarmsSilenced, 'true');
+        if (owner !== null) setItem(StoredKeys.alarmsSilenced, 'true');
         this.cancelAll();
       }
     });

@@ -126,11 +126,45 @@ describe('ScheduleScreen', () => {
       'the chosen dependant has no list',
       { responseSet: 'true', ms: '2', localArrayMedications: [[med('A', 'ASPIRIN')]] },
     ],
-  ])('%s: only the headings, no table, no text under Not Scheduled', async (_name, keys) => {
+    ['an empty list', { responseSet: 'true', localArrayMedications: [[]] }],
+  ])('%s: only the four headings and Not Scheduled, nothing under them', async (_name, keys) => {
     const { render, groups } = await show(keys);
     await render(500);
     expect(groups()['Not Scheduled']).toEqual([]);
-    expect(groups()['Morning (7:00am)']).toBe('No Medications Scheduled');
+    expect(groups()).toEqual({
+      'Morning (7:00am)': [],
+      'Afternoon (11:00am)': [],
+      'Evening (5:00pm)': [],
+      'Night (8:00pm)': [],
+      'Not Scheduled': [],
+    });
+  });
+
+  it('a hand-over the storage refuses keeps the schedule, never the slot editor on an earlier record', async () => {
+    const s = await show({
+      responseSet: 'true',
+      ndcCode1: 'EARLIER',
+      localArrayMedications: [[med('A', 'ASPIRIN', flags('true', 'false', 'false', 'false'))]],
+    });
+    await s.render(500);
+    const real = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === 'ndcCode1') throw new DOMException('full', 'QuotaExceededError');
+      real.call(this, key, value);
+    });
+    s.button('ASPIRIN').click();
+    await s.render();
+    expect(s.navigate).not.toHaveBeenCalled();
+    expect(['image1', 'medName', 'ndcCode1'].map((k) => localStorage.getItem(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(s.el.querySelector('app-alert-pop-up')!.textContent).toContain('Error Occured ...');
   });
 
   it('Configure Timeslots: a picked time shows at once, OK stores all four; without OK only the hand-over has it', async () => {

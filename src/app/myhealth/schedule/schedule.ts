@@ -11,10 +11,11 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem, setItem, writeJson } from '../../core/state/storage';
+import { getItem, removeItem, writeJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { hasCabinet, readSelectedList } from '../cabinet/cabinet-store';
+import { handOver } from '../cabinet/hand-over';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
 import { CabinetAlarms } from '../reminders/cabinet-alarms';
@@ -74,7 +75,10 @@ export class ScheduleScreen implements OnInit {
   /** The groups show 500 ms after entry. */
   readonly shown = signal(false);
   readonly configuring = signal(false);
-  /** The storage refused the slot times: Configure Timeslots stays open rather than claim they were kept. */
+  /**
+   * The storage refused a write: the slot times (Configure Timeslots stays open rather than claim they
+   * were kept) or the slot editor's hand-over (the schedule stays).
+   */
   readonly writeFailed = signal(false);
   /** The slot whose time list is open (`status`), or null. */
   readonly status = signal<ReminderSlot | null>(null);
@@ -98,9 +102,12 @@ export class ScheduleScreen implements OnInit {
   ngOnInit(): void {
     removeItem(StoredKeys.activeSchedule);
     this.timings.set(readTimeslots(getItem(StoredKeys.storeTimings)));
-    this.groups.set(groupBySlot(this.selectedList()));
+    const list = this.selectedList();
+    this.groups.set(groupBySlot(list));
     // The alarms follow every person's list, not only the one on show.
     this.cabinetAlarms.armFromStore();
+    // With nothing to list (never fetched, no cabinet, an empty list) only the headings show.
+    if (list.length === 0) return;
     const timer = setTimeout(() => this.shown.set(true), 500);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
@@ -152,9 +159,16 @@ export class ScheduleScreen implements OnInit {
   navigateToRemindersPage(record: MedicationRecord): void {
     removeItem(StoredKeys.image1);
     removeItem(StoredKeys.medName);
-    setItem(StoredKeys.image1, record.image);
-    setItem(StoredKeys.medName, record.drugName);
-    setItem(StoredKeys.ndcCode1, record.ndcCode);
+    const handedOver = handOver([
+      [StoredKeys.image1, record.image],
+      [StoredKeys.medName, record.drugName],
+      [StoredKeys.ndcCode1, record.ndcCode],
+    ]);
+    // The slot editor must not open on an earlier hand-over's record.
+    if (!handedOver) {
+      this.writeFailed.set(true);
+      return;
+    }
     this.commonService.sendReminders(timesInOrder(this.timings()));
     void this.router.navigateByUrl(MY_HEALTH_PATHS.scheduleReminders);
   }
