@@ -96,7 +96,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   sessionMaxSeconds: 12 * 3600,
   hashConcurrency: 2,
   hashQueueMax: 64,
-  hashPerAddress: 8,
+  hashPerAddress: 16,
   faxMailDomain: DEFAULT_FAX_MAIL_DOMAIN,
 };
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import { allOperations } from '../app.ts';
 import type { OperationDef, TextLimits } from '../protocol.ts';
@@ -94,4 +95,72 @@ describe('text limits', async () => {
     }
     assert.equal((await signIn(MARIA.user, MARIA.password)).answer.errmsg, 'Successful');
   });
+});
+
+test("the app's inputs whose text reaches the back end carry its limits as maxlength", () => {
+  const inputs: [string, string[], keyof typeof TEXT][] = [
+    ['plans/plan-search/plan-search.html', ['id="ps-first"', 'id="ps-last"'], 'personName'],
+    ['plans/plan-search/plan-search.html', ['id="ps-member"'], 'memberId'],
+    ['auth/login/login.html', ['name="username"'], 'userName'],
+    ['auth/login/login.html', ['name="password"'], 'password'],
+    ['auth/registration/registration.html', ['name="firstName"', 'name="lastName"'], 'personName'],
+    ['auth/registration/registration.html', ['name="memberID"'], 'memberId'],
+    ['auth/registration/registration.html', ['name="emailId"'], 'email'],
+    ['auth/forgot-password/forgot-password.html', ['name="memberID"'], 'memberId'],
+    ['auth/create-credentials/create-credentials.html', ['name="userName"'], 'userName'],
+    [
+      'auth/create-credentials/create-credentials.html',
+      ['name="password"', 'name="confirmPassword"'],
+      'password',
+    ],
+    [
+      'auth/post-forgot-password/post-forgot-password.html',
+      ['name="newPassword"', 'name="confirmPassword"'],
+      'password',
+    ],
+    [
+      'member/change-password/change-password.html',
+      ['name="currentPassword"', 'name="newPassword"', 'name="confirmPassword"'],
+      'password',
+    ],
+    [
+      'member/profile-settings/profile-settings.html',
+      ['name="firstName"', 'name="middleName"', 'name="lastName"', 'name="suffix"'],
+      'personName',
+    ],
+    [
+      'member/notify-us-changes/notify-us-changes.html',
+      ['name="address2"', 'name="address3"'],
+      'addressLine',
+    ],
+    ['member/notify-us-changes/notify-us-changes.html', ['name="city"'], 'city'],
+    ['member/notify-us-changes/notify-us-changes.html', ['name="county"'], 'county'],
+    [
+      'member/notify-us-changes/notify-us-changes.html',
+      ['name="homephone"', 'name="cellphone"'],
+      'phone',
+    ],
+    ['member/notify-us-changes/notify-us-changes.html', ['name="email"'], 'email'],
+    [
+      'member/send-message/send-message.html',
+      ['placeholder="Enter request or comment"'],
+      'message',
+    ],
+    ['member/id-cards/id-cards.html', ['placeholder="Enter Recipient  name"'], 'personName'],
+    [
+      'myhealth/add-new-medications/add-new-medications.html',
+      ['aria-label="Drug name"', 'aria-label="Imprint"'],
+      'search',
+    ],
+    ['finder/search-fields/search-fields.ts', ['aria-label="Name"'], 'search'],
+  ];
+  for (const [file, marks, limit] of inputs) {
+    const template = readFileSync(new URL(`../../src/app/${file}`, import.meta.url), 'utf8');
+    const elements = template.match(/<(input|textarea)\b[^>]*>/g) ?? [];
+    for (const mark of marks) {
+      const found = elements.filter((e) => e.includes(mark));
+      assert.equal(found.length, 1, `${file}: one input ${mark}`);
+      assert.match(found[0], new RegExp(`\\bmaxlength="${TEXT[limit]}"`), `${file} ${mark}`);
+    }
+  }
 });
