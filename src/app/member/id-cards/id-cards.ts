@@ -27,8 +27,8 @@ const dataUrl = (base64: string) => 'data:image/png;base64,' + base64;
 
 /**
  * The member's and the dependants' ID cards, and a copy of the card on show to a fax number, sent as a
- * mail to the fax gateway. The member's own card is fetched once per sign-in and cached for that member; a dependant's
- * card is fetched on every choice.
+ * mail to the fax gateway. The member's own card is fetched once per sign-in and cached for that
+ * member; a dependant's card is fetched on every choice.
  */
 @Component({
   selector: 'app-id-cards',
