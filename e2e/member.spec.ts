@@ -91,8 +91,10 @@ test.describe('member services', () => {
     await expect(popUp(page)).toContainText('ID card image successfully faxed');
     expect(copies).toHaveLength(1);
     const payload = copies[0].postDataJSON().payload;
+    // The copy goes to the fax gateway's mail-to-fax address of the name and number typed.
     expect(payload).toMatchObject({
-      mailRecipients: MARIA.email,
+      mailSender: '',
+      mailRecipients: 'Dr. Lee <3025550100@fax.plans.example>',
       mailSubject: 'ID Card',
       mailBody: 'IDCardEmail.html',
       pdfpagemode: 'landscape',

@@ -2,14 +2,17 @@
 //   npm run bench [-- --runs 7]
 // Builds for production and serves it with the demo back end; a second demo back end serves the hand-written
 // reference page (scripts/bench-reference/), which sends the same two requests and draws the same state list.
-// The two are measured alternately in Debian's chromium, then the back end gets a short load test.
-//   BENCH_PORT   port of the app's server (default 4390); the reference page uses the next port
+// The two are measured alternately in Debian's chromium, then the back end gets a short load test, a
+// sign-in from a second client address while 100 connections sign in, and a memory figure under a flood
+// of long user names (on a fresh server, from ten more loopback addresses).
+//   BENCH_PORT   port of the app's server (default 4390); the reference page uses the next port, the
+//                long-name server the one after BENCH_BEFORE's
 //   APP_DIR      measure this existing build instead of building
 //   BENCH_BEFORE an earlier build to measure in the same run (on the port after the reference's), for a
 //                before/after comparison under the same machine load
 //   --rtt MS     adds MS of round-trip time to every request (a mobile network; default 0, loopback as is)
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -59,6 +62,8 @@ const median = (xs) => {
 const kB = (bytes) => (bytes / 1024).toFixed(1);
 const MB = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 
+const pidOf = new Map();
+
 /** The demo back end run by node itself (no npx in between), so killing its group ends it. */
 async function startServer(port, dir) {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -71,7 +76,9 @@ async function startServer(port, dir) {
     server.stdout.on('data', (d) => String(d).includes('http://') && ready());
     server.on('exit', (code) => fail(new Error(`demo server on port ${port} exited with ${code}`)));
   });
-  return `http://127.0.0.1:${port}`;
+  const base = `http://127.0.0.1:${port}`;
+  pidOf.set(base, server.pid);
+  return base;
 }
 
 /** The reference page with the same logo, arrow and font files the app shows. */
@@ -249,8 +256,9 @@ function settled(url, body) {
 }
 
 /** A short load on one operation: bounded both in requests and in time, loopback only. */
-async function load(base, title, path, body) {
+async function load(base, title, path, body, alongside = async () => '') {
   await settled(base + API + path, JSON.stringify(body));
+  let stopped = false;
   const instance = autocannon({
     url: base + API + path,
     method: 'POST',
@@ -261,12 +269,97 @@ async function load(base, title, path, body) {
     timeout: 10,
   });
   const stop = setTimeout(() => instance.stop(), 5_000);
+  const side = alongside(() => stopped);
   const result = await instance;
+  stopped = true;
   clearTimeout(stop);
   const seconds = result.duration || 1;
   console.log(
     `load, ${title} (100 connections): ${Math.round(result.requests.total / seconds)} requests/s, p99 ${result.latency.p99} ms` +
-      ` (${result.requests.total} requests in ${seconds.toFixed(1)} s, ${result.non2xx} not 2xx, ${result.errors} errors)`,
+      ` (${result.requests.total} requests in ${seconds.toFixed(1)} s, ${result.non2xx} not 2xx, ${result.errors} errors)${await side}`,
+  );
+}
+
+/** POSTs `body` from the loopback address `from`; resolves with the status and the time taken. */
+function timedPost(url, body, from) {
+  const started = performance.now();
+  return new Promise((done, fail) => {
+    const req = http.request(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        localAddress: from,
+        agent: false,
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => done({ status: res.statusCode, ms: performance.now() - started }));
+      },
+    );
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+const signIn = (userId, password) =>
+  JSON.stringify({
+    operationID: 'AuthenticateUser',
+    userId,
+    password,
+    appId: '',
+    transId: '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
+    version: '2',
+    entity: '3',
+    locale: 'en',
+  });
+
+/** While the load runs: one member's sign-ins, one after another, from another client address. */
+const otherAddressSignIns = (base) => async (stopped) => {
+  const times = [];
+  const statuses = new Set();
+  while (!stopped()) {
+    const { status, ms } = await timedPost(
+      base + API + 'pb/account/authenticate',
+      signIn('treed', 'Harbor#2024'),
+      '127.0.0.2',
+    );
+    statuses.add(status);
+    times.push(ms);
+  }
+  return (
+    `; meanwhile a sign-in from another address: median ${median(times).toFixed(0)} ms` +
+    ` (${times.length} sign-ins, HTTP ${[...statuses].join('/')})`
+  );
+};
+
+/** Resident memory of a process, from /proc. */
+const residentBytes = (pid) =>
+  Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))[1]) * 1024;
+
+/** 200 failed sign-ins with user names of almost a megabyte, from ten addresses, ten at a time. */
+async function longNameAttack(base) {
+  const name = 'x'.repeat(1024 * 1024 - 1024);
+  await settled(base + API + 'pb/account/authenticate', signIn('mgomez', 'wrong'));
+  const before = residentBytes(pidOf.get(base));
+  const statuses = new Map();
+  for (let round = 0; round < 20; round++) {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        timedPost(
+          base + API + 'pb/account/authenticate',
+          signIn(name + round + '-' + i, 'wrong'),
+          `127.0.0.${3 + i}`,
+        ),
+      ),
+    );
+    for (const { status } of answers) statuses.set(status, (statuses.get(status) ?? 0) + 1);
+  }
+  await new Promise((settle) => setTimeout(settle, 500));
+  const after = residentBytes(pidOf.get(base));
+  console.log(
+    `memory, 200 failed sign-ins with 1 MiB user names from 10 addresses: back end resident ${MB(before)} MB before, ${MB(after)} MB after` +
+      ` (answers: ${[...statuses].map(([status, n]) => `${n} HTTP ${status}`).join(', ')})`,
   );
 }
 
@@ -353,17 +446,22 @@ async function main() {
     },
     locale: 'en',
   });
+  // Before the wrong passwords, whose lock-out would refuse these sign-ins without hashing.
+  await load(
+    app,
+    'sign-in with the right password',
+    'pb/account/authenticate',
+    JSON.parse(signIn('mgomez', 'Sunrise#2024')),
+    otherAddressSignIns(app),
+  );
   // Last: the password hash keeps the server busy for a while after the load stops.
-  await load(app, 'sign-in with a wrong password', 'pb/account/authenticate', {
-    operationID: 'AuthenticateUser',
-    userId: 'mgomez',
-    password: 'not-the-password',
-    appId: '',
-    transId: '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
-    version: '2',
-    entity: '3',
-    locale: 'en',
-  });
+  await load(
+    app,
+    'sign-in with a wrong password',
+    'pb/account/authenticate',
+    JSON.parse(signIn('mgomez', 'not-the-password')),
+  );
+  await longNameAttack(await startServer(refPort + 2, appDir));
 }
 
 try {

@@ -3,10 +3,12 @@ export interface Settings {
   apiBaseUrl?: string;
   mapKey?: string;
   device?: Record<string, string>;
+  faxMailDomain?: string;
 }
 export class BuildSettingError extends Error {}
 export function apiBaseUrl(value: string): string;
 export function devicePlatform(value: string | undefined): 'android' | 'ios' | undefined;
+export function faxMailDomain(value: string): string;
 export function buildSettings(env?: Record<string, string | undefined>): Settings;
 export const IOS_BUILD: string;
 export function contentSecurityPolicy(settings?: Settings): string;

@@ -4,6 +4,7 @@
 //   MAP_KEY        key of the map and geocoding service (default: none, the offline map stand-in)
 //   DEVICE_MODEL, DEVICE_OS_VERSION, DEVICE_ID, APP_VERSION   what the browser stand-in device reports
 //   DEVICE_PLATFORM  "android" (default) or "ios": the platform the browser stand-in reports
+//   FAX_MAIL_DOMAIN  mail domain of the fax gateway that ID-card copies go to (default: the demo's)
 // The build's content security policy follows the first two (see contentSecurityPolicy).
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -47,10 +48,21 @@ export function devicePlatform(value) {
   return value;
 }
 
+/** The fax gateway's mail domain in lower case, or a refusal naming the variable. */
+export function faxMailDomain(value) {
+  if (!/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i.test(value)) {
+    throw new BuildSettingError(
+      `FAX_MAIL_DOMAIN must be a mail domain such as fax.example.org (got "${value}")`,
+    );
+  }
+  return value.toLowerCase();
+}
+
 export function buildSettings(env = process.env) {
   const settings = {};
   if (env.API_BASE_URL) settings.apiBaseUrl = apiBaseUrl(env.API_BASE_URL);
   if (env.MAP_KEY) settings.mapKey = env.MAP_KEY;
+  if (env.FAX_MAIL_DOMAIN) settings.faxMailDomain = faxMailDomain(env.FAX_MAIL_DOMAIN);
   const device = {};
   if (env.DEVICE_MODEL) device.model = env.DEVICE_MODEL;
   if (env.DEVICE_OS_VERSION) device.osVersion = env.DEVICE_OS_VERSION;

@@ -9,6 +9,7 @@ import {
   HTTP_HEADERS,
   HTTP_STATUS,
   isJsonObject,
+  Refused,
   type Answer,
   type JsonObject,
   type OperationContext,
@@ -16,6 +17,7 @@ import {
 } from './protocol.ts';
 import { sendJson } from './respond.ts';
 import type { ServerSettings } from './settings.ts';
+import { textOverLimit } from './text-limits.ts';
 
 export interface ApiOptions {
   operations: readonly OperationDef[];
@@ -23,6 +25,7 @@ export interface ApiOptions {
   maxBodyBytes: number;
   settings: ServerSettings;
   logError: (message: string, error?: unknown) => void;
+  log: (message: string) => void;
 }
 
 export type ApiHandler = (
@@ -85,6 +88,12 @@ interface Reply {
   status: number;
   answer: Answer;
   headers?: Record<string, string>;
+}
+
+function answerOf(answer: Answer): Reply {
+  const marks = answer as { [HTTP_STATUS]?: number; [HTTP_HEADERS]?: Record<string, string> };
+  const headers = marks[HTTP_HEADERS];
+  return { status: marks[HTTP_STATUS] ?? 200, answer, ...(headers ? { headers } : {}) };
 }
 
 const refuse = (status: number, code: string, message: string): Reply => ({
@@ -163,6 +172,14 @@ export function createApiHandler(options: ApiOptions): ApiHandler {
     }
     const fields = fieldsOf(body, op.form);
     if (!fields) return refuse(200, ErrorCode.badRequest, 'Request payload must be a JSON object');
+    const tooLong = textOverLimit(fields, op.texts);
+    if (tooLong) {
+      return refuse(
+        200,
+        ErrorCode.textTooLong,
+        `${tooLong.field} is longer than ${tooLong.limit} characters`,
+      );
+    }
 
     const bearerToken = bearerTokenOf(req.headers);
     try {
@@ -174,11 +191,11 @@ export function createApiHandler(options: ApiOptions): ApiHandler {
         data,
         clientAddress: req.socket.remoteAddress ?? '',
         settings: options.settings,
+        log: options.log,
       });
-      const marks = answer as { [HTTP_STATUS]?: number; [HTTP_HEADERS]?: Record<string, string> };
-      const headers = marks[HTTP_HEADERS];
-      return { status: marks[HTTP_STATUS] ?? 200, answer, ...(headers ? { headers } : {}) };
+      return answerOf(answer);
     } catch (error) {
+      if (error instanceof Refused) return answerOf(error.answer);
       options.logError(`operation ${op.path} failed`, error);
       return refuse(500, ErrorCode.serverError, 'The service could not complete the request');
     }

@@ -29,6 +29,8 @@ export interface ServerOptions {
   /** Limits, code and session lengths, clock; defaults in settings.ts. */
   settings?: Partial<ServerSettings>;
   logError?: (message: string, error?: unknown) => void;
+  /** Where notes of what the demo received go; the standard output by default. */
+  log?: (message: string) => void;
 }
 
 export const allOperations: readonly OperationDef[] = Object.values(areas).flat();
@@ -52,6 +54,7 @@ export function createServer(options: ServerOptions = {}): http.Server {
     maxBodyBytes: options.maxBodyBytes ?? 1024 * 1024,
     settings: withDefaults(options.settings),
     logError,
+    log: options.log ?? ((message) => process.stdout.write(`[server] ${message}\n`)),
   });
   const appDir = options.appDir ?? DEFAULT_APP_DIR;
   const statics = createStaticHandler({ appDir });

@@ -1,15 +1,17 @@
 import { createHmac, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import { createWorkQueue } from './limits.ts';
 import type { JsonObject, OperationContext } from './protocol.ts';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings.ts';
 
 /*
  * The demo back end's members: accounts from data/members.json plus those added while the server
  * runs, kept per server (tests stay isolated). Passwords are kept only as salted scrypt hashes and are
- * never handed out; hashing runs on the thread pool, a few at a time. Tokens are
- * header.payload.signature with a base64url JSON payload holding `sub`, `exp`, the session's sign-in
- * time `auth_time` and the account's password version `ver`, signed with a secret made fresh for each
- * server: a password change bumps `ver`, which revokes every token issued before it.
+ * never handed out; hashing runs on the thread pool, a few at a time, in a bounded queue shared fairly
+ * between client addresses. Tokens are header.payload.signature with a base64url JSON payload holding
+ * `sub`, `exp`, the session's sign-in time `auth_time`, the account's password version `ver` and the
+ * session `sid`, signed with a secret made fresh for each server: a password change bumps `ver`, which
+ * revokes every token issued before it, and a refresh retires the token it replaces.
  */
 
 /** The member record the user-data answer carries. */
@@ -57,6 +59,14 @@ export type PasswordChange = 'ok' | 'reused' | 'unknown';
 /** Passwords a change may not repeat: the current one and the three before it. */
 export const PASSWORD_HISTORY = 4;
 
+/**
+ * Who asks for a hash: the client address, whose share of the hashing queue is bounded. A request
+ * past a bound of the queue is refused at once (`Refused`, answered 429 or 503).
+ */
+export interface HashRequest {
+  from?: string;
+}
+
 export interface MemberStore {
   findByUserName(userName: string): Account | null;
   findByMemberId(memberId: string): Account | null;
@@ -68,10 +78,10 @@ export interface MemberStore {
   verifyPassword(
     userName: string,
     password: string,
-    proceed?: () => boolean,
+    request?: HashRequest & { proceed?: () => boolean },
   ): Promise<boolean | null>;
   /** False when the user name is taken. */
-  addAccount(account: NewAccount): Promise<boolean>;
+  addAccount(account: NewAccount, request?: HashRequest): Promise<boolean>;
   /**
    * Sets a new password unless it repeats one of the last four, and revokes the account's tokens; with
    * `keepToken`, a valid token of the account, that one session goes on.
@@ -80,12 +90,15 @@ export interface MemberStore {
     userName: string,
     password: string,
     keepToken?: string | null,
+    request?: HashRequest,
   ): Promise<PasswordChange>;
   /** A token for a new session of the account, valid for the configured lifetime. */
   issueToken(userName: string): IssuedToken;
   /**
    * A new token for the session of a valid token, never past the session's fixed total length; null
-   * when the token is not valid or the session has reached that length.
+   * when the token is not valid, was already replaced, or the session has reached that length. The
+   * token it replaces is retired: it stays good for REPLACED_TOKEN_GRACE_SECONDS more, for requests the
+   * app sent before the new one reached it, and can never be refreshed again.
    */
   refreshToken(token: string | null | undefined): IssuedToken | null;
   /** The user name of a well-signed, unexpired, unrevoked token of a known account, or null. */
@@ -125,6 +138,8 @@ export interface MemberStoreOptions {
   tokenLifetimeSeconds?: number;
   sessionMaxSeconds?: number;
   hashConcurrency?: number;
+  hashQueueMax?: number;
+  hashPerAddress?: number;
   /** The password hash (scrypt, 32 bytes); tests count its calls. */
   hash?: (password: string, salt: string) => Promise<Buffer>;
 }
@@ -136,7 +151,20 @@ interface Claims {
   auth_time: number;
   ver: number;
   jti: string;
+  sid: string;
 }
+
+/** A session's newest token and the one it replaced, which is good a little longer. */
+interface Session {
+  current: string;
+  replaced: string | null;
+  replacedAt: number;
+  /** `exp` of the newest token, in ms: past it (and the grace) the session is forgotten. */
+  expiresAt: number;
+}
+
+/** Seconds a replaced token stays good: requests already on their way when the refresh was answered. */
+export const REPLACED_TOKEN_GRACE_SECONDS = 30;
 
 const b64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
 const TOKEN_HEADER = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
@@ -146,22 +174,6 @@ const scryptAsync = promisify(scrypt) as (
   salt: string,
   keylen: number,
 ) => Promise<Buffer>;
-
-/** Runs at most `limit` tasks at once, the rest in arrival order. */
-function taskQueue(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return async (task) => {
-    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
-    running++;
-    try {
-      return await task();
-    } finally {
-      running--;
-      waiting.shift()?.();
-    }
-  };
-}
 
 const sameBytes = (a: Buffer, b: Buffer) => a.length === b.length && timingSafeEqual(a, b);
 
@@ -186,6 +198,8 @@ export function memberStore(
       now: settings.now,
       sessionMaxSeconds: settings.sessionMaxSeconds,
       hashConcurrency: settings.hashConcurrency,
+      hashQueueMax: settings.hashQueueMax,
+      hashPerAddress: settings.hashPerAddress,
       ...(settings.tokenLifetimeSeconds === undefined
         ? {}
         : { tokenLifetimeSeconds: settings.tokenLifetimeSeconds }),
@@ -203,12 +217,14 @@ export function memberStore(
  * may pass its own bearer token as `keepToken` to keep that session (and only that one) going.
  */
 export function changePassword(
-  ctx: Pick<OperationContext, 'data'> & { settings?: ServerSettings },
+  ctx: Pick<OperationContext, 'data' | 'clientAddress'> & { settings?: ServerSettings },
   userName: string,
   newPassword: string,
   keepToken?: string | null,
 ): Promise<PasswordChange> {
-  return memberStore(ctx).changePassword(userName, newPassword, keepToken);
+  return memberStore(ctx).changePassword(userName, newPassword, keepToken, {
+    from: ctx.clientAddress,
+  });
 }
 
 export function createMemberStore(
@@ -219,7 +235,13 @@ export function createMemberStore(
   const now = options.now ?? Date.now;
   const tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? file.tokenLifetimeSeconds ?? 600;
   const sessionMaxSeconds = options.sessionMaxSeconds ?? DEFAULT_SETTINGS.sessionMaxSeconds;
-  const queue = taskQueue(Math.max(1, options.hashConcurrency ?? DEFAULT_SETTINGS.hashConcurrency));
+  const queue = createWorkQueue({
+    concurrency: Math.max(1, options.hashConcurrency ?? DEFAULT_SETTINGS.hashConcurrency),
+    maxWaiting: options.hashQueueMax ?? DEFAULT_SETTINGS.hashQueueMax,
+    perSource: Math.max(1, options.hashPerAddress ?? DEFAULT_SETTINGS.hashPerAddress),
+  });
+  const sessions = new Map<string, Session>();
+  let sweptAt = 0;
   const secret = randomBytes(32);
   // Copies, so changes never reach the cached data file shared with other readers.
   const accounts = new Map<string, LiveAccount>(
@@ -239,18 +261,28 @@ export function createMemberStore(
   const sign = (text: string) => createHmac('sha256', secret).update(text).digest();
   const rawHash =
     options.hash ?? ((password: string, salt: string) => scryptAsync(password, salt, 32));
-  const hash = (password: string, salt: string) => queue(() => rawHash(password, salt));
-  const matches = async (password: string, stored: PasswordHash) =>
+  const hash = (password: string, salt: string, from = '') =>
+    queue(from, () => rawHash(password, salt));
+  const matches = async (password: string, stored: PasswordHash, from?: string) =>
     sameBytes(
-      await hash(password, stored.passwordSalt),
+      await hash(password, stored.passwordSalt, from),
       Buffer.from(stored.passwordHash, 'base64url'),
     );
-  const newHash = async (password: string): Promise<PasswordHash> => {
+  const newHash = async (password: string, from?: string): Promise<PasswordHash> => {
     const passwordSalt = randomBytes(16).toString('base64url');
-    return { passwordSalt, passwordHash: b64url(await hash(password, passwordSalt)) };
+    return { passwordSalt, passwordHash: b64url(await hash(password, passwordSalt, from)) };
   };
 
-  function claimsOf(token: string | null | undefined): Claims | null {
+  /** Forgets sessions whose newest token has expired, at most once a minute. */
+  const sweep = () => {
+    if (now() - sweptAt < 60_000) return;
+    sweptAt = now();
+    for (const [sid, session] of sessions)
+      if (session.expiresAt + REPLACED_TOKEN_GRACE_SECONDS * 1000 <= now()) sessions.delete(sid);
+  };
+
+  /** The claims of a well-signed, unexpired, unrevoked token; `newest` refuses a replaced one. */
+  function claimsOf(token: string | null | undefined, newest = false): Claims | null {
     if (typeof token !== 'string') return null;
     const parts = token.split('.');
     if (parts.length !== 3 || parts[0] !== TOKEN_HEADER) return null;
@@ -262,31 +294,52 @@ export function createMemberStore(
     } catch {
       return null;
     }
-    const { sub, iat, exp, auth_time, ver, jti } = claims;
+    const { sub, iat, exp, auth_time, ver, jti, sid } = claims;
     if (
       typeof sub !== 'string' ||
       typeof jti !== 'string' ||
+      typeof sid !== 'string' ||
       [iat, exp, auth_time, ver].some((n) => typeof n !== 'number')
     )
       return null;
     const account = accounts.get(sub);
     if (!account || (exp as number) * 1000 <= now()) return null;
     if (ver !== account.tokenVersion && jti !== account.keptJti) return null;
+    const session = sessions.get(sid);
+    if (!session) return null;
+    const inGrace =
+      !newest &&
+      jti === session.replaced &&
+      now() < session.replacedAt + REPLACED_TOKEN_GRACE_SECONDS * 1000;
+    if (jti !== session.current && !inGrace) return null;
     return claims as Claims;
   }
 
-  function tokenFor(account: LiveAccount, authTime: number): IssuedToken | null {
+  /** A token for a new session, or the next token of the session `replacing` belongs to. */
+  function tokenFor(
+    account: LiveAccount,
+    authTime: number,
+    replacing?: Claims,
+  ): IssuedToken | null {
     const iat = Math.floor(now() / 1000);
     const exp = Math.min(iat + tokenLifetimeSeconds, authTime + sessionMaxSeconds);
     if (exp <= iat) return null;
-    const claims = {
+    sweep();
+    const claims: Claims = {
       sub: account.userName,
       iat,
       exp,
       auth_time: authTime,
       ver: account.tokenVersion,
       jti: randomUUID(),
+      sid: replacing?.sid ?? randomUUID(),
     };
+    sessions.set(claims.sid, {
+      current: claims.jti,
+      replaced: replacing?.jti ?? null,
+      replacedAt: now(),
+      expiresAt: exp * 1000,
+    });
     const signed = `${TOKEN_HEADER}.${b64url(JSON.stringify(claims))}`;
     return { token: `${signed}.${sign(signed).toString('base64url')}`, expiresIn: exp - iat };
   }
@@ -301,19 +354,19 @@ export function createMemberStore(
       for (const a of accounts.values()) if (a.member.MemberId === memberId) return view(a);
       return null;
     },
-    async verifyPassword(userName, password, proceed = () => true) {
+    async verifyPassword(userName, password, { from = '', proceed = () => true } = {}) {
       const a = typeof userName === 'string' ? accounts.get(userName) : undefined;
       if (typeof password !== 'string') return false;
       const stored = a ?? DUMMY;
-      const hashed = await queue(async () =>
+      const hashed = await queue(from, async () =>
         proceed() ? rawHash(password, stored.passwordSalt) : null,
       );
       if (hashed === null) return null;
       return sameBytes(hashed, Buffer.from(stored.passwordHash, 'base64url')) && a !== undefined;
     },
-    async addAccount({ userName, password, member, dependants = [] }) {
+    async addAccount({ userName, password, member, dependants = [] }, { from } = {}) {
       if (accounts.has(userName)) return false;
-      const hashed = await newHash(password);
+      const hashed = await newHash(password, from);
       // Taken while hashing.
       if (accounts.has(userName)) return false;
       accounts.set(userName, {
@@ -327,7 +380,7 @@ export function createMemberStore(
       });
       return true;
     },
-    async changePassword(userName, password, keepToken) {
+    async changePassword(userName, password, keepToken, { from } = {}) {
       const a = accounts.get(userName);
       if (!a) return 'unknown';
       const kept = keepToken ? claimsOf(keepToken) : null;
@@ -335,9 +388,9 @@ export function createMemberStore(
         { passwordSalt: a.passwordSalt, passwordHash: a.passwordHash },
         ...a.previousPasswords,
       ];
-      const repeats = await Promise.all(recent.map((old) => matches(password, old)));
+      const repeats = await Promise.all(recent.map((old) => matches(password, old, from)));
       if (repeats.some(Boolean)) return 'reused';
-      const hashed = await newHash(password);
+      const hashed = await newHash(password, from);
       a.previousPasswords = recent.slice(0, PASSWORD_HISTORY - 1);
       a.passwordSalt = hashed.passwordSalt;
       a.passwordHash = hashed.passwordHash;
@@ -352,9 +405,9 @@ export function createMemberStore(
       return issued;
     },
     refreshToken(token) {
-      const claims = claimsOf(token);
+      const claims = claimsOf(token, true);
       const a = claims ? accounts.get(claims.sub) : undefined;
-      return claims && a ? tokenFor(a, claims.auth_time) : null;
+      return claims && a ? tokenFor(a, claims.auth_time, claims) : null;
     },
     verifyToken(token) {
       return claimsOf(token)?.sub ?? null;

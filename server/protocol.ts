@@ -23,7 +23,15 @@ export interface OperationContext {
   /** The connection's peer address; forwarded-for headers are not trusted. */
   readonly clientAddress: string;
   readonly settings: ServerSettings;
+  /** Notes what the demo received, for whoever runs it (the server log). */
+  log(message: string): void;
 }
+
+/**
+ * Longest text, in characters, of each field an operation reads, by field name; an object field's own
+ * fields nest. A text not named here may be at most DEFAULT_TEXT_LIMIT long.
+ */
+export type TextLimits = { readonly [field: string]: number | TextLimits };
 
 export interface OperationDef {
   /** Path below the API prefix, e.g. "pb/container/checkcontainerversion". */
@@ -33,6 +41,8 @@ export interface OperationDef {
   readonly form: BodyForm;
   /** POST unless stated. */
   readonly method?: 'POST' | 'GET';
+  /** Length limits of the texts it reads, checked before it is called. */
+  readonly texts?: TextLimits;
   handle(ctx: OperationContext): Answer | Promise<Answer>;
 }
 
@@ -50,6 +60,7 @@ export const ErrorCode = {
   serverError: 'SERVER_ERROR',
   notJson: 'NOT_JSON',
   tooManyAttempts: 'TOO_MANY_ATTEMPTS',
+  textTooLong: 'TEXT_TOO_LONG',
 } as const;
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 
@@ -92,6 +103,13 @@ export function tooManyAttempts(retryAfterMs: number): Answer {
       'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))),
     },
   );
+}
+
+/** Thrown by a helper deep in an operation to have the request answered with `answer`. */
+export class Refused extends Error {
+  constructor(readonly answer: Answer) {
+    super(String(answer['errmsg']));
+  }
 }
 
 /** Success with the fields the operation adds (payload, a named data set, ...). */

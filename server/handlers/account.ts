@@ -1,4 +1,4 @@
-import { backOffOf } from '../limits.ts';
+import { backOffOf, ceilingOf } from '../limits.ts';
 import { memberStore, type IssuedToken, type MemberStore } from '../members.ts';
 import {
   ErrorCode,
@@ -11,6 +11,7 @@ import {
   type OperationContext,
   type OperationDef,
 } from '../protocol.ts';
+import { TEXT } from '../text-limits.ts';
 
 const SIGN_IN_REFUSED = 'The username or password you entered is incorrect.';
 
@@ -34,33 +35,60 @@ export function signedInCall(
 }
 
 /**
- * Checks a user name and password under the sign-in limits: per user name (known or not) and per client
- * address, each backing off once its free failures are used. A locked attempt is answered HTTP 429
- * without hashing, also when the lock came while it waited for a hashing slot, so a burst costs at most
- * a few hashes; a wrong password and an unknown name cost the same hash and get the same refusal.
+ * Checks a user name's password under the password limits, shared by sign-in, user data and the
+ * password change: per user name (known or not) and client address, per client address, and an
+ * account-wide ceiling, each refusing once its free failures are used. A locked attempt is answered
+ * HTTP 429 without hashing, also when the lock came while it waited for a hashing slot, so a burst
+ * costs at most a few hashes; a wrong password and an unknown name cost the same hash. Returns whether
+ * the password is right, or the refusal to send.
  */
+export async function checkPassword(
+  ctx: OperationContext,
+  userName: string,
+  password: Json | undefined,
+): Promise<boolean | Answer> {
+  const pairKey = JSON.stringify([userName, ctx.clientAddress]);
+  const perPair = backOffOf(
+    ctx,
+    'signInPerAccountAndAddress',
+    ctx.settings.signInPerAccountAndAddress,
+  );
+  const perAccount = ceilingOf(ctx, 'signInPerAccount', ctx.settings.signInPerAccount);
+  const perAddress = backOffOf(ctx, 'signInPerAddress', ctx.settings.signInPerAddress);
+  const wait = () =>
+    Math.max(
+      perPair.lockedFor(pairKey),
+      perAccount.lockedFor(userName),
+      perAddress.lockedFor(ctx.clientAddress),
+    );
+  if (wait() > 0) return tooManyAttempts(wait());
+  const right =
+    typeof password === 'string'
+      ? await memberStore(ctx).verifyPassword(userName, password, {
+          from: ctx.clientAddress,
+          proceed: () => wait() === 0,
+        })
+      : false;
+  if (right === null) return tooManyAttempts(wait());
+  if (!right) {
+    perPair.fail(pairKey);
+    perAccount.fail(userName);
+    perAddress.fail(ctx.clientAddress);
+    return false;
+  }
+  perPair.clear(pairKey);
+  return true;
+}
+
+/** Sign-in's check: null when the password is right, else the answer to send. */
 async function checkCredentials(
   ctx: OperationContext,
   userId: Json | undefined,
   password: Json | undefined,
 ): Promise<Answer | null> {
-  const name = typeof userId === 'string' ? userId : '';
-  const perAccount = backOffOf(ctx, 'signInPerAccount', ctx.settings.signInPerAccount);
-  const perAddress = backOffOf(ctx, 'signInPerAddress', ctx.settings.signInPerAddress);
-  const wait = () => Math.max(perAccount.lockedFor(name), perAddress.lockedFor(ctx.clientAddress));
-  if (wait() > 0) return tooManyAttempts(wait());
-  const right =
-    typeof password === 'string'
-      ? await memberStore(ctx).verifyPassword(name, password, () => wait() === 0)
-      : false;
-  if (right === null) return tooManyAttempts(wait());
-  if (!right) {
-    perAccount.fail(name);
-    perAddress.fail(ctx.clientAddress);
-    return failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED);
-  }
-  perAccount.clear(name);
-  return null;
+  const checked = await checkPassword(ctx, typeof userId === 'string' ? userId : '', password);
+  if (checked === true) return null;
+  return checked === false ? failure('INVALID_CREDENTIALS', SIGN_IN_REFUSED) : checked;
 }
 
 const tokenFields = (issued: IssuedToken) => ({
@@ -69,10 +97,13 @@ const tokenFields = (issued: IssuedToken) => ({
   expires_in: issued.expiresIn,
 });
 
+const SIGN_IN_TEXTS = { userId: TEXT.userName, password: TEXT.password };
+
 const authenticate: OperationDef = {
   path: 'pb/account/authenticate',
   operationID: 'AuthenticateUser',
   form: 'flat',
+  texts: SIGN_IN_TEXTS,
   async handle(ctx) {
     const missing = requireFields(ctx.fields, ['userId', 'password', 'appId', 'transId']);
     if (missing) return missing;
@@ -93,6 +124,7 @@ const userData: OperationDef = {
   path: 'account/userdata',
   operationID: 'UserData',
   form: 'flat',
+  texts: SIGN_IN_TEXTS,
   async handle(ctx) {
     const auth = signedInCall(ctx, ['userId', 'password', 'appId', 'transId']);
     if ('refused' in auth) return auth.refused;

@@ -7,6 +7,7 @@ import {
   type OperationContext,
   type OperationDef,
 } from '../protocol.ts';
+import { TEXT } from '../text-limits.ts';
 import { signedInCall } from './account.ts';
 
 /*
@@ -99,6 +100,7 @@ const drugName: OperationDef = {
   path: 'medicinecabinet/drugname',
   operationID: 'DrugName',
   form: 'flat',
+  texts: { drugNameOrImprint: TEXT.search },
   handle: (ctx) =>
     search(ctx, (drug, text) => drug.labelName.toUpperCase().includes(text.toUpperCase())),
 };
@@ -107,6 +109,7 @@ const drugNameByCharacteristics: OperationDef = {
   path: 'medicinecabinet/drugnamebycharacteristics',
   operationID: 'DrugNameByCharacteristics',
   form: 'flat',
+  texts: { drugNameOrImprint: TEXT.search },
   // Imprints are matched without blanks: "L81" finds "L 81".
   handle: (ctx) => search(ctx, (drug, text) => squeeze(drug.imprint).includes(squeeze(text))),
 };
@@ -134,6 +137,7 @@ const drugInteractions: OperationDef = {
   path: 'medicinecabinet/druginteractionsjs',
   operationID: 'DrugInteractionsJS',
   form: 'flat',
+  texts: { ndcList: TEXT.codeList },
   handle(ctx) {
     const refused = refusedUnlessSignedIn(ctx, ['ndcList']);
     if (refused) return refused;

@@ -14,6 +14,7 @@ import {
   type OperationContext,
   type OperationDef,
 } from '../protocol.ts';
+import { TEXT } from '../text-limits.ts';
 
 interface PlanSearchMember {
   FirstName: string;
@@ -87,6 +88,12 @@ const searchMember: OperationDef = {
   path: 'pb/member/searchmember',
   operationID: 'SearchMemberV2',
   form: 'envelope',
+  texts: {
+    firstName: TEXT.personName,
+    lastName: TEXT.personName,
+    dob: TEXT.date,
+    memberId: TEXT.memberId,
+  },
   handle(ctx) {
     const missing = requireFields(ctx.fields, [
       'firstName',

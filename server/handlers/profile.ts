@@ -1,4 +1,5 @@
 import { changePassword, memberStore, type Account, type MemberStore } from '../members.ts';
+import { checkPassword } from './account.ts';
 import { askedMember } from './member.ts';
 import {
   ErrorCode,
@@ -13,6 +14,7 @@ import {
   type OperationContext,
   type OperationDef,
 } from '../protocol.ts';
+import { ADDRESS_TEXTS, NAME_TEXTS, TEXT } from '../text-limits.ts';
 
 /*
  * The member's profile services: mailing address with its restricted-address flag, address
@@ -121,6 +123,14 @@ const notifyAddressChange: OperationDef = {
   path: 'member/notifyaddresschange',
   operationID: 'NotifyAddressChangeV2',
   form: 'envelope',
+  texts: {
+    newAddress: ADDRESS_TEXTS,
+    currentAddress: ADDRESS_TEXTS,
+    phoneNumber: TEXT.phone,
+    homePhoneNumber: TEXT.phone,
+    cellPhoneNumber: TEXT.phone,
+    email: TEXT.email,
+  },
   handle(ctx) {
     const who = askedMember(ctx, ['appId', 'transId']);
     if ('refused' in who) return who.refused;
@@ -161,6 +171,7 @@ const notifyNameChange: OperationDef = {
   path: 'member/notifynamechange',
   operationID: 'NotifyNameChange',
   form: 'wrapped',
+  texts: { newName: NAME_TEXTS, currentName: NAME_TEXTS },
   handle(ctx) {
     const who = askedMember(ctx, ['appId', 'transId', 'newName']);
     if ('refused' in who) return who.refused;
@@ -189,6 +200,7 @@ const updatePassword: OperationDef = {
   path: 'account/updatepassword',
   operationID: 'UpdatePasswordV2',
   form: 'envelope',
+  texts: { emailId: TEXT.email, currentPassword: TEXT.password, newPassword: TEXT.password },
   async handle(ctx) {
     const auth = accountCall(ctx, [
       'emailId',
@@ -199,15 +211,16 @@ const updatePassword: OperationDef = {
     ]);
     if ('refused' in auth) return auth.refused;
     const { emailId, currentPassword, newPassword } = ctx.fields;
-    const { store, account } = auth;
+    const { account } = auth;
     if (emailId !== account.member.EmailId)
       return failure('NOT_OWN_ACCOUNT', 'The e-mail address is not the one on this account.');
-    if (
-      typeof currentPassword !== 'string' ||
-      !(await store.verifyPassword(account.userName, currentPassword))
-    ) {
+    // Guesses of the current password count with the sign-in's.
+    const right = await checkPassword(ctx, account.userName, currentPassword);
+    if (right !== true) {
       // The app tells this answer apart by its text status.
-      return { opstatus: '-1', errmsg: 'The current password is not correct.' };
+      return right === false
+        ? { opstatus: '-1', errmsg: 'The current password is not correct.' }
+        : right;
     }
     if (typeof newPassword !== 'string' || !PASSWORD_RULE.test(newPassword)) {
       return failure(ErrorCode.invalidField, 'The password does not meet the password rules.');

@@ -9,6 +9,7 @@ import {
   type OperationContext,
   type OperationDef,
 } from '../protocol.ts';
+import { TEXT } from '../text-limits.ts';
 
 /**
  * The finder's three public operations: provider search, provider profile and pharmacy search, over the
@@ -137,6 +138,7 @@ const search: OperationDef = {
   path: 'pb/provider/searchjs',
   operationID: 'SearchJS',
   form: 'envelope',
+  texts: { name: TEXT.search },
   handle(ctx) {
     const f = ctx.fields;
     const missing = requireFields(f, ['appId', 'proximity', 'providerType', 'name']);
@@ -209,6 +211,7 @@ const pharmacySearch: OperationDef = {
   path: 'pb/provider/pharmaciesjs',
   operationID: 'PharmaciesJS',
   form: 'flat',
+  texts: { storeNm: TEXT.search },
   handle(ctx) {
     const f = ctx.fields;
     const flags = Object.values(SERVICE_FLAGS).map((s) => s.flag);

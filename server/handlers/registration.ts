@@ -18,7 +18,9 @@ import {
   type JsonObject,
   type OperationContext,
   type OperationDef,
+  type TextLimits,
 } from '../protocol.ts';
+import { TEXT } from '../text-limits.ts';
 
 /*
  * Registration (identity check, representative authorisation, activation code, credentials) and
@@ -187,6 +189,7 @@ function accountOperation(
   path: string,
   operationID: string,
   required: readonly string[],
+  texts: TextLimits,
   handle: (ctx: OperationContext) => Answer | Promise<Answer>,
   onMissing: (answer: Answer) => Answer = (answer) => answer,
 ): OperationDef {
@@ -194,6 +197,7 @@ function accountOperation(
     path,
     operationID,
     form: 'envelope',
+    texts,
     handle(ctx) {
       const missing = requireFields(ctx.fields, required);
       return missing ? onMissing(missing) : handle(ctx);
@@ -205,6 +209,13 @@ const initiateRegistration = accountOperation(
   'pb/account/initiateregistration',
   'InitiateRegistrationServiceV2',
   ['firstName', 'lastName', 'memberId', 'dob', 'emailId'],
+  {
+    firstName: TEXT.personName,
+    lastName: TEXT.personName,
+    memberId: TEXT.memberId,
+    dob: TEXT.date,
+    emailId: TEXT.email,
+  },
   (ctx) => {
     const { firstName, lastName, memberId, dob } = ctx.fields;
     const misses = lookupMisses(ctx, 'registration');
@@ -243,6 +254,13 @@ const authorizeRep = accountOperation(
   'pb/account/authorizerep',
   'AuthorizeRepV2',
   ['memberId', 'firstName', 'lastName', 'emailId', 'phoneNumber'],
+  {
+    memberId: TEXT.memberId,
+    firstName: TEXT.personName,
+    lastName: TEXT.personName,
+    emailId: TEXT.email,
+    phoneNumber: TEXT.phone,
+  },
   (ctx) => {
     const registrant = registrantByMemberId(ctx, text(ctx.fields['memberId']));
     if (!registrant || !registrant.isAuthorizationRequired) {
@@ -263,6 +281,7 @@ const sendActivationCode = accountOperation(
   'pb/account/sendactivationcode',
   'SendActivationCodeV2',
   ['memberId', 'validationType', 'phoneNumber', 'emailId'],
+  { memberId: TEXT.memberId, phoneNumber: TEXT.phone, emailId: TEXT.email },
   (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const phone = ctx.fields['phoneNumber'];
@@ -323,6 +342,7 @@ const validateActivationCode = accountOperation(
   'pb/account/validateactivationcode',
   'ValidateActivationCodeV2',
   ['memberId', 'activationCode', 'validationType'],
+  { memberId: TEXT.memberId, activationCode: TEXT.code },
   (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const typed = ctx.fields['activationCode'];
@@ -355,6 +375,7 @@ const completeRegistration = accountOperation(
   'pb/account/completeregistration',
   'CompleteRegistrationServiceV2',
   ['memberId', 'userName', 'password'],
+  { memberId: TEXT.memberId, userName: TEXT.userName, password: TEXT.password },
   async (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const userName = text(ctx.fields['userName']);
@@ -370,12 +391,15 @@ const completeRegistration = accountOperation(
     if (!PASSWORD_RULE.test(password))
       return failure(ErrorCode.invalidField, 'The password does not meet the password rules.');
     if (
-      !(await store.addAccount({
-        userName,
-        password,
-        member: registrant.member,
-        dependants: registrant.dependants,
-      }))
+      !(await store.addAccount(
+        {
+          userName,
+          password,
+          member: registrant.member,
+          dependants: registrant.dependants,
+        },
+        { from: ctx.clientAddress },
+      ))
     ) {
       return failure('USERNAME_TAKEN', 'This username is already taken. Please choose another.');
     }
@@ -388,6 +412,7 @@ const forgotCredentials = accountOperation(
   'pb/account/forgotcredentials',
   'ForgotCredentialsV2',
   ['memberId', 'dob', 'recoveryType'],
+  { memberId: TEXT.memberId, dob: TEXT.date, userName: TEXT.userName },
   (ctx) => {
     const type = ctx.fields['recoveryType'];
     if (type !== 'recoverpassword' && type !== 'recoverusername') {
@@ -418,6 +443,7 @@ const resetPassword = accountOperation(
   'pb/account/resetpassword',
   'ResetPasswordV2',
   ['memberId', 'newPassword'],
+  { memberId: TEXT.memberId, newPassword: TEXT.password },
   async (ctx) => {
     const memberId = text(ctx.fields['memberId']);
     const newPassword = text(ctx.fields['newPassword']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { API_PREFIX } from '../app.ts';
-import { createMemberStore, memberStore } from '../members.ts';
+import { createMemberStore, memberStore, REPLACED_TOKEN_GRACE_SECONDS } from '../members.ts';
 import { failureCode, startServer, type TestServer } from './helpers.ts';
 
 const MARIA = {
@@ -194,6 +194,8 @@ describe('account operations', async () => {
     assert.equal(answer.UserName, undefined);
     const again = await member(server, 'GET', 'account/token', answer['subject-token']);
     assert.equal(again.status, 200);
+    // A replaced token refreshes no more.
+    assert.equal((await member(server, 'GET', 'account/token', first)).status, 401);
   });
 });
 
@@ -253,6 +255,30 @@ describe('member store', () => {
     assert.deepEqual(lifetimes, [300, 300, 100]);
     assert.equal(store.verifyToken(token), null);
     assert.equal(store.refreshToken('garbage'), null);
+  });
+
+  test('a refresh retires the token it replaced: one new token per token, the old one good only for the grace', () => {
+    let now = 1_700_000_000_000;
+    const store = createMemberStore(file, { now: () => now, tokenLifetimeSeconds: 300 });
+    const first = store.issueToken('a').token;
+    const other = store.issueToken('a').token;
+    const refreshed = Array.from({ length: 20 }, () => store.refreshToken(first));
+    assert.equal(
+      refreshed.filter(Boolean).length,
+      1,
+      'twenty refreshes of one token give one token',
+    );
+    const second = refreshed[0]!.token;
+    // Requests the app sent with the old token before the new one arrived still pass.
+    now += (REPLACED_TOKEN_GRACE_SECONDS - 1) * 1000;
+    assert.equal(store.verifyToken(first), 'a');
+    now += 1000;
+    assert.equal(store.verifyToken(first), null);
+    assert.equal(store.verifyToken(second), 'a');
+    assert.equal(store.verifyToken(other), 'a', 'another session of the member is not touched');
+    const third = store.refreshToken(second)!.token;
+    assert.equal(store.refreshToken(second), null);
+    assert.equal(store.verifyToken(third), 'a');
   });
 
   test('accounts added or changed live in one server only and never show a password', async () => {

@@ -57,3 +57,25 @@ test('DEVICE_PLATFORM: android by default, ios on request, anything else refused
       e.message.startsWith('DEVICE_PLATFORM must be "android" or "ios"'),
   );
 });
+
+test('FAX_MAIL_DOMAIN: a mail domain, kept in lower case; unset leaves the app its default', () => {
+  assert.equal(buildSettings({}).faxMailDomain, undefined);
+  assert.equal(
+    buildSettings({ FAX_MAIL_DOMAIN: 'Fax.Gateway.example' }).faxMailDomain,
+    'fax.gateway.example',
+  );
+  for (const value of [
+    'fax',
+    'fax.example.org>',
+    'a@fax.example.org',
+    'fax..example.org',
+    'fax.example.org\r\nBcc: x',
+  ])
+    assert.throws(
+      () => buildSettings({ FAX_MAIL_DOMAIN: value }),
+      (e: unknown) =>
+        e instanceof BuildSettingError &&
+        e.message.startsWith('FAX_MAIL_DOMAIN must be a mail domain'),
+      value,
+    );
+});

@@ -13,17 +13,25 @@ export interface RawResponse {
 }
 
 export interface TestServer {
-  /** Sends a request with the path exactly as given (no normalising of "..", "%2e" and the like). */
+  /**
+   * Sends a request with the path exactly as given (no normalising of "..", "%2e" and the like), from
+   * the loopback address `from` (127.0.0.1 unless given: any 127.x.y.z stands for another client).
+   */
   request(
     method: string,
     path: string,
     body?: string | Buffer,
     headers?: http.OutgoingHttpHeaders,
+    from?: string,
   ): Promise<RawResponse>;
   /** POSTs a JSON value (or a raw text) to an operation path and parses the answer. */
-  // Tests read answers field by field; a loose type keeps them short.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  call(operation: string, body: unknown): Promise<{ status: number; answer: any }>;
+  call(
+    operation: string,
+    body: unknown,
+    from?: string,
+    // Tests read answers field by field; a loose type keeps them short.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  ): Promise<{ status: number; answer: any; headers: http.IncomingHttpHeaders }>;
   port: number;
 }
 
@@ -35,17 +43,17 @@ function decode(raw: Buffer, encoding: string | undefined): Buffer {
 
 /** Starts a server on a free loopback port, closed when the test file ends. */
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
-  const server = createServer({ logError: () => {}, ...options });
+  const server = createServer({ logError: () => {}, log: () => {}, ...options });
   const { port } = await listen(server, 0, '127.0.0.1');
   after(() => {
     server.closeAllConnections();
     server.close();
   });
 
-  const request: TestServer['request'] = (method, path, body, headers = {}) =>
+  const request: TestServer['request'] = (method, path, body, headers = {}, from) =>
     new Promise((resolve, reject) => {
       const req = http.request(
-        { host: '127.0.0.1', port, method, path, headers, agent: false },
+        { host: '127.0.0.1', port, method, path, headers, agent: false, localAddress: from },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -61,13 +69,17 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       req.end(body);
     });
 
-  const call: TestServer['call'] = async (operation, body) => {
+  const call: TestServer['call'] = async (operation, body, from) => {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    const res = await request('POST', API_PREFIX + operation, text, {
-      'Content-Type': 'application/json',
-    });
+    const res = await request(
+      'POST',
+      API_PREFIX + operation,
+      text,
+      { 'Content-Type': 'application/json' },
+      from,
+    );
     assertJson(res);
-    return { status: res.status, answer: JSON.parse(res.text) };
+    return { status: res.status, answer: JSON.parse(res.text), headers: res.headers };
   };
 
   return { request, call, port };
@@ -99,11 +111,12 @@ export async function withToken(
   path: string,
   body: unknown,
   token: string | null,
+  from?: string,
 ) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token !== null) headers['Authorization'] = `Bearer ${token}`;
-  const res = await server.request('POST', API_PREFIX + path, JSON.stringify(body), headers);
-  return { status: res.status, answer: JSON.parse(res.text) };
+  const res = await server.request('POST', API_PREFIX + path, JSON.stringify(body), headers, from);
+  return { status: res.status, answer: JSON.parse(res.text), headers: res.headers };
 }
 
 /** Signs a demo account in and returns its bearer token. */

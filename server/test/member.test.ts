@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { readFileSync } from 'node:fs';
 import { allOperations } from '../app.ts';
+import { DEFAULT_FAX_MAIL_DOMAIN, settingsFromEnv } from '../settings.ts';
 import { failureCode, startServer, tokenFor, withToken } from './helpers.ts';
 
 const MARIA = {
@@ -27,7 +28,7 @@ const doctors = (memberId: string) => envelope('GetMyDoctorsV2', { memberId, ...
 const copy = (over: object = {}) =>
   envelope('SendImagePDF', {
     mailSender: '',
-    mailRecipients: MARIA.email,
+    mailRecipients: 'Dr. Lee <3025550100@fax.plans.example>',
     mailSubject: 'ID Card',
     mailBody: 'IDCardEmail.html',
     mailType: 'html',
@@ -56,7 +57,8 @@ const isPng = (base64: string) =>
   Buffer.from(base64, 'base64').subarray(1, 4).toString('ascii') === 'PNG';
 
 describe('member services', async () => {
-  const server = await startServer();
+  const logs: string[] = [];
+  const server = await startServer({ log: (line) => logs.push(line) });
   const maria = await tokenFor(server, MARIA);
   const thomas = await tokenFor(server, THOMAS);
 
@@ -97,16 +99,54 @@ describe('member services', async () => {
     assert.equal(failureCode(sofia.answer), 'NO_DOCTORS');
   });
 
-  test('a copy goes only to the e-mail on file, and only with both sides as PNGs', async () => {
+  test('a copy goes only to a mail-to-fax address of the gateway, with both sides as PNGs that decode, and is logged', async () => {
     const ok = await withToken(server, 'member/sendimagepdf', copy(), maria);
     assert.deepEqual([ok.answer.opstatus, ok.answer.errmsg], ['0', 'Successful']);
+    assert.match(logs.at(-1)!, /to fax 3025550100 .*Dr\. Lee.*front 1x1, back 1x1 PNG/);
+    for (const mailRecipients of [
+      '<3025550100@fax.plans.example>',
+      '"Lee, Dr." <3025550100@FAX.plans.example>',
+      '"Dr. \\"Bob\\" Lee" <3025550100@fax.plans.example>',
+    ]) {
+      const { answer } = await withToken(
+        server,
+        'member/sendimagepdf',
+        copy({ mailRecipients }),
+        maria,
+      );
+      assert.equal(answer.opstatus, '0', mailRecipients);
+    }
+    const svg = Buffer.from('<svg/>').toString('base64');
+    const behindHeader = Buffer.concat([
+      Buffer.from(PNG, 'base64').subarray(0, 16),
+      Buffer.from('<svg onload=alert(1)>'),
+    ]);
     for (const [name, over] of [
-      ['another recipient', { mailRecipients: 'someone@elsewhere.example' }],
+      ['the e-mail on file', { mailRecipients: MARIA.email }],
+      ['another mail domain', { mailRecipients: 'Dr. Lee <3025550100@elsewhere.example>' }],
+      ['nine digits', { mailRecipients: 'Dr. Lee <302555010@fax.plans.example>' }],
+      [
+        'a second address before',
+        { mailRecipients: 'a <x@evil.example>, b <3025550100@fax.plans.example>' },
+      ],
+      [
+        'a second address after',
+        { mailRecipients: 'Dr. Lee <3025550100@fax.plans.example>, x@evil.example' },
+      ],
+      [
+        'a line break in the recipients',
+        { mailRecipients: 'Dr. Lee\r\nBcc: x@evil.example <3025550100@fax.plans.example>' },
+      ],
+      ['a line break in the subject', { mailSubject: 'ID Card\nBcc: x@evil.example' }],
+      ['a carriage return in the sender', { mailSender: 'x\r' }],
       ['a missing side', { image2: '' }],
-      ['a side that is no PNG', { image1: Buffer.from('<svg/>').toString('base64') }],
+      ['a side that is no PNG', { image1: svg }],
+      ['other bytes behind the PNG header', { image2: behindHeader.toString('base64') }],
     ] as const) {
+      const before = logs.length;
       const { answer } = await withToken(server, 'member/sendimagepdf', copy(over), maria);
       assert.equal(failureCode(answer), 'INVALID_FIELD', name);
+      assert.equal(logs.length, before, `${name}: nothing recorded`);
     }
     const noImages = await withToken(
       server,
@@ -115,6 +155,36 @@ describe('member services', async () => {
       maria,
     );
     assert.equal(failureCode(noImages.answer), 'MISSING_FIELDS');
+  });
+
+  test('the fax domain is a setting, by default the one the app is built with', async () => {
+    const own = await startServer({ settings: { faxMailDomain: 'gw.example.org' } });
+    const token = await tokenFor(own, MARIA);
+    const to = (domain: string) => copy({ mailRecipients: `Dr. Lee <3025550100@${domain}>` });
+    assert.equal(
+      (await withToken(own, 'member/sendimagepdf', to('gw.example.org'), token)).answer.opstatus,
+      '0',
+    );
+    assert.equal(
+      failureCode(
+        (await withToken(own, 'member/sendimagepdf', to('fax.plans.example'), token)).answer,
+      ),
+      'INVALID_FIELD',
+    );
+    const app = readFileSync(
+      new URL('../../src/app/core/config/build-settings.ts', import.meta.url),
+      'utf8',
+    );
+    assert.match(
+      app,
+      new RegExp(`faxMailDomain: '${DEFAULT_FAX_MAIL_DOMAIN.replaceAll('.', '\\.')}'`),
+    );
+    // The server reads the same variable as the build, so `npm start` serves what it built.
+    assert.equal(
+      settingsFromEnv({ FAX_MAIL_DOMAIN: 'GW.example.org' }).faxMailDomain,
+      'gw.example.org',
+    );
+    assert.throws(() => settingsFromEnv({ FAX_MAIL_DOMAIN: 'gw.example.org>' }), /FAX_MAIL_DOMAIN/);
   });
 
   test('a message: a listed phone or a typed ten-digit number, for the member or a dependant', async () => {
@@ -183,8 +253,6 @@ describe('member services', async () => {
     }
     const otherMessage = await withToken(server, 'member/contactus', message(), thomas);
     assert.equal(otherMessage.status, 403);
-    const thomasCopy = await withToken(server, 'member/sendimagepdf', copy(), thomas);
-    assert.equal(failureCode(thomasCopy.answer), 'INVALID_FIELD');
   });
 
   test("the app's operations table and the demo agree on these operations", () => {

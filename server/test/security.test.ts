@@ -4,11 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { API_PREFIX } from '../app.ts';
-import { createBackOff } from '../limits.ts';
+import { createBackOff, createCeiling, createWorkQueue, keyDigest, MAX_KEYS } from '../limits.ts';
+import { HTTP_HEADERS, Refused } from '../protocol.ts';
 import { createMemberStore } from '../members.ts';
 import { FALLBACK_POLICY } from '../security-headers.ts';
 import type { BackOffSettings } from '../settings.ts';
-import { failureCode, startServer, type TestServer } from './helpers.ts';
+import { failureCode, startServer, withToken, type TestServer } from './helpers.ts';
 
 const MARIA = {
   user: 'mgomez',
@@ -70,7 +71,11 @@ describe('sign-in limits', () => {
   test('per user name: the sixth failure in a row locks the name, right password or not, with a doubling wait', async () => {
     let now = 1_700_000_000_000;
     const server = await startServer({
-      settings: { now: () => now, signInPerAccount: limits(5), signInPerAddress: generous },
+      settings: {
+        now: () => now,
+        signInPerAccountAndAddress: limits(5),
+        signInPerAddress: generous,
+      },
     });
     for (let i = 0; i < 6; i++)
       assert.equal(
@@ -106,7 +111,7 @@ describe('sign-in limits', () => {
 
   test('unknown names are limited like known ones, and per client address across names', async () => {
     const server = await startServer({
-      settings: { signInPerAccount: limits(2), signInPerAddress: limits(5) },
+      settings: { signInPerAccountAndAddress: limits(2), signInPerAddress: limits(5) },
     });
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await attempt(server, 'nobody', 'x')).status);
@@ -119,7 +124,11 @@ describe('sign-in limits', () => {
 
   test('a burst sent at once hashes only until the lock, which the waiting attempts see', async () => {
     const server = await startServer({
-      settings: { signInPerAccount: limits(3), signInPerAddress: generous, hashConcurrency: 2 },
+      settings: {
+        signInPerAccountAndAddress: limits(3),
+        signInPerAddress: generous,
+        hashConcurrency: 2,
+      },
     });
     const wrong = await Promise.all(
       Array.from({ length: 12 }, () => attempt(server, MARIA.user, 'wrong')),
@@ -129,7 +138,11 @@ describe('sign-in limits', () => {
     assert.ok(held >= 12 - 6, `${held} held up`);
     // Right passwords sent together are no failures, so none of them is held up.
     const fresh = await startServer({
-      settings: { signInPerAccount: limits(3), signInPerAddress: limits(3) },
+      settings: {
+        signInPerAccountAndAddress: limits(3),
+        signInPerAddress: limits(3),
+        hashPerAddress: 12,
+      },
     });
     const right = await Promise.all(
       Array.from({ length: 12 }, () => attempt(fresh, MARIA.user, MARIA.password)),
@@ -139,7 +152,7 @@ describe('sign-in limits', () => {
 
   test('user data checks its password under the same limits', async () => {
     const server = await startServer({
-      settings: { signInPerAccount: limits(1), signInPerAddress: generous },
+      settings: { signInPerAccountAndAddress: limits(1), signInPerAddress: generous },
     });
     const token = (await attempt(server, MARIA.user, MARIA.password)).answer['subject-token'];
     const userData = (password: string) =>
@@ -151,6 +164,128 @@ describe('sign-in limits', () => {
       [await userData('wrong'), await userData('wrong'), await userData(MARIA.password)],
       [200, 200, 429],
     );
+  });
+  test('a lock is per user name and address: the member signs in from their own address while an attacker is locked out', async () => {
+    let now = 1_700_000_000_000;
+    const server = await startServer({
+      settings: {
+        now: () => now,
+        signInPerAccountAndAddress: limits(3),
+        signInPerAddress: generous,
+        signInPerAccount: { capacity: 10, drainMs: 600_000 },
+      },
+    });
+    const ATTACKER = '127.0.0.2';
+    const tries = async (from: string, password: string, n = 1) => {
+      const statuses = [];
+      for (let i = 0; i < n; i++)
+        statuses.push(
+          (await server.call('pb/account/authenticate', signIn(MARIA.user, password), from)).status,
+        );
+      return statuses;
+    };
+    assert.deepEqual(await tries(ATTACKER, 'wrong', 5), [200, 200, 200, 200, 429]);
+    assert.equal((await attempt(server, MARIA.user, MARIA.password)).answer.errmsg, 'Successful');
+    // One wrong try each time the lock ends never keeps the member out.
+    for (const wait of [1_000, 2_000, 4_000]) {
+      now += wait;
+      assert.deepEqual(await tries(ATTACKER, 'wrong'), [200]);
+      assert.deepEqual(await tries(ATTACKER, MARIA.password), [429], 'the attacker stays locked');
+      assert.equal((await attempt(server, MARIA.user, MARIA.password)).answer.errmsg, 'Successful');
+    }
+    // Seven failures so far; three more from other addresses fill the account-wide ceiling of ten.
+    assert.deepEqual(await tries('127.0.0.3', 'wrong', 2), [200, 200]);
+    assert.deepEqual(await tries('127.0.0.4', 'wrong'), [200]);
+    const held = await server.call('pb/account/authenticate', signIn(MARIA.user, MARIA.password));
+    assert.equal(held.status, 429, 'a spread attack is bounded for every address');
+    assert.ok(Number(held.headers['retry-after']) > 500);
+    now += 600_000;
+    assert.equal((await attempt(server, MARIA.user, MARIA.password)).answer.errmsg, 'Successful');
+    // One failure has drained, and the member's sign-in did not empty the ceiling.
+    assert.deepEqual(await tries('127.0.0.5', 'wrong'), [200]);
+    assert.deepEqual(await tries('127.0.0.6', 'wrong'), [429]);
+    assert.equal((await attempt(server, THOMAS.user, THOMAS.password)).answer.errmsg, 'Successful');
+  });
+
+  test('wrong current passwords of a password change count with the sign-in failures', async () => {
+    let now = 1_700_000_000_000;
+    const server = await startServer({
+      settings: {
+        now: () => now,
+        signInPerAccountAndAddress: limits(2),
+        signInPerAddress: generous,
+      },
+    });
+    const token = (await attempt(server, MARIA.user, MARIA.password)).answer['subject-token'];
+    const change = (current: string) =>
+      withToken(
+        server,
+        'account/updatepassword',
+        envelope('UpdatePasswordV2', {
+          transId: 't',
+          emailId: MARIA.email,
+          currentPassword: current,
+          newPassword: 'Moonrise#2025',
+          appId: 'XK01',
+          version: '2',
+          entity: '3',
+        }),
+        token,
+      );
+    for (let i = 0; i < 3; i++)
+      assert.deepEqual((await change('Guess#000' + i)).answer, {
+        opstatus: '-1',
+        errmsg: 'The current password is not correct.',
+      });
+    const locked = await change(MARIA.password);
+    assert.equal(locked.status, 429);
+    assert.equal(locked.headers['retry-after'], '1');
+    assert.equal(failureCode(locked.answer), 'TOO_MANY_ATTEMPTS');
+    assert.equal(
+      (await attempt(server, MARIA.user, MARIA.password)).status,
+      429,
+      'one count with sign-in',
+    );
+    assert.equal(
+      (
+        await server.call(
+          'pb/account/authenticate',
+          signIn(MARIA.user, MARIA.password),
+          '127.0.0.2',
+        )
+      ).answer.errmsg,
+      'Successful',
+      'the password is unchanged, and other addresses go on',
+    );
+    now += 1_000;
+    assert.equal((await change(MARIA.password)).answer.opstatus, '0');
+  });
+
+  test('hashing takes a bounded share per address: a flood is refused at once while another address signs in', async () => {
+    const server = await startServer({
+      settings: {
+        signInPerAccountAndAddress: generous,
+        signInPerAddress: generous,
+        hashPerAddress: 3,
+      },
+    });
+    const flood = Promise.all(
+      Array.from({ length: 12 }, () => attempt(server, MARIA.user, MARIA.password)),
+    );
+    const other = await server.call(
+      'pb/account/authenticate',
+      signIn(THOMAS.user, THOMAS.password),
+      '127.0.0.2',
+    );
+    assert.equal(other.answer.errmsg, 'Successful');
+    const answers = await flood;
+    const refused = answers.filter((a) => a.status === 429);
+    assert.ok(refused.length >= 12 - 3, `${refused.length} refused`);
+    for (const a of refused) {
+      assert.equal(failureCode(a.answer), 'TOO_MANY_REQUESTS');
+      assert.match(String(a.headers['retry-after']), /^[1-9]\d*$/);
+    }
+    assert.ok(answers.some((a) => a.answer.errmsg === 'Successful'));
   });
 });
 
@@ -207,6 +342,44 @@ describe('password hashing', () => {
     setImmediate(() => order.push('loop'));
     await hashed;
     assert.deepEqual(order, ['loop', 'hash']);
+  });
+  test('the queue serves addresses in turn and refuses at once past its bounds, with Retry-After', async () => {
+    const queue = createWorkQueue({ concurrency: 1, maxWaiting: 4, perSource: 3 });
+    const done: string[] = [];
+    const gates = new Map<string, () => void>();
+    const task = (name: string) => () =>
+      new Promise<string>((resolve) => gates.set(name, () => resolve(name))).then((n) => {
+        done.push(n);
+        return n;
+      });
+    const runs = [
+      queue('a', task('a1')),
+      queue('a', task('a2')),
+      queue('a', task('a3')),
+      queue('b', task('b1')),
+    ];
+    /** The failure code and `Retry-After` of a task of `source` refused at once. */
+    const refusal = async (source: string): Promise<[string, string]> => {
+      try {
+        await queue(source, task('never'));
+      } catch (error) {
+        assert.ok(error instanceof Refused);
+        const headers = (error.answer as { [HTTP_HEADERS]?: Record<string, string> })[HTTP_HEADERS];
+        return [failureCode(error.answer), headers?.['Retry-After'] ?? ''];
+      }
+      throw new Error('not refused');
+    };
+    const [ownShare, retry] = await refusal('a');
+    assert.equal(ownShare, 'TOO_MANY_REQUESTS');
+    assert.match(retry, /^[1-9]\d*$/);
+    runs.push(queue('c', task('c1')));
+    assert.equal((await refusal('d'))[0], 'BUSY');
+    for (const next of ['a1', 'a2', 'b1', 'c1', 'a3']) {
+      await new Promise((resolve) => setImmediate(resolve));
+      gates.get(next)!();
+    }
+    await Promise.all(runs);
+    assert.deepEqual(done, ['a1', 'a2', 'b1', 'c1', 'a3'], 'b and c are not held behind all of a');
   });
 });
 
@@ -405,5 +578,22 @@ describe('lookups', () => {
     backOff.fail('new');
     backOff.fail('new');
     assert.equal(backOff.lockedFor('new'), 1_000, 'new keys still count');
+  });
+
+  test('failure tables keep a fixed-size digest of each key and a capped number of keys', () => {
+    const long = 'x'.repeat(1024 * 1024);
+    assert.equal(keyDigest(long).length, keyDigest('a').length);
+    const backOff = createBackOff(limits(0), () => 0);
+    const ceiling = createCeiling({ capacity: 1, drainMs: 60_000 }, () => 0);
+    backOff.fail(long + '1');
+    ceiling.fail(long + '1');
+    assert.ok(backOff.lockedFor(long + '1') > 0 && ceiling.lockedFor(long + '1') > 0);
+    assert.equal(backOff.lockedFor(long + '2') + ceiling.lockedFor(long + '2'), 0, 'told apart');
+    for (let i = 0; i < MAX_KEYS + 500; i++) {
+      backOff.fail(`spray-${i}`);
+      ceiling.fail(`spray-${i}`);
+    }
+    assert.equal(backOff.size, MAX_KEYS);
+    assert.equal(ceiling.size, MAX_KEYS);
   });
 });

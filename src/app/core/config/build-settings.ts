@@ -18,6 +18,8 @@ export interface BuildSettings {
   mapKey: string;
   /** What the browser stand-in of the native bridge reports. */
   device: DeviceStandIn;
+  /** Mail domain of the fax gateway: a copy of an ID card goes to "name <ten digits@domain>". */
+  faxMailDomain: string;
 }
 
 declare const BUILD_SETTINGS: Partial<BuildSettings> | undefined;
@@ -34,6 +36,7 @@ const defaults: BuildSettings = {
     appVersion: '1.0',
     platform: 'android',
   },
+  faxMailDomain: 'fax.plans.example',
 };
 
 const supplied: Partial<BuildSettings> =

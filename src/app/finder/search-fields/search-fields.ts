@@ -21,6 +21,7 @@ import { ChangeDetectionStrategy, Component, model } from '@angular/core';
       type="text"
       placeholder="Name"
       aria-label="Name"
+      maxlength="100"
       autocomplete="off"
       [value]="name()"
       (input)="name.set(typed($event))"

@@ -30,7 +30,7 @@ const card = (front: string, back: string) => ({
   payload: { Status: '0', Data: { FrontImage: front, BackImage: back } },
 });
 
-function configure(member: { id?: string | null; email?: string | null } = {}) {
+function configure(member: { id?: string | null } = {}) {
   localStorage.clear();
   const endSession = vi.fn();
   TestBed.configureTestingModule({
@@ -39,7 +39,7 @@ function configure(member: { id?: string | null; email?: string | null } = {}) {
   const common = TestBed.inject(CommonService);
   common.sendFullName('Maria Gomez');
   common.sendMemberId(member.id === undefined ? 'M1' : member.id);
-  common.sendEmailId(member.email === undefined ? 'maria@example.org' : member.email);
+  common.sendEmailId('maria@example.org');
   common.sendMemberDependantsData([lucas, sofia]);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const http = TestBed.inject(HttpTestingController);
@@ -218,15 +218,15 @@ describe('IdCardsScreen', () => {
     expect(screen.el.querySelector('.name-box')!.textContent).toContain('Maria Gomez');
   });
 
-  it('a copy goes to the e-mail on file with the images on show; the success pop-up leads home by OK only', async () => {
-    const { common, http, navigate } = configure();
+  it('a copy goes to the mail-to-fax address of the name and number typed, with the images on show; the success pop-up leads home by OK only', async () => {
+    const { http, navigate } = configure();
     const screen = await open();
     http.expectOne(cardUrl).flush(card('T1du', 'T3du'));
     await screen.render();
     screen.button('Send a Copy of ID Card').click();
     await screen.render();
     expect(screen.el.querySelector('.dialog h2')!.textContent).toBe('Fax ID Card ');
-    await screen.type('   ', '3025550100');
+    await screen.type('Lee, Dr.', '3025550100');
     screen.button('Send').click();
     const req = http.expectOne(copyUrl);
     expect(req.request.body).toEqual({
@@ -235,7 +235,7 @@ describe('IdCardsScreen', () => {
       operationID: 'SendImagePDF',
       payload: {
         mailSender: '',
-        mailRecipients: 'maria@example.org',
+        mailRecipients: '"Lee, Dr." <3025550100@fax.plans.example>',
         mailSubject: 'ID Card',
         mailBody: 'IDCardEmail.html',
         mailType: 'html',
@@ -245,8 +245,6 @@ describe('IdCardsScreen', () => {
       },
       locale: 'en',
     });
-    // The tap that asked is answered; a later e-mail on the channel sends nothing.
-    common.sendEmailId('someone@else.org');
     req.flush({ opstatus: '0' });
     await screen.render();
     http.expectNone(copyUrl);
@@ -290,19 +288,8 @@ describe('IdCardsScreen', () => {
     expect(screen.popUp()!.textContent).toContain('Invalid fax number.Please re-enter');
   });
 
-  it.each<
-    [
-      string,
-      { email?: string | null; images: boolean; answer?: object; fails?: boolean },
-      string | null,
-    ]
-  >([
+  it.each<[string, { images: boolean; answer?: object; fails?: boolean }, string | null]>([
     ['no images on show: alert and nothing sent', { images: false }, null],
-    [
-      'no e-mail on file: Try Again and nothing sent',
-      { email: null, images: true },
-      'Error Occured ...',
-    ],
     [
       'an answer other than "0"',
       { images: true, answer: { opstatus: 0 } },
@@ -310,7 +297,7 @@ describe('IdCardsScreen', () => {
     ],
     ['a failed request', { images: true, fails: true }, 'Error Occured ...'],
   ])('copy with %s', async (_label, c, popUpText) => {
-    const { http } = configure({ email: c.email });
+    const { http } = configure();
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     const screen = await open();
     http.expectOne(cardUrl).flush(c.images ? card('T1du', 'T3du') : { opstatus: '-1' });

@@ -10,6 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { opstatusIsText0 } from '../../core/api/success-tests';
+import { buildSettings } from '../../core/config/build-settings';
 import { IdCardImages, MemberDependant, cachedFor } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
@@ -27,14 +28,14 @@ import { PRE_LOGIN_HOME_PATH } from '../member.routes';
 import { readIdCard } from '../member-answers';
 import { IdCardService } from '../services/id-card.service';
 import { CardCarousel } from './card-carousel';
-import { CARD_COPY_SUBJECT, CARD_COPY_TEMPLATE, copyCheckError } from './copy-checks';
+import { CARD_COPY_SUBJECT, CARD_COPY_TEMPLATE, copyCheckError, faxRecipient } from './copy-checks';
 
 const dataUrl = (base64: string) => (base64 === '' ? '' : 'data:image/png;base64,' + base64);
 
 /**
- * The member's and the dependants' ID cards, and a copy of the card on show to the member's e-mail on
- * file. The member's own card is fetched once per sign-in and cached for that member; a dependant's
- * card is fetched on every choice.
+ * The member's and the dependants' ID cards, and a copy of the card on show to a fax number, sent as a
+ * mail to the fax gateway. The member's own card is fetched once per sign-in and cached for that
+ * member; a dependant's card is fetched on every choice.
  */
 @Component({
   selector: 'app-id-cards',
@@ -66,7 +67,6 @@ export class IdCardsScreen {
   fullName1 = '';
   memberId: string | null = null;
   readonly Data = signal<readonly MemberDependant[]>([]);
-  emailID: string | null = null;
   readonly frontIdCard = signal('');
   readonly backIdCard = signal('');
   /** The sides on show; a side the answer had no image for is left out rather than drawn broken. */
@@ -153,14 +153,9 @@ export class IdCardsScreen {
       this.showCopyError(problem);
       return;
     }
-    // Read once: a later change of the channel (a next sign-in) must never send anything.
-    this.emailID = this.commonService.peek(this.commonService.bhvrEmailId$);
-    if (this.emailID === null || this.emailID === undefined) {
-      this.errMsg.set(true);
-      return;
-    }
+    // The checks above make the number ten digits.
     const request = this.idService.doCallSendImages(
-      this.emailID,
+      faxRecipient(this.recepientName(), this.faxNo()!, buildSettings.faxMailDomain),
       CARD_COPY_SUBJECT,
       CARD_COPY_TEMPLATE,
     );

@@ -21,7 +21,7 @@ export class IdCardService {
   }
 
   /**
-   * Sends the card on the image channels to `mailRecipients`. Without both images it alerts and sends
+   * Sends the card on the image channels to `mailRecipients`, the fax gateway's address. Without both images it alerts and sends
    * nothing (null), so a copy never goes out without the card, or with another person's.
    */
   doCallSendImages(
