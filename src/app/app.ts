@@ -13,6 +13,7 @@ import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
 import { VersionPopUp } from './shell/version-pop-up/version-pop-up';
+import { PLAN_PATHS } from './core/constants/pages';
 
 /** What the About pop-ups show of this device. */
 export interface MobileInfo {
@@ -105,7 +106,9 @@ export class RootScreen {
       // The state list's request goes out now, while the router opens the screen.
       this.stateListSettings.startEarly();
       const drop = () => this.stateListSettings.dropEarly();
-      void this.router.navigateByUrl('/states-page').then((opened) => opened || drop(), drop);
+      void this.router
+        .navigateByUrl(PLAN_PATHS.statesPage)
+        .then((opened) => opened || drop(), drop);
       return;
     }
     this.bridge.onBackButton(() => window.history.back());
@@ -117,7 +120,8 @@ export class RootScreen {
   /** The two home routes stay put; everything else goes one step back. */
   private backButtonA(): void {
     const url = this.router.url;
-    if (url === '/preLogin' || url === '/postLogin') void this.router.navigateByUrl(url);
+    if (url === PLAN_PATHS.preLogin || url === PLAN_PATHS.postLogin)
+      void this.router.navigateByUrl(url);
     else window.history.back();
   }
 

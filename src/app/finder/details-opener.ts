@@ -6,8 +6,9 @@ import { CommonService } from '../core/state/common.service';
 import { writeJson } from '../core/state/storage';
 import { StoredKeys } from '../core/state/stored-keys';
 import { providerRows } from './finder-answers';
-import { FinderPaths, ProviderResult } from './finder-types';
+import { ProviderResult } from './finder-types';
 import { ProviderSearchService } from './provider-search.service';
+import { FINDER_PATHS } from '../core/constants/pages';
 
 /** The row or pin values a provider profile is opened from. */
 export interface ProfileSource {
@@ -39,7 +40,7 @@ export class DetailsOpener {
           phoneNumber: source.phoneNum,
           distance: source.distance,
         };
-        void this.router.navigateByUrl(FinderPaths.profile);
+        void this.router.navigateByUrl(FINDER_PATHS.profile);
       }),
     );
   }
@@ -47,6 +48,6 @@ export class DetailsOpener {
   /** Keeps the pharmacy's record for its details and opens them; no request. */
   pharmacy(row: ProviderResult): void {
     writeJson(StoredKeys.pharmDetails, row);
-    void this.router.navigateByUrl(FinderPaths.pharmacyDetails);
+    void this.router.navigateByUrl(FINDER_PATHS.pharmacyDetails);
   }
 }

@@ -68,15 +68,3 @@ export const NO_SERVICE_FLAGS: PharmacyServiceFlags = {
 
 /** The distances offered by the search forms, in miles. */
 export const DISTANCES: readonly number[] = [5, 10, 25, 50, 100];
-
-/** Finder routes. */
-export const FinderPaths = {
-  menu: '/preLogin/doctorHospital',
-  providerForm: '/preLogin/doctorHospital/pre-primary-care-physicians',
-  providerList: '/preLogin/doctorHospital/sort-filter-pcp',
-  profile: '/preLogin/doctorHospital/pcp-location',
-  map: '/preLogin/doctorHospital/pcp-map',
-  pharmacyForm: '/preLogin/doctorHospital/pharmacies',
-  pharmacyList: '/preLogin/doctorHospital/sort-filter-pharmacy',
-  pharmacyDetails: '/preLogin/doctorHospital/pharmacy-location',
-} as const;

@@ -6,7 +6,7 @@ import {
 } from '../core/state/channel-values';
 import { base64Body } from '../core/api/base64';
 import { opstatusIs0, opstatusIsText0 } from '../core/api/success-tests';
-import { MemberAlertRecord } from '../plans/services/member-alert.service';
+import { MemberAlertRecord } from '../core/api/member-alert.service';
 
 /** Readers of the member screens' answers; each takes the answer as `unknown` and never throws. */
 

@@ -1,22 +1,6 @@
 import { Routes } from '@angular/router';
 import { authChildGuard, authGuard } from '../shell/auth.guard';
 
-/** The member screens' addresses; screens navigate by these, never by a written-out URL. */
-export const MEMBER_PATHS = {
-  idCards: '/postLogin/IDcards',
-  myDoctors: '/postLogin/myDoctors',
-  messageCenter: '/postLogin/messageCenter',
-  sendUsMessage: '/postLogin/messageCenter/sendUsMessage',
-  profileSettings: '/postLogin/profileSettings',
-  claimsSummary: '/postLogin/ClaimsSummary',
-  benefitsUsage: '/postLogin/BenefitsUsage',
-} as const;
-
-/** Neighbouring addresses the member screens open. */
-export const MEMBER_HOME_PATH = '/postLogin';
-export const PRE_LOGIN_HOME_PATH = '/preLogin';
-export const CONTACT_US_PATH = '/contact-us';
-
 /**
  * The member screens under /postLogin. Everything here shows member data, so the one group guard asks
  * for a session on entry and on every move between its screens.

@@ -9,6 +9,7 @@ import {
 } from '@angular/router';
 import { SessionRecordStore } from '../core/session/session-record';
 import { tokenExpiry } from '../core/session/token';
+import { AUTH_PATHS } from '../core/constants/pages';
 
 /**
  * Lets a member route through while a session record with an unexpired subject token is stored;
@@ -23,7 +24,7 @@ export class AuthGuard {
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
     const exp = tokenExpiry(this.session.subjectToken());
     if (exp !== null && exp * 1000 > Date.now()) return true;
-    return this.router.createUrlTree(['/auth/login'], { queryParams: { returnUrl: state.url } });
+    return this.router.createUrlTree([AUTH_PATHS.login], { queryParams: { returnUrl: state.url } });
   }
 }
 

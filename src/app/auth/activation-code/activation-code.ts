@@ -13,6 +13,7 @@ import { HeaderScreen } from '../../shell/header/header';
 import { RegistrationRecord, hasStatus, hasStatusAndData, registrationRecordOf } from '../answers';
 import { RuleFailure, infoPopUp, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { RegistrationService } from '../services/registration.service';
+import { AUTH_PATHS } from '../../core/constants/pages';
 
 /** A phone number for the code: ten digits, nothing else. */
 const TEN_DIGITS = /^\d{10}$/;
@@ -57,7 +58,7 @@ export class ActivationCodeScreen implements OnInit {
     );
     if (record === null) {
       // Opened without step 1 (a reload, or the history): start the registration again.
-      void this.router.navigateByUrl('/auth/register');
+      void this.router.navigateByUrl(AUTH_PATHS.register);
       return;
     }
     this.record = record;
@@ -171,7 +172,7 @@ export class ActivationCodeScreen implements OnInit {
         next: (answer) => {
           if (!hasStatusAndData(answer)) return;
           if (answer.payload.Status === '0')
-            void this.router.navigateByUrl('/auth/createCredentials');
+            void this.router.navigateByUrl(AUTH_PATHS.createCredentials);
           else this.popUp.set(invalidDataPopUp(this.messageService.activationCodeValidationMsg));
         },
         error: () => this.popUp.set(tryAgainPopUp(this.messageService.errorAuthServiceMsg)),

@@ -17,6 +17,7 @@ import { RuleFailure, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { PICKER_KEYS } from '../picker-keys';
 import { RegistrationService } from '../services/registration.service';
 import { MemberRecord, SignInSteps } from '../sign-in-steps';
+import { AUTH_PATHS, PLAN_PATHS } from '../../core/constants/pages';
 
 /**
  * Registration step 3: user name and password, the account's creation and then an automatic sign-in
@@ -56,7 +57,7 @@ export class CreateCredentialsScreen implements OnInit {
   ngOnInit(): void {
     const record = this.commonService.peek(this.commonService.registeredDataItems$);
     if (!isObject(record)) {
-      void this.router.navigateByUrl('/auth/register');
+      void this.router.navigateByUrl(AUTH_PATHS.register);
       return;
     }
     this.record = record;
@@ -183,7 +184,7 @@ export class CreateCredentialsScreen implements OnInit {
   /** Signed in: the home opens and the sign-in form will offer this user name next time. */
   private finish(userNameForSignIn: unknown): void {
     this.clearPasswords();
-    void this.router.navigateByUrl('/postLogin');
+    void this.router.navigateByUrl(PLAN_PATHS.postLogin);
     this.commonService.sendAutoCompleteUsername(
       typeof userNameForSignIn === 'string' ? userNameForSignIn : this.userName(),
     );
@@ -194,7 +195,7 @@ export class CreateCredentialsScreen implements OnInit {
     if (sessionStarted) this.steps.rollBack();
     this.clearPasswords();
     this.commonService.sendAutoCompleteUsername(this.userName());
-    void this.router.navigateByUrl('/auth/login');
+    void this.router.navigateByUrl(AUTH_PATHS.login);
   }
 
   private clearPasswords(): void {

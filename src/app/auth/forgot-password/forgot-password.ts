@@ -15,6 +15,7 @@ import { BirthDateBoxes } from '../birth-date-boxes/birth-date-boxes';
 import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { ForgotService, RecoveryType } from '../services/forgot.service';
 import { checkRecoveryEntry } from './recovery-rules';
+import { AUTH_PATHS } from '../../core/constants/pages';
 
 /** Starts the recovery of a password or user name from the member ID and the birth date. */
 @Component({
@@ -91,6 +92,6 @@ export class ForgotPasswordScreen implements OnInit {
     this.commonService.sendBhvrMsgEmail(data['EmailId']);
     this.commonService.sendBhvrMsgMemberId(answer.payload.MemberId);
     setItem(StoredKeys.rt, recoveryType === 'recoverpassword' ? 'pass' : 'user');
-    void this.router.navigateByUrl('/auth/forgotPassword/pre-forgot-password');
+    void this.router.navigateByUrl(AUTH_PATHS.preForgotPassword);
   }
 }

@@ -16,6 +16,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { HeaderScreen } from '../../shell/header/header';
 import { isEmailForm } from '../email-pattern';
+import { AUTH_PATHS } from '../../core/constants/pages';
 
 /** Ends a user-name recovery: shows the user name found and opens sign-in with it filled in. */
 @Component({
@@ -56,6 +57,6 @@ export class ForgotUsernameScreen implements OnInit {
   goToContinue(): void {
     removeItem(StoredKeys.rt);
     setItem(StoredKeys.username, 'true');
-    void this.router.navigateByUrl('/auth/login');
+    void this.router.navigateByUrl(AUTH_PATHS.login);
   }
 }

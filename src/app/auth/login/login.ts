@@ -24,6 +24,7 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { field, fieldIsCode, signInRecord } from '../answers';
 import { SignInSteps } from '../sign-in-steps';
+import { PLAN_PATHS } from '../../core/constants/pages';
 
 /**
  * Sign-in. A successful sign-in starts the session, publishes the member's data and dependants for the
@@ -60,7 +61,7 @@ export class LoginScreen implements OnInit {
 
   ngOnInit(): void {
     // A session that was ended forwards to the pre-login home; the rest of the entry still runs.
-    if (getItem(StoredKeys.setLog) === 'true') void this.router.navigateByUrl('/preLogin');
+    if (getItem(StoredKeys.setLog) === 'true') void this.router.navigateByUrl(PLAN_PATHS.preLogin);
 
     const profile = planProfileFor(getItem(StoredKeys.planActive));
     if (profile.servicePlanCode !== null) this.appConfig.appID = profile.servicePlanCode;
@@ -170,7 +171,7 @@ export class LoginScreen implements OnInit {
   /** "Not a member? Continue": forget a pending home entry and go on without signing in. */
   continueAsGuest(): void {
     this.commonService.sendIndex(null);
-    void this.router.navigateByUrl('/preLogin');
+    void this.router.navigateByUrl(PLAN_PATHS.preLogin);
   }
 
   openNonDiscriminationURL(): void {
@@ -189,7 +190,7 @@ export class LoginScreen implements OnInit {
 
   private finish(): void {
     this.endSequence();
-    void this.router.navigateByUrl('/postLogin');
+    void this.router.navigateByUrl(PLAN_PATHS.postLogin);
   }
 
   private failSignIn(text: string): void {

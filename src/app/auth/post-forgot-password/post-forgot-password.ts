@@ -22,6 +22,7 @@ import { field } from '../answers';
 import { checkPassword, passwordPopUpTitle } from '../password-policy';
 import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { ForgotService } from '../services/forgot.service';
+import { AUTH_PATHS } from '../../core/constants/pages';
 
 /** Ends a password recovery: the new password, checked by the password rule, then sign-in. */
 @Component({
@@ -50,7 +51,7 @@ export class PostForgotPasswordScreen implements OnInit {
 
   ngOnInit(): void {
     if (this.commonService.peek(this.commonService.bhvrDataMemberId$) === null) {
-      void this.router.navigateByUrl('/auth/forgotPassword');
+      void this.router.navigateByUrl(AUTH_PATHS.forgotPassword);
       return;
     }
     this.commonService.bhvrDataMemberId$
@@ -93,7 +94,7 @@ export class PostForgotPasswordScreen implements OnInit {
   closePopup(): void {
     this.successPopup.set(false);
     removeItem(StoredKeys.rt);
-    void this.router.navigateByUrl('/auth/login');
+    void this.router.navigateByUrl(AUTH_PATHS.login);
   }
 
   clickOutside(): void {

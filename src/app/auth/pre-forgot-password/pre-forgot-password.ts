@@ -14,6 +14,7 @@ import { hasStatus, hasStatusAndData, isObject } from '../answers';
 import { RuleFailure, infoPopUp, invalidDataPopUp } from '../pop-up';
 import { ForgotService } from '../services/forgot.service';
 import { maskEmail, maskPhone } from './masking';
+import { AUTH_PATHS } from '../../core/constants/pages';
 
 /**
  * Second step of both recoveries: where the activation code goes (shown masked), asking for it and
@@ -50,7 +51,7 @@ export class PreForgotPasswordScreen implements OnInit {
     this.memberId = this.commonService.peek(this.commonService.bhvrDataMemberId$);
     if (this.memberId === null || this.memberId === undefined) {
       // No member was found in this run (a reload, or the history): start the recovery again.
-      void this.router.navigateByUrl('/auth/forgotPassword');
+      void this.router.navigateByUrl(AUTH_PATHS.forgotPassword);
       return;
     }
     this.email = this.commonService.peek(this.commonService.bhvrDataEmail$);
@@ -110,11 +111,11 @@ export class PreForgotPasswordScreen implements OnInit {
     if (!hasStatusAndData(answer)) return;
     if (answer.opstatus === '0') {
       if (getItem(StoredKeys.rt) === 'pass') {
-        void this.router.navigateByUrl('/auth/forgotPassword/post-forgot-password');
+        void this.router.navigateByUrl(AUTH_PATHS.postForgotPassword);
       } else {
         const data = answer.payload.Data;
         this.commonService.sendBhvrMsgUsername(isObject(data) ? data['UserName'] : undefined);
-        void this.router.navigateByUrl('/auth/forgotPassword/recover-username');
+        void this.router.navigateByUrl(AUTH_PATHS.recoverUsername);
       }
     } else {
       this.popUp.set(invalidDataPopUp(this.messageService.activationCodeValidationMsg));

@@ -29,6 +29,7 @@ import { PICKER_KEYS } from '../picker-keys';
 import { RegistrationService } from '../services/registration.service';
 import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { checkStep1 } from './registration-rules';
+import { AUTH_PATHS } from '../../core/constants/pages';
 
 /**
  * Registration step 1: the member's identity. Starts the registration, publishes the answer's record for
@@ -117,7 +118,7 @@ export class RegistrationScreen implements OnInit {
         const first = data['PhoneNumbersList'][0];
         this.phoneNumber = first === undefined || first === null ? '' : String(first);
         if (data['IsAuthorizationRequired'] === true) this.goAuthorizeRep();
-        else void this.router.navigateByUrl('/auth/activationcode');
+        else void this.router.navigateByUrl(AUTH_PATHS.activationCode);
       } else if (fieldIsCode(answer, -1)) {
         this.popUp.set(tryAgainPopUp(firstErrorMessage(answer, this.messageService.errMsg)));
       }
@@ -146,7 +147,7 @@ export class RegistrationScreen implements OnInit {
   successAuthorizeRep(answer: unknown): void {
     if (hasStatus(answer)) {
       if (opstatusIs0(answer)) {
-        void this.router.navigateByUrl('/auth/activationcode');
+        void this.router.navigateByUrl(AUTH_PATHS.activationCode);
       } else if (isDataConnectionDown(answer)) {
         window.alert('Data connection unavailable at this time. Try again later.');
       } else if (fieldIsCode(answer, -2)) {

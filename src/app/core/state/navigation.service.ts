@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { getItem, removeItem, setItem } from './storage';
 import { StoredKeys } from './stored-keys';
+import { FINDER_PATHS, MEMBER_PATHS, MY_HEALTH_PATHS, PLAN_PATHS } from '../constants/pages';
 
 interface BackRule {
   /** Whether the rule applies to the recorded key (undefined: nothing recorded yet). */
@@ -30,55 +31,58 @@ const BACK_RULES: readonly BackRule[] = [
         StoredKeys.cds,
         StoredKeys.index1,
       );
-      return '/postLogin/myHealth';
+      return MY_HEALTH_PATHS.myHealth;
     },
   },
   {
     when: is('medicineCabinet/addNewMedications'),
-    run: () => '/postLogin/myHealth/medicineCabinet/medications',
+    run: () => MY_HEALTH_PATHS.medications,
   },
   {
     when: is('medicineCabinet/findMedications'),
-    run: () => '/postLogin/myHealth/medicineCabinet/addNewMedications',
+    run: () => MY_HEALTH_PATHS.addNewMedications,
   },
   {
     when: is('medicineCabinet/interactions/monographInteraction'),
-    run: () => '/postLogin/myHealth',
+    run: () => MY_HEALTH_PATHS.myHealth,
   },
   {
     when: (x) => x === '' && present(StoredKeys.goBackToMedications),
-    run: () => '/postLogin/myHealth/medicineCabinet/medications',
+    run: () => MY_HEALTH_PATHS.medications,
   },
-  { when: (x) => x === '' && present(StoredKeys.goBackToFindMedications), run: () => '/postLogin' },
+  {
+    when: (x) => x === '' && present(StoredKeys.goBackToFindMedications),
+    run: () => PLAN_PATHS.postLogin,
+  },
   {
     when: is('medicineCabinet/schedule/scheduleReminers'),
     run: () => {
       setItem(StoredKeys.activeSchedule, 'true');
-      return '/postLogin/myHealth/medicineCabinet/schedule';
+      return MY_HEALTH_PATHS.schedule;
     },
   },
   {
     when: is('medicineCabinet'),
     run: () => {
       removeItem(StoredKeys.ms);
-      return '/postLogin/myHealth';
+      return MY_HEALTH_PATHS.myHealth;
     },
   },
-  { when: is('pre-primary-care-physicians'), run: () => '/preLogin/doctorHospital' },
+  { when: is('pre-primary-care-physicians'), run: () => FINDER_PATHS.menu },
   {
     when: is('sort-filter-pcp'),
-    run: () => '/preLogin/doctorHospital/pre-primary-care-physicians',
+    run: () => FINDER_PATHS.providerForm,
   },
   // The pharmacy list goes back to the pharmacy form, not the provider form.
   {
     when: (x) => x === 'sort-filter-pharmacy' && present(StoredKeys.sortFilter),
-    run: () => '/preLogin/doctorHospital/pharmacies',
+    run: () => FINDER_PATHS.pharmacyForm,
   },
   {
     when: is('sort-filter-pharmacy'),
     run: () => {
       setItem(StoredKeys.sortFilter, 'true');
-      return '/preLogin/doctorHospital/sort-filter-pharmacy';
+      return FINDER_PATHS.pharmacyList;
     },
   },
   {
@@ -95,14 +99,14 @@ const BACK_RULES: readonly BackRule[] = [
       );
       const opener = getItem(StoredKeys.setmsg);
       return opener === 'mc'
-        ? '/postLogin/messageCenter'
+        ? MEMBER_PATHS.messageCenter
         : opener === 'cp'
-          ? '/postLogin/myDoctors'
+          ? MEMBER_PATHS.myDoctors
           : null;
     },
   },
-  { when: is('plan-search'), run: () => '/states-page' },
-  { when: is(''), run: () => '/postLogin' },
+  { when: is('plan-search'), run: () => PLAN_PATHS.statesPage },
+  { when: is(''), run: () => PLAN_PATHS.postLogin },
 ];
 
 /** Holds the route path the screen on show recorded (`x`) and picks the header back arrow's target. */

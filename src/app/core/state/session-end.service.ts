@@ -8,6 +8,7 @@ import { CommonService } from './common.service';
 import { KeepList } from './keep-lists';
 import { clearAll, getItem, setItem } from './storage';
 import { StoredKeys } from './stored-keys';
+import { AUTH_PATHS, PLAN_PATHS } from '../constants/pages';
 
 /**
  * Reloads the app at its base address, so start-up opens its first path rather than the screen shown
@@ -79,15 +80,19 @@ export class SessionEndService {
     this.commonService.sendIndex(null);
     this.commonService.sendCount(1);
     closePopUp?.();
-    void this.router.navigateByUrl('/auth/login');
+    void this.router.navigateByUrl(AUTH_PATHS.login);
   }
 
   /** Opens the pre-login home, clears the storage and reloads the app after `delayMs`. */
   resetToPreLogin(keep: KeepList, delayMs: number, options: ResetOptions = {}): void {
     setTimeout(() => this.appReload.reload(), delayMs);
     options.closePopUp?.();
-    if (options.navigateDelayMs === undefined) void this.router.navigateByUrl('/preLogin');
-    else setTimeout(() => void this.router.navigateByUrl('/preLogin'), options.navigateDelayMs);
+    if (options.navigateDelayMs === undefined) void this.router.navigateByUrl(PLAN_PATHS.preLogin);
+    else
+      setTimeout(
+        () => void this.router.navigateByUrl(PLAN_PATHS.preLogin),
+        options.navigateDelayMs,
+      );
     this.commonService.sendIndex(null);
     this.stopSessionInMemory();
     this.clearStorageExcept(keep, false);
@@ -100,13 +105,13 @@ export class SessionEndService {
   resetToSignIn(keep: KeepList, delayMs: number, mark: boolean, closePopUp?: () => void): void {
     setTimeout(() => this.appReload.reload(), delayMs);
     closePopUp?.();
-    void this.router.navigateByUrl('/preLogin');
+    void this.router.navigateByUrl(PLAN_PATHS.preLogin);
     this.commonService.sendIndex(null);
     this.stopSessionInMemory();
     this.clearStorageExcept(keep, mark);
     this.commonService.sendIndex(null);
     this.commonService.sendCount(1);
-    void this.router.navigateByUrl('/auth/login');
+    void this.router.navigateByUrl(AUTH_PATHS.login);
   }
 
   // The reload would drop these anyway; doing it now keeps a refresh answering in the meantime from

@@ -8,9 +8,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LatLng } from '../../core/platform/maps/map-platform';
-import { openOutside } from '../../plans/outside-links';
+import { openOutside } from '../../shell/outside-links';
 import { DirectionsService } from '../directions';
-import { telHref } from '../../plans/outside-links';
+import { telHref } from '../../shell/outside-links';
 
 /**
  * The button bar of a profile or a pharmacy: "Call" dials the shown phone, "Directions" opens the maps

@@ -7,15 +7,15 @@ import { CommonService, MenuItem } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
-import { openOutside } from '../../plans/outside-links';
+import { openOutside } from '../../shell/outside-links';
 import { PlanProfileService } from '../../plans/plan-profile.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
-import { FinderPaths } from '../finder-types';
 import { finderSettings } from '../finder-settings';
 import { MenuList } from '../menu-list/menu-list';
 import { ProviderSearchService } from '../provider-search.service';
+import { FINDER_PATHS } from '../../core/constants/pages';
 
 /** Row positions, their provider types and the titles the search screens show. */
 const ROWS: readonly { type: string; title: string }[] = [
@@ -92,7 +92,7 @@ export class DoctorHospitalScreen implements OnInit {
     if (statePage) {
       openOutside(finderSettings.ohioPharmacyBenefitUrl);
     } else if (position === PHARMACIES) {
-      void this.router.navigateByUrl(FinderPaths.pharmacyForm);
+      void this.router.navigateByUrl(FINDER_PATHS.pharmacyForm);
     } else {
       this.getFacility(row.type);
     }
@@ -105,7 +105,7 @@ export class DoctorHospitalScreen implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          if (statusIs0(answer)) void this.router.navigateByUrl(FinderPaths.providerForm);
+          if (statusIs0(answer)) void this.router.navigateByUrl(FINDER_PATHS.providerForm);
         },
         error: () => undefined,
       });

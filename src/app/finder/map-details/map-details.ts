@@ -7,10 +7,11 @@ import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
 import { DetailsOpener } from '../details-opener';
-import { FinderPaths, ProviderResult } from '../finder-types';
+import { ProviderResult } from '../finder-types';
 import { MapScreen } from '../map/map';
 import { MapEvent, MapPin, pinsFor } from '../map/map-pin';
 import { ProviderSearchService } from '../provider-search.service';
+import { FINDER_PATHS } from '../../core/constants/pages';
 
 /**
  * The result map: the first page of the list that opened it, one numbered pin per row. It leads back
@@ -60,7 +61,7 @@ export class MapDetailsScreen implements OnInit {
 
   getList(): void {
     void this.router.navigateByUrl(
-      this.forPharmacies ? FinderPaths.pharmacyList : FinderPaths.providerList,
+      this.forPharmacies ? FINDER_PATHS.pharmacyList : FINDER_PATHS.providerList,
     );
   }
 

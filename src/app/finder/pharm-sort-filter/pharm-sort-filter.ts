@@ -7,11 +7,12 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
 import { pharmacyRows } from '../finder-answers';
-import { FinderPaths, ProviderResult } from '../finder-types';
+import { ProviderResult } from '../finder-types';
 import { PharmacyService } from '../pharmacy.service';
 import { PlaceNotFound } from '../place-not-found';
 import { SearchFields } from '../search-fields/search-fields';
 import { ResultListBase } from '../result-list/result-list-base';
+import { FINDER_PATHS } from '../../core/constants/pages';
 
 /**
  * The result list of a pharmacy search; a row opens the pharmacy's details. Its quick search is a
@@ -29,7 +30,7 @@ export class PharmSortFilterScreen extends ResultListBase implements OnInit {
   private readonly details = inject(DetailsOpener);
   readonly kind = 'pharmacy' as const;
   protected readonly routeKey = 'sort-filter-pharmacy';
-  protected readonly filterPath = FinderPaths.pharmacyForm;
+  protected readonly filterPath = FINDER_PATHS.pharmacyForm;
   readonly nameField = 'name' as const;
 
   override ngOnInit(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { CommonService, MenuItem } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
-import { openOutside } from '../../plans/outside-links';
+import { openOutside } from '../../shell/outside-links';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { finderSettings } from '../finder-settings';

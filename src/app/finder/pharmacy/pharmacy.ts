@@ -20,7 +20,7 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { pharmacyRows } from '../finder-answers';
 import { DistanceChoice } from '../distance-choice/distance-choice';
-import { FinderPaths, PharmacyServiceFlags } from '../finder-types';
+import { PharmacyServiceFlags } from '../finder-types';
 import { PharmacyService } from '../pharmacy.service';
 import { PlaceNotFound } from '../place-not-found';
 import { ProviderSearchService } from '../provider-search.service';
@@ -31,6 +31,7 @@ import {
   recordFoundSearch,
   searchAtPlace,
 } from '../search-record';
+import { FINDER_PATHS } from '../../core/constants/pages';
 
 type FlagField =
   'prescriptionChecked' | 'durableChecked' | 'deliveryChecked' | 'driveupChecked' | 'hoursChecked';
@@ -183,7 +184,7 @@ export class PharmacyScreen implements OnInit {
       );
       timer(OPEN_LIST_DELAY_MS)
         .pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => void this.router.navigateByUrl(FinderPaths.pharmacyList));
+        .subscribe(() => void this.router.navigateByUrl(FINDER_PATHS.pharmacyList));
     } else if ((answer as { opstatus?: unknown } | null)?.opstatus === '-1') {
       this.show.set(false);
     }

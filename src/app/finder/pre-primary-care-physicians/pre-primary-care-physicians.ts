@@ -21,7 +21,6 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { providerRows } from '../finder-answers';
 import { DistanceChoice } from '../distance-choice/distance-choice';
-import { FinderPaths } from '../finder-types';
 import { PlaceNotFound } from '../place-not-found';
 import { ProviderSearchService } from '../provider-search.service';
 import { SearchFields } from '../search-fields/search-fields';
@@ -31,6 +30,7 @@ import {
   recordFoundSearch,
   searchAtPlace,
 } from '../search-record';
+import { FINDER_PATHS } from '../../core/constants/pages';
 
 /**
  * The search form of the three provider kinds. Everything a search starts (geocoding, the request and
@@ -84,7 +84,7 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
   }
 
   cancelSearch(): void {
-    void this.router.navigateByUrl(FinderPaths.menu);
+    void this.router.navigateByUrl(FINDER_PATHS.menu);
   }
 
   goToSearch(): void {
@@ -124,7 +124,7 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
         recordFoundSearch(this.common, rows, location, name, miles);
         timer(OPEN_LIST_DELAY_MS)
           .pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef))
-          .subscribe(() => void this.router.navigateByUrl(FinderPaths.providerList));
+          .subscribe(() => void this.router.navigateByUrl(FINDER_PATHS.providerList));
       } else {
         this.pcpDataNotFoundMsg.set(true);
         setItem(StoredKeys.notFound, 'true');

@@ -16,7 +16,7 @@ import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { FinderPaths, ProviderResult, ResultKind } from '../finder-types';
+import { ProviderResult, ResultKind } from '../finder-types';
 import { ProviderSearchService } from '../provider-search.service';
 import { searchAtPlace } from '../search-record';
 import {
@@ -30,6 +30,7 @@ import {
   sortByDistance,
   sortByName,
 } from './list-rules';
+import { FINDER_PATHS } from '../../core/constants/pages';
 
 /**
  * What the provider and the pharmacy result lists share: pages of ten from the last search's rows,
@@ -127,7 +128,7 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
   }
 
   getLocation(): void {
-    void this.router.navigateByUrl(FinderPaths.map);
+    void this.router.navigateByUrl(FINDER_PATHS.map);
   }
 
   pcpFilter(): void {

@@ -6,10 +6,11 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
 import { providerRows } from '../finder-answers';
-import { FinderPaths, ProviderResult } from '../finder-types';
+import { ProviderResult } from '../finder-types';
 import { PlaceNotFound } from '../place-not-found';
 import { SearchFields } from '../search-fields/search-fields';
 import { ResultListBase } from '../result-list/result-list-base';
+import { FINDER_PATHS } from '../../core/constants/pages';
 
 /** The result list of a provider search; a row opens the provider's profile. */
 @Component({
@@ -23,7 +24,7 @@ export class SortFilterPcpScreen extends ResultListBase {
   private readonly details = inject(DetailsOpener);
   readonly kind = 'provider' as const;
   protected readonly routeKey = 'sort-filter-pcp';
-  protected readonly filterPath = FinderPaths.providerForm;
+  protected readonly filterPath = FINDER_PATHS.providerForm;
   readonly nameField = 'providerName' as const;
 
   protected quickSearch(

@@ -15,9 +15,9 @@ import { CommonService } from '../../core/state/common.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
-import { MEMBER_HOME_PATH } from '../member.routes';
 import { fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { ProfileChangePasswordService } from '../services/profile-services';
+import { MEMBER_HOME_PATH } from '../../core/constants/pages';
 
 /** Which pop-up covers the dialog; at most one at a time. */
 type PopUp =

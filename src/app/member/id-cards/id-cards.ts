@@ -22,13 +22,13 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
-import { DependantsDropDown } from '../dependants-drop-down/dependants-drop-down';
+import { DependantsDropDown } from '../../shell/dependants-drop-down/dependants-drop-down';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
-import { PRE_LOGIN_HOME_PATH } from '../member.routes';
 import { readIdCard } from '../member-answers';
 import { IdCardService } from '../services/id-card.service';
 import { CardCarousel } from './card-carousel';
 import { CARD_COPY_SUBJECT, CARD_COPY_TEMPLATE, copyCheckError, faxRecipient } from './copy-checks';
+import { PRE_LOGIN_HOME_PATH } from '../../core/constants/pages';
 
 const dataUrl = (base64: string) => (base64 === '' ? '' : 'data:image/png;base64,' + base64);
 

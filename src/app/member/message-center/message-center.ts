@@ -8,14 +8,14 @@ import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { MemberAlertService } from '../../plans/services/member-alert.service';
+import { MemberAlertService } from '../../core/api/member-alert.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { HtmlPopUp } from '../../shell/html-pop-up/html-pop-up';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
-import { MEMBER_PATHS } from '../member.routes';
 import { isImportantMessage, readMemberAlerts } from '../member-answers';
+import { MEMBER_PATHS } from '../../core/constants/pages';
 
 /** Delay of the check for the stored important-message mark, once the rows are drawn. */
 const ROW_CHECK_MS = 20;

@@ -12,13 +12,13 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
-import { DependantsDropDown } from '../dependants-drop-down/dependants-drop-down';
+import { DependantsDropDown } from '../../shell/dependants-drop-down/dependants-drop-down';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
-import { MEMBER_PATHS } from '../member.routes';
 import { readDoctorSections } from '../member-answers';
 import { MyDoctorsService } from '../services/my-doctors.service';
 import { addressParts, withFormattedZips } from './doctor-rules';
-import { telHref } from '../../plans/outside-links';
+import { telHref } from '../../shell/outside-links';
+import { MEMBER_PATHS } from '../../core/constants/pages';
 
 /**
  * The doctors assigned to the member or a dependant, by section. The member's own list is fetched once

@@ -29,7 +29,6 @@ import {
   readMessageStatus,
   readSuggestions,
 } from '../member-answers';
-import { MEMBER_HOME_PATH } from '../member.routes';
 import { PopUpFrame, fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
@@ -49,6 +48,7 @@ import {
   typedRows,
   zipNeedsWarning,
 } from './address-rules';
+import { MEMBER_HOME_PATH } from '../../core/constants/pages';
 
 export const NOTIFY_US_PANEL = 'custom-notify-us';
 /** The dialog's title, which names the dialog (one is open at a time). */

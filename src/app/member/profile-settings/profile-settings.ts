@@ -29,7 +29,6 @@ import {
   ChangePasswordScreen,
 } from '../change-password/change-password';
 import { AddressData, readAddressData, readErrmsg, readMessageStatus } from '../member-answers';
-import { MEMBER_HOME_PATH } from '../member.routes';
 import {
   NOTIFY_US_PANEL,
   NOTIFY_US_TITLE_ID,
@@ -52,6 +51,7 @@ import {
   addressView,
   planLayout,
 } from './profile-rules';
+import { MEMBER_HOME_PATH } from '../../core/constants/pages';
 
 const BREAKS = '<br/><br/>';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -16,16 +16,19 @@ import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { readDropDownRows } from '../../myhealth/services/health-answers';
-import { HealthService } from '../../myhealth/services/health.service';
+import { readDropDownRows } from '../../core/api/health-answers';
+import { HealthService } from '../../core/api/health.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { HIGHLIGHT_DELAY_MS, delayedHighlight } from '../dependants-drop-down/list-highlight';
-import { CONTACT_US_PATH, MEMBER_PATHS } from '../member.routes';
+import {
+  HIGHLIGHT_DELAY_MS,
+  delayedHighlight,
+} from '../../shell/dependants-drop-down/list-highlight';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { ContactUsService } from '../services/contact-us.service';
 import { SubjectRow, contactToSend, isTenDigits, phoneLabel } from './message-rules';
+import { CONTACT_US_PATH, MEMBER_PATHS } from '../../core/constants/pages';
 
 /** The subject sent until the member picks another. */
 const DEFAULT_SUBJECT = '20';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
-import { openOutside } from '../../plans/outside-links';
+import { openOutside } from '../../shell/outside-links';
 
 /**
  * A formatted server message shown as HTML. The binding goes through the framework's sanitiser,

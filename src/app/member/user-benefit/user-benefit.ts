@@ -11,7 +11,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { opstatusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { HeaderScreen } from '../../shell/header/header';
-import { DependantsDropDown, DropDownPerson } from '../dependants-drop-down/dependants-drop-down';
+import {
+  DependantsDropDown,
+  DropDownPerson,
+} from '../../shell/dependants-drop-down/dependants-drop-down';
 import { UsageData, readUsage } from '../member-answers';
 import { UsageBenefitsService } from '../services/usage-benefits.service';
 import { barPercent } from './usage-rules';

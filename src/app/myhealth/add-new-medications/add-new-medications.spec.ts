@@ -1,8 +1,8 @@
 import { openScreen } from '../drug-screens/drug-screen-testing';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { TestBed } from '@angular/core/testing';
 import { LastDrugSearch } from '../find-medications/last-drug-search';
 import { AddNewMedicationsScreen } from './add-new-medications';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';

@@ -22,7 +22,6 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { drugSearchUnlisted, readDrugSearch } from '../drug-answers';
 import { LastDrugSearch } from '../find-medications/last-drug-search';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { GetDrugService } from '../services/get-drug.service';
 import { ColorDS, ColorRow, ShapeDS } from './drug-characteristics';
 import {
@@ -32,6 +31,7 @@ import {
   searchStep,
   withSearch,
 } from './search-rules';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 /** Which pop-up is open; at most one at a time. */
 type PopUp = 'none' | 'color' | 'shape' | 'notFound' | 'error' | 'imprintError';

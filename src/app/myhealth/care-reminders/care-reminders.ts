@@ -11,9 +11,9 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { CareGapRow, careGapRows } from '../services/health-answers';
-import { CareService } from '../services/care.service';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { CareGapRow, careGapRows } from '../../core/api/health-answers';
+import { CareService } from '../../core/api/care.service';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 /** The member's care-gap alerts, one panel each; several may be open at once. */
 @Component({

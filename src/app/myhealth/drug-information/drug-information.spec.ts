@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { openScreen } from '../drug-screens/drug-screen-testing';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { DrugInformationScreen } from './drug-information';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const open = () =>
   openScreen(DrugInformationScreen, () => {

@@ -4,8 +4,8 @@ import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { DetailPopUp } from './stored-drug';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 /**
  * The pop-ups of a drug detail screen: "nothing found" and "could not be retrieved" lead back to the

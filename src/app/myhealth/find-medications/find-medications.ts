@@ -10,8 +10,8 @@ import { HeaderScreen } from '../../shell/header/header';
 import { handOver } from '../cabinet/hand-over';
 import { isBase64Body, pictureSrc } from '../cabinet/picture';
 import { DrugResult, readStoredResults } from '../drug-answers';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { LastDrugSearch } from './last-drug-search';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 export const RESULTS_UNAVAILABLE =
   'The search results could not be retrieved right now. Please try again later.';

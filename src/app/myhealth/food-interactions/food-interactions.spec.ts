@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { openScreen } from '../drug-screens/drug-screen-testing';
 import { FoodInteractionsDetailsScreen } from '../food-interactions-details/food-interactions-details';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { FoodInteractionsScreen } from './food-interactions';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const entry = (n: number) => ({
   ln: `LN ${n}`,

@@ -18,8 +18,8 @@ import { HeaderScreen } from '../../shell/header/header';
 import { FoodInteraction, readFoodInteractions } from '../drug-answers';
 import { DetailPopUps } from '../drug-screens/detail-pop-ups';
 import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 /** The first food interaction of a cabinet drug; a tap opens its monograph. */
 @Component({

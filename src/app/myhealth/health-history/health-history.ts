@@ -14,8 +14,8 @@ import { getItem, parseJson, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { DropDownRow, dropDownRowsOf, historyAnswer } from '../services/health-answers';
-import { HealthService } from '../services/health.service';
+import { DropDownRow, dropDownRowsOf, historyAnswer } from '../../core/api/health-answers';
+import { HealthService } from '../../core/api/health.service';
 import { HistoryLines, historyLines } from './history-rows';
 
 /** One panel per history type; opening one fetches its rows and closes the one open before. */

@@ -1,4 +1,4 @@
-import { HistoryRow, shownText } from '../services/health-answers';
+import { HistoryRow, shownText } from '../../core/api/health-answers';
 
 /** One history record as label/value pairs. */
 export type HistoryLines = readonly { readonly label: string; readonly value: string }[];

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { CommonService } from '../../core/state/common.service';
 import { openScreen } from '../drug-screens/drug-screen-testing';
 import { MonographInteractionScreen } from '../monograph-interaction/monograph-interaction';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { InteractionsScreen } from './interactions';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const pair = (ddicodex: string, compareln: string, comparetoln: string) => ({
   ddicodex,

@@ -22,10 +22,10 @@ import {
   readInteractionDetail,
   readInteractions,
 } from '../drug-answers';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { GetDrugService } from '../services/get-drug.service';
 import { detailCode, ndcList } from './interaction-rules';
 import { RemoveSlashesPipe } from './remove-slashes.pipe';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 export const INTERACTIONS_UNAVAILABLE =
   'The interactions could not be checked right now. Please try again later.';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CommonService } from '../../core/state/common.service';
 import { openScreen } from '../drug-screens/drug-screen-testing';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { LabelWarningsScreen } from './label-warnings';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const A =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';

@@ -22,9 +22,9 @@ import { hasCabinet, readSelectedList, selectedPerson } from '../cabinet/cabinet
 import { handOver } from '../cabinet/hand-over';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 import { rowsToShow } from './medication-rows';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 export const LABEL_WARNINGS_UNAVAILABLE =
   'The label warnings for this medicine could not be retrieved. Please try again later.';

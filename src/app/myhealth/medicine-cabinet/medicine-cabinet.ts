@@ -15,7 +15,7 @@ import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { DependantsDropDown } from '../../member/dependants-drop-down/dependants-drop-down';
+import { DependantsDropDown } from '../../shell/dependants-drop-down/dependants-drop-down';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
@@ -23,8 +23,8 @@ import { HeaderScreen } from '../../shell/header/header';
 import { readDependants } from '../cabinet-answers';
 import { ownerCheck, selectedPerson, storeCodes } from '../cabinet/cabinet-store';
 import { CabinetSyncService, SYNC_TEXT } from '../cabinet/cabinet-sync.service';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { TabIndex, cabinetPerson, tabChoice } from './cabinet-rules';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const TAB_PATHS: Readonly<Record<TabIndex, string>> = {
   0: MY_HEALTH_PATHS.medications,

@@ -11,7 +11,7 @@ import { readSelectedList, selectedPerson, setSlotFields } from '../cabinet/cabi
 import { pictureSrc } from '../cabinet/picture';
 import { DeleteConfirmation } from '../delete-confirmation/delete-confirmation';
 import { REMINDER_SLOTS, ReminderSlot, boxesOf, slotFieldsOf } from '../reminders/reminder-slots';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 type Boxes = Record<ReminderSlot, boolean>;
 const NO_BOXES: Boxes = { Morning: false, Afternoon: false, Evening: false, Night: false };

@@ -24,9 +24,9 @@ import {
 } from '../cabinet/cabinet-store';
 import { EditorRecord, NO_DOSAGE } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { dateForInput, localDate } from './editor-rules';
 import { DeleteConfirmation } from '../delete-confirmation/delete-confirmation';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const HAND_OVER_KEYS = [
   StoredKeys.dosageQuantity,

@@ -25,10 +25,10 @@ import { HeaderScreen } from '../../shell/header/header';
 import { dependantsFromAnswer } from '../cabinet-answers';
 import { memberFetchNeeded, ownerCheck } from '../cabinet/cabinet-store';
 import { CabinetSyncService, SYNC_TEXT } from '../cabinet/cabinet-sync.service';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
-import { HealthService } from '../services/health.service';
+import { HealthService } from '../../core/api/health.service';
 import { healthDataFromAnswer } from '../cabinet-answers';
 import { MemberDependantsService } from '../services/member-dependants.service';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const idText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';

@@ -30,8 +30,8 @@ import {
   readTimeslots,
   timesInOrder,
 } from '../reminders/reminder-slots';
-import { MY_HEALTH_PATHS } from '../myhealth.routes';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const EMPTY_GROUPS: SlotGroups<MedicationRecord> = {
   Morning: [],

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { getItem, setItem } from '../../core/state/storage';
+import { PLAN_PATHS } from '../../core/constants/pages';
 
 /** Keys only this unlinked screen uses. */
 const ACCEPTANCE_KEY = 'acceptance';
@@ -92,7 +93,7 @@ export class HomeScreen implements OnInit {
     if (this.commonService.myTrim(tapped) !== 'ACAExchange') return;
     setItem(DECODED_STATES_NAME_KEY, 'ACAExchange');
     void this.router.navigateByUrl(
-      this.acceptance === 'true' ? '/stateDetails/ACAExchange' : '/tabs',
+      this.acceptance === 'true' ? PLAN_PATHS.acaExchange : PLAN_PATHS.tabs,
     );
   }
 }

@@ -14,7 +14,7 @@ import { getItem, readJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
-import { FragmentLinks } from '../fragment-links';
+import { FragmentLinks } from '../../shell/fragment-links';
 import { PlanProfileService } from '../plan-profile.service';
 import { PlanProfile, vendorLeadInFor } from '../plan-profile';
 

@@ -24,6 +24,7 @@ import { PlanProfileService } from '../plan-profile.service';
 import { pennsylvaniaPlanForServicePlanCode, planProfileFor } from '../plan-profile';
 import { ResourceService } from '../services/resource.service';
 import { PlanSearchForm, planSearchArgs } from './plan-search-rules';
+import { PLAN_PATHS } from '../../core/constants/pages';
 
 /** Finds which Pennsylvania plan a member belongs to, by name and birth date or by member ID. */
 @Component({
@@ -120,11 +121,11 @@ export class PlanSearchScreen implements OnInit {
     if (!plan) return;
     setItem(StoredKeys.planActive, plan);
     const accepted = this.planProfiles.hasAcceptedTerms(planProfileFor(plan));
-    void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
+    void this.router.navigateByUrl(accepted ? PLAN_PATHS.preLogin : PLAN_PATHS.tabs);
   }
 
   goToPlanPage(): void {
-    void this.router.navigateByUrl('/plan-selection');
+    void this.router.navigateByUrl(PLAN_PATHS.planSelection);
   }
 
   closePopUp(): void {

@@ -5,6 +5,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { PlanProfileService } from '../plan-profile.service';
 import { PLAN_PROFILES, pennsylvaniaPlanForAppId } from '../plan-profile';
 import { logoNameFor } from '../plan-names';
+import { PLAN_PATHS } from '../../core/constants/pages';
 
 interface PlanCell {
   /** The logo of the entry's plan; null leaves the cell empty. */
@@ -44,7 +45,7 @@ export class PlanSelectionScreen implements OnInit {
     if (!plan) return;
     setItem(StoredKeys.planActive, plan);
     const accepted = this.planProfiles.hasAcceptedTerms(PLAN_PROFILES[plan]);
-    void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
+    void this.router.navigateByUrl(accepted ? PLAN_PATHS.preLogin : PLAN_PATHS.tabs);
   }
 }
 

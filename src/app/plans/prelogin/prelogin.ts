@@ -20,7 +20,7 @@ import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { CareService } from '../../myhealth/services/care.service';
+import { CareService } from '../../core/api/care.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
@@ -28,17 +28,24 @@ import { HtmlPopUp } from '../../shell/html-pop-up/html-pop-up';
 import { alertsData, readResourcesAnswer } from '../plan-answers';
 import { logoNameFor } from '../plan-names';
 import { NO_PLAN_PROFILE, planProfileFor } from '../plan-profile';
-import { MemberAlertRecord, MemberAlertService } from '../services/member-alert.service';
+import { MemberAlertRecord, MemberAlertService } from '../../core/api/member-alert.service';
 import { MockService } from '../services/mock.service';
 import { ResourceService } from '../services/resource.service';
+import {
+  AUTH_PATHS,
+  FINDER_PATHS,
+  MEMBER_PATHS,
+  MY_HEALTH_PATHS,
+  PLAN_PATHS,
+} from '../../core/constants/pages';
 
 /** Routes of the member entries, by menu index. */
 const MEMBER_ROUTES: Readonly<Record<number, string>> = {
-  2: '/postLogin/myDoctors',
-  3: '/postLogin/IDcards',
-  4: '/postLogin/myHealth',
-  5: '/postLogin/messageCenter',
-  6: '/postLogin/profileSettings',
+  2: MEMBER_PATHS.myDoctors,
+  3: MEMBER_PATHS.idCards,
+  4: MY_HEALTH_PATHS.myHealth,
+  5: MEMBER_PATHS.messageCenter,
+  6: MEMBER_PATHS.profileSettings,
 };
 
 /** Menu id of "My Health", which carries the care-reminder warning. */
@@ -102,7 +109,7 @@ export class PreloginScreen implements OnInit {
     if (getItem(StoredKeys.pSuccess) === 'true') {
       // A profile change was confirmed: back to the profile; the rest of the entry still runs.
       removeItem(StoredKeys.pSuccess);
-      void this.router.navigateByUrl('/postLogin/profileSettings');
+      void this.router.navigateByUrl(MEMBER_PATHS.profileSettings);
     }
     const platform = getItem(StoredKeys.commonIos);
     this.layout.set(
@@ -206,7 +213,7 @@ export class PreloginScreen implements OnInit {
 
   navigateTo(index: number): void {
     if (index === 0) {
-      void this.router.navigateByUrl('/preLogin/doctorHospital');
+      void this.router.navigateByUrl(FINDER_PATHS.menu);
     } else if (index === 1) {
       if (this.appConfigService.isOffline) {
         this.successResources(this.mockService.digitalResources);
@@ -218,7 +225,7 @@ export class PreloginScreen implements OnInit {
       }
     } else if (this.commonService.isEmptyString(this.enabledLogoutOption)) {
       this.commonService.sendIndex(index);
-      void this.router.navigateByUrl('/auth/login');
+      void this.router.navigateByUrl(AUTH_PATHS.login);
     } else {
       this.innerSwitch(index);
     }
@@ -234,14 +241,14 @@ export class PreloginScreen implements OnInit {
     if (a.payload && a.status === '0') {
       if (!a.DigitalResources) return;
       this.commonService.resourcesData(a.DigitalResources);
-      void this.router.navigateByUrl('/preLogin/resources');
+      void this.router.navigateByUrl(PLAN_PATHS.preLoginResources);
       return;
     }
     window.alert('Something went wrong');
   }
 
   goToPlanSelectionPage(): void {
-    void this.router.navigateByUrl('/states-page');
+    void this.router.navigateByUrl(PLAN_PATHS.statesPage);
   }
 
   closePopup(): void {

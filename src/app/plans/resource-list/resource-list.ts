@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { openOutside, telHref } from '../outside-links';
+import { openOutside, telHref } from '../../shell/outside-links';
 import { RESOURCE_ICONS, ResourceRow } from '../resources/resource-rows';
 
 /** The rows of the resources and contact-us screens: icon, bold title, text lines, dialler links. */

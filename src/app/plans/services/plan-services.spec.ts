@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../../core/config/app-config.service';
 import { environment } from '../../core/config/environment';
-import { CareService } from '../../myhealth/services/care.service';
+import { CareService } from '../../core/api/care.service';
 import { screenTestProviders } from '../testing';
-import { MemberAlertService } from './member-alert.service';
+import { MemberAlertService } from '../../core/api/member-alert.service';
 import { ResourceService } from './resource.service';
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;

@@ -19,6 +19,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { statesDisplay } from './state-list';
 import { StateListSettings, platformFlag } from './state-list-settings';
+import { PLAN_PATHS } from '../../core/constants/pages';
 
 const SINGLE_PLAN_STATES = ['DE', 'DC', 'FL', 'LA', 'MI', 'OH', 'NH', 'NC'];
 
@@ -84,7 +85,7 @@ export class StatesSelectionScreen implements OnInit {
   /** Resolves once the navigation for the tapped row has been asked for. */
   async navigateTo(stateCode: string): Promise<void> {
     if (stateCode === 'PA') {
-      void this.router.navigateByUrl('/plan-search');
+      void this.router.navigateByUrl(PLAN_PATHS.planSearch);
       return;
     }
     if (!SINGLE_PLAN_STATES.includes(stateCode)) return;
@@ -98,6 +99,6 @@ export class StatesSelectionScreen implements OnInit {
     const accepted = this.injector
       .get(PlanProfileService)
       .hasAcceptedTerms(planProfileFor(planKey));
-    void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
+    void this.router.navigateByUrl(accepted ? PLAN_PATHS.preLogin : PLAN_PATHS.tabs);
   }
 }

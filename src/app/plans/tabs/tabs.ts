@@ -6,6 +6,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { NoticeTabs } from '../notice-tabs/notice-tabs';
 import { PlanProfileService } from '../plan-profile.service';
 import { PlanProfile, acceptanceTextFor } from '../plan-profile';
+import { PLAN_PATHS } from '../../core/constants/pages';
 
 /** The plan's notices and their acceptance, between the choice of a plan and the home. */
 @Component({
@@ -41,7 +42,7 @@ export class TabsScreen implements OnInit {
     const flag = this.planProfiles.current().termsFlag;
     if (!flag) return;
     setItem(flag.key, flag.value);
-    void this.router.navigateByUrl('/preLogin');
+    void this.router.navigateByUrl(PLAN_PATHS.preLogin);
   }
 
   reject(): void {

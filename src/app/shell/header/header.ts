@@ -5,6 +5,7 @@ import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
+import { PLAN_PATHS } from '../../core/constants/pages';
 
 /** Back arrow, the title sent on the header channel, and the home icon. */
 @Component({
@@ -38,7 +39,7 @@ export class HeaderScreen {
     ])
       removeItem(key);
     void this.router.navigateByUrl(
-      getItem(StoredKeys.path) !== null ? '/states-page' : '/preLogin',
+      getItem(StoredKeys.path) !== null ? PLAN_PATHS.statesPage : PLAN_PATHS.preLogin,
     );
   }
 }

@@ -1,6 +1,6 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FragmentLinks } from '../../plans/fragment-links';
+import { FragmentLinks } from '../fragment-links';
 
 let nextId = 0;
 

@@ -9,6 +9,7 @@ import { NativeBridge } from '../../core/platform/native-bridge';
 import { setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { VersionPopUp } from '../version-pop-up/version-pop-up';
+import { PLAN_PATHS } from '../../core/constants/pages';
 
 /** A second copy of the version gate at its own route; it installs no back-button handler. */
 @Component({
@@ -57,7 +58,7 @@ export class VersionChangesScreen {
     this.containerService.checkContainerVersion(version).subscribe({
       next: (answer) => {
         if (opstatusIs0(answer)) {
-          void this.router.navigateByUrl('/states-page');
+          void this.router.navigateByUrl(PLAN_PATHS.statesPage);
           return;
         }
         const msg = (answer as { errmsg?: unknown } | null)?.errmsg;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EnvelopeApi } from '../../core/api/envelope-api';
-import { OPERATIONS } from '../../core/api/operations';
+import { EnvelopeApi } from './envelope-api';
+import { OPERATIONS } from './operations';
 
 /** The back end's drop-down lists (and, with the health-history screen, the history rows). */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../core/config/environment';
-import { AppConfigService } from '../../core/config/app-config.service';
-import { OPERATIONS } from '../../core/api/operations';
+import { environment } from '../config/environment';
+import { AppConfigService } from '../config/app-config.service';
+import { OPERATIONS } from './operations';
 import { screenTestProviders } from '../../plans/testing';
 import { readDropDownRows } from './health-answers';
 import { HealthService } from './health.service';

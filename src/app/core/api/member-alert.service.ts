@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { OPERATIONS } from '../../core/api/operations';
-import { EnvelopeApi } from '../../core/api/envelope-api';
+import { OPERATIONS } from './operations';
+import { EnvelopeApi } from './envelope-api';
 
 /** One alert of the member; type 2 is the member's important message, 1 a care-gap alert. */
 export interface MemberAlertRecord {

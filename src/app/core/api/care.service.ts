@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { OPERATIONS } from '../../core/api/operations';
-import { EnvelopeApi } from '../../core/api/envelope-api';
+import { OPERATIONS } from './operations';
+import { EnvelopeApi } from './envelope-api';
 import { opstatusIsMinus1 } from './health-answers';
 
 /** The member's care-gap alerts (care reminders, and the home menu's warning icon). */
