@@ -10,6 +10,7 @@ import { mainPipeline } from './core/api/interceptors';
 import { nativeBridgeProviders } from './core/platform/native-bridge';
 import { SecureStore, secureStoreProviders } from './core/platform/secure-store';
 import { SessionRecordStore } from './core/session/session-record';
+import { provideBackKeys } from './core/state/navigation.service';
 import { routes } from './app.routes';
 import { provideCabinetAlarms } from './myhealth/reminders/alarm-start-up';
 
@@ -17,6 +18,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes, withDisabledInitialNavigation()),
+    provideBackKeys(),
     provideHttpClient(withInterceptors(mainPipeline)),
     ...nativeBridgeProviders,
     ...secureStoreProviders,

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { StatesSelectionScreen } from './plans/states-selection/states-selection';
 import { authGuard } from './shell/auth.guard';
+import { NO_BACK_KEY } from './core/state/navigation.service';
 
 /*
  * Every screen but the state list is loaded on first use, so the start-up bundle holds only the shell,
@@ -44,33 +45,45 @@ const resources = {
 const homeMenu = () => import('./plans/prelogin/prelogin').then((m) => m.PreloginScreen);
 
 export const routes: Routes = [
-  { path: 'home', loadComponent: () => import('./plans/home/home').then((m) => m.HomeScreen) },
+  {
+    path: 'home',
+    data: NO_BACK_KEY,
+    loadComponent: () => import('./plans/home/home').then((m) => m.HomeScreen),
+  },
   {
     path: 'version-changes',
+    data: NO_BACK_KEY,
     loadComponent: () =>
       import('./shell/version-changes/version-changes').then((m) => m.VersionChangesScreen),
   },
-  { path: 'states-page', component: StatesSelectionScreen },
+  { path: 'states-page', data: NO_BACK_KEY, component: StatesSelectionScreen },
   {
     path: 'plan-search',
     loadComponent: () => import('./plans/plan-search/plan-search').then((m) => m.PlanSearchScreen),
   },
   {
     path: 'plan-selection',
+    data: NO_BACK_KEY,
     loadComponent: () =>
       import('./plans/plan-selection/plan-selection').then((m) => m.PlanSelectionScreen),
   },
   {
     path: 'orhvContainer',
+    data: NO_BACK_KEY,
     loadComponent: () => import('./plans/orhv-plan/orhv-plan').then((m) => m.OrhvPlanScreen),
   },
-  { path: 'tabs', loadComponent: () => import('./plans/tabs/tabs').then((m) => m.TabsScreen) },
+  {
+    path: 'tabs',
+    data: NO_BACK_KEY,
+    loadComponent: () => import('./plans/tabs/tabs').then((m) => m.TabsScreen),
+  },
   {
     path: 'contact-us',
     loadComponent: () => import('./plans/contact-us/contact-us').then((m) => m.ContactUsScreen),
   },
   {
     path: 'legal-privacy',
+    data: NO_BACK_KEY,
     loadComponent: () =>
       import('./plans/legal-privacy/legal-privacy').then((m) => m.LegalPrivacyScreen),
   },
@@ -84,7 +97,7 @@ export const routes: Routes = [
   {
     path: 'preLogin',
     children: [
-      { path: '', loadComponent: homeMenu },
+      { path: '', data: NO_BACK_KEY, loadComponent: homeMenu },
       {
         path: 'doctorHospital',
         children: [
@@ -102,6 +115,7 @@ export const routes: Routes = [
           },
           {
             path: 'pharmacy-location',
+            data: NO_BACK_KEY,
             loadComponent: () =>
               import('./finder/pharm-location/pharm-location').then((m) => m.PharmLocationScreen),
           },
@@ -119,7 +133,7 @@ export const routes: Routes = [
   {
     path: 'postLogin',
     children: [
-      { path: '', loadComponent: homeMenu },
+      { path: '', data: NO_BACK_KEY, loadComponent: homeMenu },
       { path: 'doctorHospital', children: finderRoutes },
       pharmacyMedicine,
       resources,

@@ -8,7 +8,6 @@ import { environment } from './core/config/environment';
 import { DeviceInfoService } from './core/platform/device-info.service';
 import { NativeBridge } from './core/platform/native-bridge';
 import { IdleWatchdogService } from './core/state/idle-watchdog.service';
-import { NavigationService } from './core/state/navigation.service';
 import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
@@ -45,7 +44,6 @@ export class RootScreen {
   private readonly idleWatchdog = inject(IdleWatchdogService);
   private readonly containerService = inject(ContainerService);
   private readonly appConfigService = inject(AppConfigService);
-  private readonly navigation = inject(NavigationService);
   private readonly bridge = inject(NativeBridge);
   private readonly router = inject(Router);
   private readonly stateListSettings = inject(StateListSettings);

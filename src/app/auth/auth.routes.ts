@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Routes } from '@angular/router';
 import { signInPipeline } from '../core/api/interceptors';
 import { LoginService } from '../core/session/login.service';
+import { NO_BACK_KEY } from '../core/state/navigation.service';
 
 /**
  * The sign-in and registration group, loaded on first use. It has its own `LoginService` and its own
@@ -14,9 +15,14 @@ export const AUTH_ROUTES: Routes = [
     children: [
       {
         path: '',
+        data: NO_BACK_KEY,
         loadComponent: () => import('./auth-screen/auth-screen').then((m) => m.AuthScreen),
       },
-      { path: 'login', loadComponent: () => import('./login/login').then((m) => m.LoginScreen) },
+      {
+        path: 'login',
+        data: NO_BACK_KEY,
+        loadComponent: () => import('./login/login').then((m) => m.LoginScreen),
+      },
       {
         path: 'register',
         loadComponent: () =>

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { NO_BACK_KEY } from '../core/state/navigation.service';
 import { authChildGuard, authGuard } from '../shell/auth.guard';
 
 /**
@@ -41,6 +42,7 @@ export const MEMBER_ROUTES: Routes = [
       },
       {
         path: 'BenefitsUsage',
+        data: NO_BACK_KEY,
         loadComponent: () => import('./user-benefit/user-benefit').then((m) => m.UserBenefitScreen),
       },
       {

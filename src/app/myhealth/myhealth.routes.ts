@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { NO_BACK_KEY } from '../core/state/navigation.service';
 import { authChildGuard, authGuard } from '../shell/auth.guard';
 
 const medicineCabinetRoutes: Routes = [
@@ -73,6 +74,8 @@ const medicineCabinetRoutes: Routes = [
       },
       {
         path: 'schedule',
+        // The tab records nothing: the frame's key (or the tab shown before) stays.
+        data: NO_BACK_KEY,
         loadComponent: () => import('./schedule/schedule').then((m) => m.ScheduleScreen),
       },
     ],

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -32,7 +31,6 @@ const TEN_DIGITS = /^\d{10}$/;
 export class ActivationCodeScreen implements OnInit {
   private readonly registationService = inject(RegistrationService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -64,7 +62,6 @@ export class ActivationCodeScreen implements OnInit {
     this.record = record;
     const list = record.Data.PhoneNumbersList;
     this.phones = Array.isArray(list) ? list.map((p) => String(p)) : [];
-    this.navigation.x = 'activationcode';
     this.commonService.sendHeaderData('Registration Step 2 of 3');
   }
 

@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { LoginService } from '../../core/session/login.service';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -37,7 +36,6 @@ export class CreateCredentialsScreen implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly steps = inject(SignInSteps);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -61,7 +59,6 @@ export class CreateCredentialsScreen implements OnInit {
       return;
     }
     this.record = record;
-    this.navigation.x = 'createCredentials';
     this.commonService.sendHeaderData('Registration Step 3 of 3');
     for (const key of PICKER_KEYS) removeItem(key);
   }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -28,7 +27,6 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 export class ForgotPasswordScreen implements OnInit {
   private readonly forgotService = inject(ForgotService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -44,7 +42,6 @@ export class ForgotPasswordScreen implements OnInit {
 
   ngOnInit(): void {
     this.commonService.sendHeaderData('Forgot Username/Password');
-    this.navigation.x = '';
   }
 
   recoverPasswordOrUsername(recoveryType: RecoveryType): void {

@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -28,7 +27,6 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 })
 export class ForgotUsernameScreen implements OnInit {
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
@@ -44,7 +42,6 @@ export class ForgotUsernameScreen implements OnInit {
         this.username.set(name === null || name === undefined ? '' : String(name)),
       );
     this.commonService.sendHeaderData('Forgot Username/Password');
-    this.navigation.x = 'recover-username';
   }
 
   /** Checked only on the member's edits, so the line stays hidden until the first change. */

@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -35,7 +34,6 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 export class PostForgotPasswordScreen implements OnInit {
   private readonly forgotService = inject(ForgotService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
@@ -58,7 +56,6 @@ export class PostForgotPasswordScreen implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((id) => (this.memberId = id));
     this.commonService.sendHeaderData('Forgot Username/Password');
-    this.navigation.x = 'post-forgot-password';
   }
 
   changePassword(): void {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -30,7 +29,6 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 export class PreForgotPasswordScreen implements OnInit {
   private readonly forgotService = inject(ForgotService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -59,7 +57,6 @@ export class PreForgotPasswordScreen implements OnInit {
     this.Email = maskEmail(this.textOf(this.email));
     this.MobileNumber = maskPhone(this.textOf(this.mobile));
     this.commonService.sendHeaderData('Forgot Username/Password');
-    this.navigation.x = 'pre-forgot-password';
   }
 
   getActivationCode(): void {

@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -45,7 +44,6 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 export class RegistrationScreen implements OnInit {
   private readonly registrationService = inject(RegistrationService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -74,7 +72,6 @@ export class RegistrationScreen implements OnInit {
     const profile = planProfileFor(getItem(StoredKeys.planActive));
     this.sampleCard = profile.sampleIdCard;
     this.sampleCardCode = profile.sampleCardCode;
-    this.navigation.x = 'register';
     this.commonService.sendHeaderData('Registration Step 1 of 3');
     for (const key of PICKER_KEYS) removeItem(key);
   }

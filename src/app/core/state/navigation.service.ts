@@ -1,6 +1,12 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  EnvironmentProviders,
+  Injectable,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { getItem, removeItem, setItem } from './storage';
 import { StoredKeys } from './stored-keys';
 import { FINDER_PATHS, MEMBER_PATHS, MY_HEALTH_PATHS, PLAN_PATHS } from '../constants/pages';
@@ -109,6 +115,12 @@ const BACK_RULES: readonly BackRule[] = [
   { when: is(''), run: () => PLAN_PATHS.postLogin },
 ];
 
+/**
+ * Route `data` of a screen that records no back key, so the previous screen's key stays in place:
+ * `data: NO_BACK_KEY`.
+ */
+export const NO_BACK_KEY = { backKey: false } as const;
+
 /** Holds the route path the screen on show recorded (`x`) and picks the header back arrow's target. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
@@ -117,6 +129,29 @@ export class NavigationService {
 
   /** The route path of the screen last shown, as written in the route table; unset until one records it. */
   x: string | undefined = undefined;
+  private recording = false;
+
+  /**
+   * Records each screen's route path as it is shown, outer screens before the inner ones they hold,
+   * as each screen did on entry. A screen that stays on show (a tab frame, new parameters) records
+   * nothing again, and a route with `NO_BACK_KEY` records nothing at all.
+   */
+  recordBackKeys(): void {
+    if (this.recording) return;
+    this.recording = true;
+    let shown = new Set<ActivatedRoute>();
+    this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
+      const now = new Set<ActivatedRoute>();
+      for (let r: ActivatedRoute | null = this.router.routerState.root; r; r = r.firstChild) {
+        now.add(r);
+        const config = r.routeConfig;
+        const screen = config && (config.component || config.loadComponent);
+        if (!screen || shown.has(r) || config.data?.['backKey'] === false) continue;
+        this.x = config.path ?? '';
+      }
+      shown = now;
+    });
+  }
 
   back(): void {
     const rule = BACK_RULES.find((r) => r.when(this.x));
@@ -127,4 +162,9 @@ export class NavigationService {
     const target = rule.run();
     if (target !== null) void this.router.navigateByUrl(target);
   }
+}
+
+/** Starts recording the back key before the first navigation. */
+export function provideBackKeys(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => inject(NavigationService).recordBackKeys());
 }

@@ -8,6 +8,7 @@ import { settle, setUpFinderScreen } from '../finder-testing';
 import { finderSettings } from '../finder-settings';
 import { ProviderSearchService } from '../provider-search.service';
 import { DoctorHospitalScreen } from './doctor-hospital';
+import { enterRoute } from '../../core/state/navigation.testing';
 
 const SEARCH = '/lenmorplova/v1.0/ext/pb/provider/searchjs';
 
@@ -20,6 +21,7 @@ async function open(
   for (const k of ['storedLocation', 'autoLocation', 'autoName', 'autoMiles', 'NotFound'])
     localStorage.setItem(k, 'x');
   const maps = setUpFinderScreen(DoctorHospitalScreen, { position });
+  await enterRoute('', DoctorHospitalScreen);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
   const fixture = TestBed.createComponent(DoctorHospitalScreen);

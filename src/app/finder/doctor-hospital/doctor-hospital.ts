@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { filter, mergeMap } from 'rxjs';
 import { statusIs0 } from '../../core/api/success-tests';
 import { CommonService, MenuItem } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { openOutside } from '../../shell/outside-links';
@@ -37,7 +36,6 @@ const PHARMACIES = 3;
 export class DoctorHospitalScreen implements OnInit {
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly common = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly plans = inject(PlanProfileService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -71,7 +69,6 @@ export class DoctorHospitalScreen implements OnInit {
       StoredKeys.autoMiles,
     ])
       removeItem(key);
-    this.navigation.x = '';
     this.common.sendHeaderData('Find a Doctor/Hospital');
     const rows = this.plans.current().finderMenuRows;
     this.itemList = rows ? this.common[rows] : [];

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
@@ -27,7 +26,6 @@ import { FINDER_PATHS } from '../../core/constants/pages';
 export class MapDetailsScreen implements OnInit {
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly common = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly details = inject(DetailsOpener);
@@ -43,7 +41,6 @@ export class MapDetailsScreen implements OnInit {
     const searched = getItem(StoredKeys.autoLocation);
     this.placeName = searched ?? this.providerSearchService.addressName ?? '';
     this.searchLocation = searched !== null ? 'in ' + searched : this.placeName;
-    this.navigation.x = 'pcp-map';
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
     this.getMapList();

@@ -5,6 +5,7 @@ import { FakeMaps, settle, setUpFinderScreen } from '../finder-testing';
 import { ProviderProfile } from '../finder-types';
 import { ProviderSearchService } from '../provider-search.service';
 import { PcpDataScreen } from './pcp-data';
+import { enterRoute } from '../../core/state/navigation.testing';
 
 const PROFILE: ProviderProfile = {
   providerName: 'Alana Whitcombe, MD',
@@ -27,6 +28,7 @@ async function open(profile: unknown, platform = 'android', stored: Record<strin
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   const maps: FakeMaps = setUpFinderScreen(PcpDataScreen, { platform });
+  await enterRoute('pcp-location', PcpDataScreen);
   TestBed.inject(CommonService).pcpDataDetails(profile === undefined ? null : [profile]);
   const search = TestBed.inject(ProviderSearchService);
   search.information = { address: '12 Main St', phoneNumber: '(302) 555-0142', distance: '2.5' };

@@ -1,7 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { LatLng, toLatLng } from '../../core/platform/maps/map-platform';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
@@ -25,7 +24,6 @@ const orNA = (v: unknown) => (v === undefined || v === null || v === '' ? 'N/A' 
 export class PcpDataScreen implements OnInit, AfterViewInit {
   private readonly common = inject(CommonService);
   private readonly providerSearchService = inject(ProviderSearchService);
-  private readonly navigation = inject(NavigationService);
 
   ios = false;
   profile: ProviderProfile | null = null;
@@ -61,7 +59,6 @@ export class PcpDataScreen implements OnInit, AfterViewInit {
     }
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
-    this.navigation.x = 'pcp-location';
   }
 
   ngAfterViewInit(): void {

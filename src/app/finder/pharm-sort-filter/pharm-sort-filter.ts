@@ -29,7 +29,6 @@ export class PharmSortFilterScreen extends ResultListBase implements OnInit {
   private readonly pharmacyService = inject(PharmacyService);
   private readonly details = inject(DetailsOpener);
   readonly kind = 'pharmacy' as const;
-  protected readonly routeKey = 'sort-filter-pharmacy';
   protected readonly filterPath = FINDER_PATHS.pharmacyForm;
   readonly nameField = 'name' as const;
 

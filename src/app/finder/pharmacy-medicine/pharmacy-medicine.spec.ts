@@ -4,10 +4,12 @@ import { NavigationService } from '../../core/state/navigation.service';
 import { setUpFinderScreen } from '../finder-testing';
 import { finderSettings } from '../finder-settings';
 import { PharmacyMedicineScreen } from './pharmacy-medicine';
+import { enterRoute } from '../../core/state/navigation.testing';
 
 describe('PharmacyMedicineScreen', () => {
-  it('lists the two links and opens each outside page in a new window', () => {
+  it('lists the two links and opens each outside page in a new window', async () => {
     setUpFinderScreen(PharmacyMedicineScreen);
+    await enterRoute('pharmacyMedicine', PharmacyMedicineScreen);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const fixture = TestBed.createComponent(PharmacyMedicineScreen);
     fixture.detectChanges();

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { CommonService, MenuItem } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { openOutside } from '../../shell/outside-links';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
@@ -17,14 +16,12 @@ import { MenuList } from '../menu-list/menu-list';
 })
 export class PharmacyMedicineScreen implements OnInit {
   private readonly common = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
 
   readonly pharmacyUrl = finderSettings.pharmacyUrl;
   readonly formularyUrl = finderSettings.formularyUrl;
   itemList: readonly MenuItem[] = [];
 
   ngOnInit(): void {
-    this.navigation.x = 'pharmacyMedicine';
     this.common.sendHeaderData('Find a Pharmacy/Medicine');
     this.itemList = this.common.pharmacyMedicineSubItemList;
   }

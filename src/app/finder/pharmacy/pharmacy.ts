@@ -12,7 +12,6 @@ import { Router } from '@angular/router';
 import { timer } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -89,7 +88,6 @@ export class PharmacyScreen implements OnInit {
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly pharmacyService = inject(PharmacyService);
   private readonly common = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -123,7 +121,6 @@ export class PharmacyScreen implements OnInit {
 
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
-    this.navigation.x = 'pharmacies';
   }
 
   openPharmacyPopup(): void {

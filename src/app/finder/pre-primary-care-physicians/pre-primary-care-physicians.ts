@@ -11,7 +11,6 @@ import { Router } from '@angular/router';
 import { timer } from 'rxjs';
 import { statusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -47,7 +46,6 @@ import { FINDER_PATHS } from '../../core/constants/pages';
 export class PrePrimaryCarePhysiciansScreen implements OnInit {
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly common = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly plans = inject(PlanProfileService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -74,7 +72,6 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
 
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
-    this.navigation.x = 'pre-primary-care-physicians';
 
     this.common.pcpDataItems$
       .pipe(takeUntilDestroyed(this.destroyRef))

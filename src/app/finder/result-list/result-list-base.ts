@@ -11,7 +11,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -41,14 +40,11 @@ import { FINDER_PATHS } from '../../core/constants/pages';
 export abstract class ResultListBase implements OnInit, AfterViewInit {
   protected readonly common = inject(CommonService);
   protected readonly providerSearchService = inject(ProviderSearchService);
-  protected readonly navigation = inject(NavigationService);
   protected readonly router = inject(Router);
   protected readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
 
   abstract readonly kind: ResultKind;
-  /** The route path recorded for the back arrow. */
-  protected abstract readonly routeKey: string;
   /** The search form that "Filter" opens. */
   protected abstract readonly filterPath: string;
   /** The field whose text the rows show in bold, which "Name" sorts by. */
@@ -80,7 +76,6 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
     this.getDataList();
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
-    this.navigation.x = this.routeKey;
   }
 
   ngAfterViewInit(): void {

@@ -10,6 +10,7 @@ import { PharmSortFilterScreen } from '../pharm-sort-filter/pharm-sort-filter';
 import { PharmacyService } from '../pharmacy.service';
 import { ProviderSearchService } from '../provider-search.service';
 import { SortFilterPcpScreen } from '../sort-filter-pcp/sort-filter-pcp';
+import { enterRoute } from '../../core/state/navigation.testing';
 
 const API = '/lenmorplova/v1.0/ext/';
 const rows = (n: number, prefix = 'R'): ProviderResult[] =>
@@ -83,8 +84,9 @@ function open<T>(
 describe('result lists', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens on page 1 of the last search, published for the map, with the searched place on top', () => {
+  it('opens on page 1 of the last search, published for the map, with the searched place on top', async () => {
     const s = open(SortFilterPcpScreen, rows(25), { autoLocation: 'Bear, DE' });
+    await enterRoute('sort-filter-pcp', SortFilterPcpScreen);
     expect([s.label(), s.shown().length, s.input('Enter location or name')!.value]).toEqual([
       'Page 1 of 3',
       10,
@@ -220,8 +222,9 @@ describe('result lists', () => {
   });
 
   describe('pharmacy list', () => {
-    it('shows the pharmacy names, marks itself for the back arrow, and a row stores the tapped record', () => {
+    it('shows the pharmacy names, marks itself for the back arrow, and a row stores the tapped record', async () => {
       const s = open(PharmSortFilterScreen, rows(15));
+      await enterRoute('sort-filter-pharmacy', PharmSortFilterScreen);
       expect(localStorage.getItem('sortFilter')).toBe('true');
       expect([TestBed.inject(NavigationService).x, s.search.mapDataSource]).toEqual([
         'sort-filter-pharmacy',

@@ -23,7 +23,6 @@ import { FINDER_PATHS } from '../../core/constants/pages';
 export class SortFilterPcpScreen extends ResultListBase {
   private readonly details = inject(DetailsOpener);
   readonly kind = 'provider' as const;
-  protected readonly routeKey = 'sort-filter-pcp';
   protected readonly filterPath = FINDER_PATHS.providerForm;
   readonly nameField = 'providerName' as const;
 

@@ -14,7 +14,6 @@ import { buildSettings } from '../../core/config/build-settings';
 import { IdCardImages, MemberDependant, cachedFor } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -58,7 +57,6 @@ export class IdCardsScreen {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
-  readonly navigation = inject(NavigationService);
   readonly loaderService = inject(LoaderService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -93,7 +91,6 @@ export class IdCardsScreen {
   private choice = 0;
 
   constructor() {
-    this.navigation.x = 'IDcards';
     this.commonService.sendHeaderData('ID Cards');
     const name = this.commonService.peek(this.commonService.bhvrFullName$) ?? '';
     this.fullName.set(name);

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { timer } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -36,7 +35,6 @@ export class MessageCenterScreen {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
-  readonly navigation = inject(NavigationService);
   readonly loaderService = inject(LoaderService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -53,7 +51,6 @@ export class MessageCenterScreen {
   private readonly asking = signal(false);
 
   constructor() {
-    this.navigation.x = '';
     this.commonService.sendHeaderData('Message Center');
     timer(ROW_CHECK_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -12,7 +12,6 @@ import { MatExpansionModule } from '@angular/material/expansion';
 import { finalize } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -38,7 +37,6 @@ export const CLAIM_DESCRIPTION =
 export class MyClaimsScreen implements OnInit {
   private readonly claimsService = inject(ClaimsService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -57,7 +55,6 @@ export class MyClaimsScreen implements OnInit {
   private pending = false;
 
   ngOnInit(): void {
-    this.navigation.x = 'ClaimsSummary';
     this.commonService.sendHeaderData('My Claims');
     const range = defaultRange(new Date());
     this.endDate.set(range.endDate);

@@ -11,6 +11,7 @@ import { SessionEndService } from '../../core/state/session-end.service';
 import { screenTestProviders } from '../../plans/testing';
 import { openMemberScreen } from '../member-testing';
 import { MyDoctorsScreen } from './my-doctors';
+import { enterRoute } from '../../core/state/navigation.testing';
 
 const doctorsUrl = environment.ServerUrls.baseUrl + OPERATIONS.myDoctors.path;
 const lucas: MemberDependant = {
@@ -51,6 +52,7 @@ function configure(memberId: string | null = 'M1') {
 }
 
 async function open() {
+  await enterRoute('', MyDoctorsScreen);
   const screen = await openMemberScreen(MyDoctorsScreen);
   const { el } = screen;
   const sections = () =>

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { DoctorSection, MemberDependant, cachedFor } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -37,7 +36,6 @@ export class MyDoctorsScreen {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
-  readonly navigation = inject(NavigationService);
   readonly loaderService = inject(LoaderService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -56,7 +54,6 @@ export class MyDoctorsScreen {
   private choice = 0;
 
   constructor() {
-    this.navigation.x = '';
     this.commonService.sendHeaderData('My Doctors');
     const name = this.commonService.peek(this.commonService.bhvrFullName$) ?? '';
     this.fullName.set(name);

@@ -16,7 +16,6 @@ import { opstatusIs0, opstatusIsText0 } from '../../core/api/success-tests';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { cachedFor } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -84,7 +83,6 @@ export class ProfileSettingsScreen implements OnInit {
   private readonly profileNameService = inject(ProfileNameService);
   private readonly notifyaddress = inject(NotifyAddressService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly router = inject(Router);
   private readonly dialog = inject(Dialog);
@@ -136,7 +134,6 @@ export class ProfileSettingsScreen implements OnInit {
       .subscribe((info) => {
         if (info) this.deviceplatform = info.platform;
       });
-    this.navigation.x = 'profileSettings';
     this.commonService.sendHeaderData('Profile and Settings');
 
     const c = this.commonService;

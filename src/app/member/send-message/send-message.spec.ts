@@ -8,6 +8,7 @@ import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { screenTestProviders } from '../../plans/testing';
 import { SendMessageScreen } from './send-message';
+import { enterRoute } from '../../core/state/navigation.testing';
 
 const url = (op: { path: string }) => environment.ServerUrls.baseUrl + op.path;
 const subjects = {
@@ -30,6 +31,7 @@ async function open(
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.configureTestingModule({ providers: screenTestProviders() });
+  await enterRoute('sendUsMessage', SendMessageScreen);
   TestBed.inject(AppConfigService).appID = 'XK01';
   const common = TestBed.inject(CommonService);
   common.sendMyDoctorsMemberId(person.id);

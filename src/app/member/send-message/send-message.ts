@@ -12,7 +12,6 @@ import { Subscription, timer } from 'rxjs';
 import { errmsgIsSuccessful, opstatusIsText0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -51,7 +50,6 @@ export class SendMessageScreen {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
-  readonly navigation = inject(NavigationService);
   readonly loaderService = inject(LoaderService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -85,7 +83,6 @@ export class SendMessageScreen {
   private paintTimer: Subscription | null = null;
 
   constructor() {
-    this.navigation.x = 'sendUsMessage';
     this.commonService.sendHeaderData('Send Us A Message');
     // No status test and no failure message: without an answer the list keeps only its title row.
     this.healthService

@@ -12,7 +12,6 @@ import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, removeItem, setItem, writeJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -51,7 +50,6 @@ export class AddNewMedicationsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly getDrugService = inject(GetDrugService);
   private readonly lastSearch = inject(LastDrugSearch);
@@ -74,7 +72,6 @@ export class AddNewMedicationsScreen implements OnInit {
   readonly subshapeImg = ShapeDS.map((g) => g.subShapes.map((s) => s.image));
 
   ngOnInit(): void {
-    this.navigation.x = 'medicineCabinet/addNewMedications';
     this.previousSearchesArray.set(readPreviousSearches(getItem(StoredKeys.previousSearches)));
     this.commonService.sendHeaderData('Medicine Cabinet');
   }

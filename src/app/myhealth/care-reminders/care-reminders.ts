@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
-import { NavigationService } from '../../core/state/navigation.service';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -26,7 +25,6 @@ import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 export class CareRemindersScreen implements OnInit {
   private readonly careService = inject(CareService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
@@ -42,7 +40,6 @@ export class CareRemindersScreen implements OnInit {
 
   ngOnInit(): void {
     this.ios.set(getItem(StoredKeys.commonIos) === 'true');
-    this.navigation.x = 'careReminders';
     this.commonService.sendHeaderData('Care Reminders');
     this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$) ?? '';
     this.careService.getCareGapAlerts(this.memberId).subscribe({

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationService } from '../../core/state/navigation.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
@@ -27,7 +26,6 @@ import { GetDrugService } from '../services/get-drug.service';
 })
 export class DrugInformationScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
-  private readonly navigation = inject(NavigationService);
   private readonly getDrugService = inject(GetDrugService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -52,7 +50,6 @@ export class DrugInformationScreen implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.navigation.x = 'drugInformation';
     const drug = storedDrug();
     this.drugName.set(drug.drugName);
     this.getDrugService

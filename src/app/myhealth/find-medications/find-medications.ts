@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { readJson, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -32,7 +31,6 @@ interface ResultRow {
 export class FindMedicationsScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly rows = signal<readonly ResultRow[]>([]);
@@ -46,7 +44,6 @@ export class FindMedicationsScreen implements OnInit {
     const results = readStoredResults(readJson<unknown[]>(StoredKeys.resultsArray, 'array'));
     this.rows.set(results.map((result) => ({ result, picture: pictureSrc(result.image) })));
     this.commonService.sendHeaderData('Medicine Cabinet');
-    this.navigation.x = 'medicineCabinet/findMedications';
     removeItem(StoredKeys.goBackToFindMedications);
   }
 

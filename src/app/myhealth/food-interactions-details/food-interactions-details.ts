@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { opstatusIs0 } from '../../core/api/success-tests';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -27,7 +26,6 @@ import { MedicineTabletService } from '../services/medicine-tablet.service';
 })
 export class FoodInteractionsDetailsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
-  private readonly navigation = inject(NavigationService);
   private readonly medicineTabletService = inject(MedicineTabletService);
 
   readonly ln = signal('');
@@ -42,7 +40,6 @@ export class FoodInteractionsDetailsScreen implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.navigation.x = 'foodInteractiondetails';
     this.ln.set(getItem(StoredKeys.ln) ?? '');
     this.medicineTabletService
       .getFoodInteractionsDetails(getItem(StoredKeys.fdcode))

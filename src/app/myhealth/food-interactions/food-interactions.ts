@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavigationService } from '../../core/state/navigation.service';
 import { setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -32,7 +31,6 @@ import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 export class FoodInteractionsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
-  private readonly navigation = inject(NavigationService);
   private readonly medicineTabletService = inject(MedicineTabletService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -42,7 +40,6 @@ export class FoodInteractionsScreen implements OnInit {
   readonly popUp = signal<DetailPopUp>('none');
 
   ngOnInit(): void {
-    this.navigation.x = 'foodInteraction';
     const drug = storedDrug();
     this.drugName.set(drug.drugName);
     this.medicineTabletService

@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, parseJson, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -29,7 +28,6 @@ import { HistoryLines, historyLines } from './history-rows';
 export class HealthHistoryScreen implements OnInit {
   private readonly healthService = inject(HealthService);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -55,7 +53,6 @@ export class HealthHistoryScreen implements OnInit {
 
   ngOnInit(): void {
     this.ios.set(getItem(StoredKeys.commonIos) === 'true');
-    this.navigation.x = 'healthHistory';
     this.commonService.sendHeaderData('My Health History');
     this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
     this.deviceInfoService

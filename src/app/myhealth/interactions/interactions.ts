@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { opstatusIsNumeric0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { readJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -50,7 +49,6 @@ export class InteractionsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly getDrugService = inject(GetDrugService);
   readonly messageService = inject(UtilsService).messageData;
   readonly removeSlashes = new RemoveSlashesPipe();
@@ -87,7 +85,6 @@ export class InteractionsScreen implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.navigation.x = 'interactions';
     const stored = readJson<unknown[]>(StoredKeys.nCodes, 'array') ?? [];
     const codes = ndcList(stored);
     if (codes !== '') this.getDrugInteraction(codes);

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -42,7 +41,6 @@ const isShowable = (value: unknown): value is LabelWarning =>
 export class LabelWarningsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly medicineTabletService = inject(MedicineTabletService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -51,7 +49,6 @@ export class LabelWarningsScreen implements OnInit {
   readonly popUp = signal<DetailPopUp>('none');
 
   ngOnInit(): void {
-    this.navigation.x = 'labelWarnings';
     const drug = storedDrug();
     this.drugName.set(drug.drugName);
     if (getItem(StoredKeys.directFI) !== null) {

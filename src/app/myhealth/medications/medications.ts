@@ -11,7 +11,6 @@ import { Router } from '@angular/router';
 import { Subject, catchError, forkJoin, map, of, switchMap } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
-import { NavigationService } from '../../core/state/navigation.service';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -59,7 +58,6 @@ export class MedicationsScreen implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly medicineTabletService = inject(MedicineTabletService);
   private readonly sessionEnd = inject(SessionEndService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
@@ -107,7 +105,6 @@ export class MedicationsScreen implements OnInit {
   }
 
   ngOnInit(): void {
-    this.navigation.x = 'medications';
     removeItem(StoredKeys.goBackToMedications);
     if (getItem(StoredKeys.activeSchedule) === 'true')
       void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);

@@ -11,7 +11,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -47,7 +46,6 @@ const TAB_PATHS: Readonly<Record<TabIndex, string>> = {
 export class MedicineCabinetScreen implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly sync = inject(CabinetSyncService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
@@ -81,7 +79,6 @@ export class MedicineCabinetScreen implements OnInit {
   ngOnInit(): void {
     ownerCheck(this.commonService.peek(this.commonService.bhvrMemberId$));
     if (getItem(StoredKeys.tc) === null) this.myHealthPopUp.set(true);
-    this.navigation.x = 'medicineCabinet';
     this.commonService.sendHeaderData('Medicine Cabinet');
     const own = this.commonService.peek(this.commonService.bhvrFullName$) ?? '';
     this.fullName1.set(own);

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { screenTestProviders } from '../../plans/testing';
 import { MedicineDetailsScreen } from './medicine-details';
 import { mountScreen } from '../testing';
+import { enterRoute } from '../../core/state/navigation.testing';
 
 const slots = (m: string, a: string, e: string, n: string) => ({
   morningReminder: m,
@@ -38,12 +38,8 @@ async function open(
   localStorage.setItem('localArrayMedications', JSON.stringify(cabinet));
   for (const [k, v] of Object.entries({ image1: '', medName: 'ASPIRIN', ndcCode1: 'A', ...keys }))
     localStorage.setItem(k, v);
-  TestBed.configureTestingModule({
-    providers: [
-      ...screenTestProviders(),
-      { provide: ActivatedRoute, useValue: { snapshot: { routeConfig: { path } } } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: screenTestProviders() });
+  await enterRoute(path, MedicineDetailsScreen);
   TestBed.inject(CommonService).sendReminders(['7:00am', '11:00am', '5:00pm', '12:00pm']);
   const { navigate, render, el } = await mountScreen(MedicineDetailsScreen);
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('input[type=checkbox]')];

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -29,9 +28,7 @@ const NO_BOXES: Boxes = { Morning: false, Afternoon: false, Evening: false, Nigh
 })
 export class MedicineDetailsScreen implements OnInit {
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly slots = REMINDER_SLOTS;
@@ -47,7 +44,6 @@ export class MedicineDetailsScreen implements OnInit {
 
   ngOnInit(): void {
     this.ios.set(getItem(StoredKeys.commonIos) === 'true');
-    this.navigation.x = this.route.snapshot.routeConfig?.path ?? 'medicineDetails';
     this.commonService.sendHeaderData('Medicine Cabinet');
     this.picture.set(pictureSrc(getItem(StoredKeys.image1)));
     this.medName.set(getItem(StoredKeys.medName) ?? '');

@@ -9,7 +9,6 @@ import {
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -52,7 +51,6 @@ const SAVE_DELAY_MS = 100;
 })
 export class MedicineTabletsScreen implements OnInit {
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -81,7 +79,6 @@ export class MedicineTabletsScreen implements OnInit {
 
   ngOnInit(): void {
     this.commonService.sendHeaderData('Medicine Cabinet');
-    this.navigation.x = '';
     this.setDate(localDate(new Date()));
     this.drugName.set(getItem(StoredKeys.drugName) ?? '');
     this.ndcCode = getItem(StoredKeys.ndcCode) ?? '';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
@@ -18,7 +17,6 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 })
 export class MonographInteractionScreen implements OnInit {
   private readonly commonService = inject(CommonService);
-  private readonly navigation = inject(NavigationService);
 
   readonly response = signal<Monograph>(readMonograph(null));
   readonly compareLnTablet = signal('');
@@ -34,7 +32,6 @@ export class MonographInteractionScreen implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.navigation.x = 'medicineCabinet/interactions/monographInteraction';
     // Read once: a later value on the channels is for the next opening.
     this.response.set(readMonograph(this.commonService.peek(this.commonService.monographSubject$)));
     this.compareLnTablet.set(

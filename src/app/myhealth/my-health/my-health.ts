@@ -12,7 +12,6 @@ import { finalize } from 'rxjs';
 import { Router } from '@angular/router';
 import { CommonService, MenuItem } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
-import { NavigationService } from '../../core/state/navigation.service';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -51,7 +50,6 @@ export class MyHealthScreen implements OnInit {
   private readonly sync = inject(CabinetSyncService);
   private readonly healthService = inject(HealthService);
   private readonly sessionEnd = inject(SessionEndService);
-  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -79,7 +77,6 @@ export class MyHealthScreen implements OnInit {
     const ms = getItem(StoredKeys.ms);
     if (ms === '0' || ms === '1' || ms === '2')
       void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
-    this.navigation.x = '';
     this.commonService.sendHeaderData('My Health');
 
     // The dependants go to the cabinet and the member screens; a late answer is published all the same.

@@ -21,7 +21,7 @@ export class ContactUsScreen extends ResourceScreen implements OnInit {
   override readonly withBusyOverlay = true;
 
   ngOnInit(): void {
-    this.enterScreen('contact-us', 'Contact Us');
+    this.enterScreen('Contact Us');
     const sub = this.resourceService.getdigitalresources().subscribe({
       next: (answer) => this.showAnswer(answer),
       // A failed request leaves the screen empty.

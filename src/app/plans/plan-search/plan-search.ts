@@ -11,7 +11,6 @@ import {
 import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
@@ -40,7 +39,6 @@ export class PlanSearchScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
-  readonly navigation = inject(NavigationService);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly form: PlanSearchForm = {
@@ -63,7 +61,6 @@ export class PlanSearchScreen implements OnInit {
 
   ngOnInit(): void {
     this.commonService.sendHeaderData('Plan Search');
-    this.navigation.x = 'plan-search';
     setItem(StoredKeys.path, 'plan-search');
     this.ios.set(getItem(StoredKeys.commonIos) === 'true');
   }

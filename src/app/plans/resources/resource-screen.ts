@@ -1,6 +1,5 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { CommonService } from '../../core/state/common.service';
-import { NavigationService } from '../../core/state/navigation.service';
 import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
@@ -14,7 +13,6 @@ import { ResourceRow } from './resource-rows';
 export abstract class ResourceScreen {
   protected readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
-  readonly navigation = inject(NavigationService);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly ios = signal(false);
@@ -25,10 +23,9 @@ export abstract class ResourceScreen {
   /** Whether the screen shows the busy spinner (the screen that makes its own request). */
   readonly withBusyOverlay: boolean = false;
 
-  /** The layout flag, then the back-navigation key and the header title. */
-  protected enterScreen(path: string, title: string): void {
+  /** The layout flag, then the header title. */
+  protected enterScreen(title: string): void {
     this.ios.set(getItem(StoredKeys.commonIos) === 'true');
-    this.navigation.x = path;
     this.commonService.sendHeaderData(title);
   }
 

@@ -22,7 +22,7 @@ export class ResourcesScreen extends ResourceScreen implements OnInit {
     this.commonService.bhvrResourceDetails$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((details) => (this.resourceDetails = details));
-    this.enterScreen('resources', 'Resources');
+    this.enterScreen('Resources');
 
     const resources = this.commonService.peek(this.commonService.resourcedataItems$) as {
       ResourceData2?: unknown;
