@@ -5,6 +5,7 @@ import { OPERATIONS } from '../core/api/operations';
 import { flatRequest } from '../core/api/request-bodies';
 import { environment } from '../core/config/environment';
 import { NO_SERVICE_FLAGS, PharmacyServiceFlags } from './finder-types';
+import { postOperation } from '../core/api/poster';
 
 /** What the last pharmacy search asked for, so the pharmacy list's quick search asks the same. */
 export interface PharmacyCriteria {
@@ -42,6 +43,6 @@ export class PharmacyService {
       driveupServInd: flags.driveupServInd,
       open24ServInd: flags.open24ServInd,
     });
-    return this.http.post<unknown>(this.const_url + op.path, body);
+    return postOperation(this.http, this.const_url, op, body);
   }
 }

@@ -14,6 +14,7 @@ import {
 } from '../core/platform/maps/map-platform';
 import { DevicePosition, PositionService } from '../core/platform/position';
 import { ProviderResult, ResultKind, TappedRow } from './finder-types';
+import { postOperation } from '../core/api/poster';
 
 /** A coordinate as the caller has it: a number, a text of one, or absent (left out of the payload). */
 export type Coordinate = number | string | null | undefined;
@@ -99,14 +100,16 @@ export class ProviderSearchService {
     payload['proximity'] = proximity;
     payload['providerType'] = providerType;
     payload['name'] = name;
-    return this.http.post<unknown>(this.const_url + op.path, serviceEnvelope(op, payload));
+    return postOperation(this.http, this.const_url, op, serviceEnvelope(op, payload));
   }
 
   /** The provider profile (`pb/provider/profilejs`). */
   getProviderDataDetails(profileId: unknown): Observable<unknown> {
     const op = OPERATIONS.providerProfile;
-    return this.http.post<unknown>(
-      this.const_url + op.path,
+    return postOperation(
+      this.http,
+      this.const_url,
+      op,
       serviceEnvelope(op, { profileId, appId: this.config.appID }),
     );
   }

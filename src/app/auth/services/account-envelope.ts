@@ -6,6 +6,7 @@ import { Fields, serviceEnvelope } from '../../core/api/request-bodies';
 import { AppConfigService } from '../../core/config/app-config.service';
 import { environment } from '../../core/config/environment';
 import { CommonService } from '../../core/state/common.service';
+import { postOperation } from '../../core/api/poster';
 
 /**
  * The public account envelope with its user/time fields written between `operationID` and `payload`,
@@ -28,7 +29,7 @@ export abstract class AccountCalls {
   readonly const_url = environment.ServerUrls.baseUrl;
 
   protected post(op: Operation, payload: Fields, extra: Fields = {}): Observable<unknown> {
-    return this.http.post(this.const_url + op.path, accountEnvelope(op, payload, extra));
+    return postOperation(this.http, this.const_url, op, accountEnvelope(op, payload, extra));
   }
 
   /** A phone number asks for a text message to it; "" asks for an e-mail to `emailId`. */

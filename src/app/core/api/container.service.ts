@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../config/environment';
 import { OPERATIONS } from './operations';
 import { flatRequest } from './request-bodies';
+import { postOperation } from './poster';
 
 /** The general app identifier the container operations send instead of a plan code. */
 export const CONTAINER_APP_ID = 'qlmmobile';
@@ -23,15 +24,19 @@ export class ContainerService {
   readonly const_url = environment.ServerUrls.baseUrl;
 
   checkContainerVersion(version: string): Observable<unknown> {
-    return this.http.post(
-      this.const_url + OPERATIONS.checkContainerVersion.path,
+    return postOperation(
+      this.http,
+      this.const_url,
+      OPERATIONS.checkContainerVersion,
       versionCheckBody(version),
     );
   }
 
   containerSettingsJS(version: string): Observable<unknown> {
-    return this.http.post(
-      this.const_url + OPERATIONS.containerSettings.path,
+    return postOperation(
+      this.http,
+      this.const_url,
+      OPERATIONS.containerSettings,
       containerSettingsBody(version),
     );
   }

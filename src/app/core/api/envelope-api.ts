@@ -6,6 +6,7 @@ import { Fields, buildBody } from './request-bodies';
 import { AppConfigService } from '../config/app-config.service';
 import { environment } from '../config/environment';
 import { CommonService } from '../state/common.service';
+import { postOperation } from './poster';
 
 /**
  * Posts an operation's body, in the operation's own form, under the base address. Member calls get
@@ -28,7 +29,7 @@ export class EnvelopeApi {
     return this.commonService.getGUID();
   }
 
-  post<T>(op: Operation, payload: Fields): Observable<T> {
-    return this.http.post<T>(this.const_url + op.path, buildBody(op, payload));
+  post(op: Operation, payload: Fields): Observable<unknown> {
+    return postOperation(this.http, this.const_url, op, buildBody(op, payload));
   }
 }

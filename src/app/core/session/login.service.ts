@@ -14,6 +14,7 @@ import { HeaderService } from './header.service';
 import { SessionRecord, SessionRecordStore, refreshedRecord } from './session-record';
 import { refreshDelayMs, tokenExpiry } from './token';
 import { TokenTimerSlot } from './token-timer-slot';
+import { memberDependantsFields, postOperation } from '../api/poster';
 
 /** The session ends when the count timer reaches this. */
 const LAST_COUNT = 4;
@@ -51,8 +52,10 @@ export class LoginService {
 
   loginData(userName: string, password: string): Observable<unknown> {
     const op = OPERATIONS.authenticate;
-    return this.http.post(
-      this.const_url + op.path,
+    return postOperation(
+      this.http,
+      this.const_url,
+      op,
       flatRequest(op, {
         userId: userName,
         password,
@@ -66,8 +69,10 @@ export class LoginService {
 
   getUserData(userName: string, password: string): Observable<unknown> {
     const op = OPERATIONS.userData;
-    return this.http.post(
-      this.const_url + op.path,
+    return postOperation(
+      this.http,
+      this.const_url,
+      op,
       flatRequest(op, {
         userId: userName,
         password,
@@ -82,15 +87,19 @@ export class LoginService {
 
   getMemberDependants(memberId: unknown, familyLinkId: unknown): Observable<unknown> {
     const op = OPERATIONS.memberDependents;
-    return this.http.post(
-      this.const_url + op.path,
-      serviceEnvelope(op, {
-        memberId,
-        familyLinkId,
-        appid: this.appconfig.appID,
-        transid: this.commonService.getGUID(),
-        version: '2',
-      }),
+    return postOperation(
+      this.http,
+      this.const_url,
+      op,
+      serviceEnvelope(
+        op,
+        memberDependantsFields(
+          memberId,
+          familyLinkId,
+          this.appconfig.appID,
+          this.commonService.getGUID(),
+        ),
+      ),
       this.bearerOptions(),
     );
   }
@@ -100,7 +109,13 @@ export class LoginService {
    * published) and sets the next pair of timers; an answer without one is handed on but stores nothing.
    */
   refreshToken(): Observable<unknown> {
-    return this.http.get(this.const_url + OPERATIONS.token.path, this.bearerOptions()).pipe(
+    return postOperation(
+      this.http,
+      this.const_url,
+      OPERATIONS.token,
+      null,
+      this.bearerOptions(),
+    ).pipe(
       tap((answer: unknown) => {
         this.slot.releaseRefresh();
         const record = refreshedRecord(answer);

@@ -1,9 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EnvelopeApi } from '../../core/api/envelope-api';
 import { Operation } from '../../core/api/operations';
-import { Fields, buildBody } from '../../core/api/request-bodies';
+import { Fields } from '../../core/api/request-bodies';
 
 /**
  * Posts one cabinet operation in its own body form (flat, or wrapped for the medications). The services
@@ -12,12 +11,11 @@ import { Fields, buildBody } from '../../core/api/request-bodies';
  */
 @Injectable({ providedIn: 'root' })
 export class CabinetApi {
-  private readonly http = inject(HttpClient);
   private readonly api = inject(EnvelopeApi);
   readonly const_url = this.api.const_url;
 
   post(op: Operation, fields: Fields): Observable<unknown> {
-    return this.http.post<unknown>(this.const_url + op.path, buildBody(op, fields));
+    return this.api.post(op, fields);
   }
 
   /** The medications payload for one person (member or dependant), with a fresh transaction id. */
