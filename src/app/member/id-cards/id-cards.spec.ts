@@ -230,6 +230,26 @@ describe('IdCardsScreen', () => {
     expect(navigate).toHaveBeenCalledWith('/preLogin');
   });
 
+  it('Escape does not close the copy dialog while its copy is on its way', async () => {
+    const { http } = configure();
+    const screen = await open();
+    http.expectOne(cardUrl).flush(card('T1du', 'T3du'));
+    await screen.render();
+    screen.button('Send a Copy of ID Card').click();
+    await screen.render();
+    await screen.type('Dr. Lee', '3025550100');
+    screen.button('Send').click();
+    const req = http.expectOne(copyUrl);
+    const field = screen.el.querySelector<HTMLInputElement>('[role=dialog] input')!;
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await screen.render();
+    expect(screen.el.querySelector('[role=dialog]')).not.toBeNull();
+    req.flush({ opstatus: '0' });
+    await screen.render();
+    expect(screen.popUp()!.textContent).toContain('ID card image successfully faxed');
+    expect(screen.el.querySelector('[role=dialog]')).not.toBeNull();
+  });
+
   it('the fax number shows as typed, a leading zero included, and again when the dialog reopens', async () => {
     const { http } = configure();
     const screen = await open();

@@ -86,7 +86,12 @@ export class ModalStack {
   }
 
   private focus(target: Element | null): boolean {
-    if (!(target instanceof HTMLElement) || !target.isConnected || target.closest('[inert]')) {
+    if (
+      !(target instanceof HTMLElement) ||
+      target === this.document.body ||
+      !target.isConnected ||
+      target.closest('[inert]')
+    ) {
       return false;
     }
     target.focus();
