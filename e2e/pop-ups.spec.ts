@@ -1,11 +1,14 @@
 import { Locator, Page, Route } from '@playwright/test';
 import { stubHomeCalls } from './cabinet-steps';
 import { API, expect, expectAccessible, test } from './fixtures';
-import { DELAWARE, signIn } from './sign-in';
+import { DELAWARE, openSignIn, signIn } from './sign-in';
 
 const MARIA = { user: 'mgomez', password: 'Sunrise#2024' };
 
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+
+/** The height a tap target has on the screen. */
+const height = async (target: Locator) => (await target.boundingBox())!.height;
 
 /** Tab from the focused control `times` times (Shift+Tab when `back`), and where focus is then. */
 async function tab(page: Page, times: number, back = false): Promise<void> {
@@ -147,6 +150,16 @@ test.describe('pop-ups by keyboard', () => {
   });
 });
 
+test('the sign-in links that were short are tap targets of 44 px', async ({ page }) => {
+  await openSignIn(page);
+  expect(
+    await height(page.getByRole('link', { name: 'Forgot username/password?' })),
+  ).toBeGreaterThanOrEqual(44);
+  expect(
+    await height(page.getByRole('link', { name: 'Nondiscrimination Notice' })),
+  ).toBeGreaterThanOrEqual(44);
+});
+
 test.describe('the busy overlay over a dialog', () => {
   test('the copy of an ID card: "Please wait..." covers the dialog until the answer, Escape waits', async ({
     page,
@@ -190,6 +203,7 @@ test.describe('the busy overlay over a dialog', () => {
       form.getByRole('heading', { name: 'Notify us of a change of address' }),
     ).toBeFocused();
     await expect(form.locator('.current')).toContainText('Wilmington');
+    expect(await height(form.getByLabel('State'))).toBeGreaterThanOrEqual(44);
     await form.getByLabel('Line 1').fill('12 Elm street');
     await form.getByLabel('City').fill('Newark');
     await form.getByLabel('Zip Code').fill('19711');
