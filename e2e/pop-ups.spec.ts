@@ -206,18 +206,30 @@ test.describe('the busy overlay over a dialog', () => {
     expect(await height(form.getByLabel('State'))).toBeGreaterThanOrEqual(44);
     await form.getByLabel('Line 1').fill('12 Elm street');
     await form.getByLabel('City').fill('Newark');
-    await form.getByLabel('Zip Code').fill('19711');
-    // The check of the typed address: Escape waits for its suggestions.
+    // The check of the typed address goes out with the zip on file, nine digits, and its warning
+    // stands above "Please Wait...", where it can be read and closed.
     const releaseCheck = await hold(page, 'member/notifyaddresschange');
     const check = form.getByRole('button', { name: 'Confirm the information Change' });
     await check.focus();
     await page.keyboard.press('Enter');
     const busy = page.getByRole('status');
     await expect(busy).toHaveText('Please Wait...');
+    const warning = page.getByRole('alertdialog', { name: 'Try Again' });
+    await expect(warning).toContainText('Invalid zip code');
+    const ok = warning.getByRole('button', { name: 'OK' });
+    expect(await coveredByBusyOverlay(ok)).toBe(false);
+    await ok.click();
+    await expect(warning).toHaveCount(0);
+    // Back on the form, the check still pending: the dialog covered, Escape waits for the answer.
+    await expect(check).toBeFocused();
     expect(await coveredByBusyOverlay(check)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(form).toBeVisible();
     releaseCheck();
+    await expect(busy).toHaveCount(0);
+    await form.getByLabel('Zip Code').fill('19711');
+    // Its caption may read "Submit" by now (the pointer rests on a suggestion); no choice yet, so it checks again.
+    await form.locator('button[type=submit]').click();
     await form.locator('.suggestions .choice').nth(1).click();
     await form.getByRole('button', { name: 'Submit', exact: true }).click();
 
