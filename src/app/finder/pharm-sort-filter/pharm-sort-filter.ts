@@ -6,6 +6,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { pharmacyRows } from '../finder-answers';
 import { FinderPaths, ProviderResult } from '../finder-types';
 import { PharmacyService } from '../pharmacy.service';
@@ -19,7 +20,7 @@ import { ResultListBase } from '../result-list/result-list-base';
  */
 @Component({
   selector: 'app-pharm-sort-filter',
-  imports: [HeaderScreen, BusyOverlay, SearchFields, PlaceNotFound],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, PlaceNotFound, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../result-list/result-list.html',
   styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],

@@ -1,4 +1,3 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -22,6 +21,7 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { DependantsDropDown } from '../dependants-drop-down/dependants-drop-down';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { PRE_LOGIN_HOME_PATH } from '../member.routes';
@@ -46,7 +46,7 @@ const dataUrl = (base64: string) => (base64 === '' ? '' : 'data:image/png;base64
     AlertPopUp,
     DependantsDropDown,
     CardCarousel,
-    CdkTrapFocus,
+    PopUpFrame,
     TryAgainPopUp,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -139,6 +139,11 @@ export class IdCardsScreen {
 
   closePopup(): void {
     this.faxPopup.set(false);
+  }
+
+  /** Escape stands for Cancel, except while the copy is on its way: its answer must reach the member. */
+  escapeCopy(): void {
+    if (!this.sending()) this.closePopup();
   }
 
   setFaxNo(input: HTMLInputElement): void {
