@@ -206,8 +206,9 @@ test.describe('the busy overlay over a dialog', () => {
     expect(await height(form.getByLabel('State'))).toBeGreaterThanOrEqual(44);
     await form.getByLabel('Line 1').fill('12 Elm street');
     await form.getByLabel('City').fill('Newark');
-    // The check of the typed address goes out with the zip on file, nine digits, and its warning
+    // The check of the typed address goes out with a four-digit zip typed in, and its warning
     // stands above "Please Wait...", where it can be read and closed.
+    await form.getByLabel('Zip Code').fill('1980');
     const releaseCheck = await hold(page, 'member/notifyaddresschange');
     const check = form.getByRole('button', { name: 'Confirm the information Change' });
     await check.focus();
