@@ -3,12 +3,21 @@ import { Page, expect, test as base } from '@playwright/test';
 
 export const API = '/lenmorplova/v1.0/ext/';
 
-/** Checks the screen on show against WCAG 2.1 AA. */
+/**
+ * Checks the screen on show against WCAG 2.1 AA and a name for every dialog, then the target size of
+ * WCAG 2.2 (every tap target at least 24 by 24 px). Map pins stand where their places are, which the
+ * criterion's exception for an essential presentation covers, so the size check leaves them out.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page })
+    .options({ rules: { 'aria-dialog-name': { enabled: true } } })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
-  const summary = results.violations.map(
+  const sizes = await new AxeBuilder({ page })
+    .withRules(['target-size'])
+    .exclude('.offline-map-marker')
+    .analyze();
+  const summary = [...results.violations, ...sizes.violations].map(
     (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
   );
   expect(summary, 'accessibility violations').toEqual([]);

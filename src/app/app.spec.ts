@@ -123,11 +123,14 @@ describe('RootScreen start-up', () => {
   it('a refusal shows the answer text in a blocking pop-up whose every tap exits', async () => {
     const { fixture, ctrl, bridge, navigate } = await start();
     ctrl.expectOne(versionUrl).flush({ opstatus: -1, errmsg: 'Please update the app.' });
-    fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelector('[role="alertdialog"]')?.textContent).toContain(
-      'Please update the app.',
-    );
+    // The pop-up is loaded when the refusal comes.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('[role="alertdialog"]')?.textContent).toContain(
+        'Please update the app.',
+      );
+    });
     (el.querySelector('.layer') as HTMLElement).click();
     (el.querySelector('button') as HTMLElement).click();
     (el.querySelector('p') as HTMLElement).click();

@@ -1,5 +1,12 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewContainerRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { ContainerService } from './core/api/container.service';
 import { opstatusIs0 } from './core/api/success-tests';
@@ -11,7 +18,6 @@ import { IdleWatchdogService } from './core/state/idle-watchdog.service';
 import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
-import { VersionPopUp } from './shell/version-pop-up/version-pop-up';
 import { PLAN_PATHS } from './core/constants/pages';
 
 /** What the About pop-ups show of this device. */
@@ -29,13 +35,11 @@ export interface MobileInfo {
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, VersionPopUp],
+  imports: [RouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <router-outlet />
-    @if (versionPopUp()) {
-      <app-version-pop-up [message]="errMsg()" (exit)="exitApp()" />
-    }
+    <ng-container #popUps />
   `,
 })
 export class RootScreen {
@@ -51,6 +55,7 @@ export class RootScreen {
   version = this.appConfigService.version;
   readonly versionPopUp = signal(false);
   readonly errMsg = signal('');
+  private readonly popUps = viewChild.required('popUps', { read: ViewContainerRef });
   deviceplatform = '';
   readonly mobileInfo: MobileInfo = {
     serverName: '',
@@ -113,6 +118,12 @@ export class RootScreen {
     const msg = (answer as { errmsg?: unknown } | null)?.errmsg;
     this.errMsg.set(typeof msg === 'string' ? msg : '');
     this.versionPopUp.set(true);
+    // Loaded only when a refusal comes, so the pop-up and its frame stay out of the start-up file.
+    void import('./shell/version-pop-up/version-pop-up').then(({ VersionPopUp }) => {
+      const popUp = this.popUps().createComponent(VersionPopUp);
+      popUp.setInput('message', this.errMsg());
+      popUp.instance.exit.subscribe(() => this.exitApp());
+    });
   }
 
   /** The two home routes stay put; everything else goes one step back. */

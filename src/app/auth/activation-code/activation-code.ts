@@ -9,6 +9,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { RegistrationRecord, hasStatus, hasStatusAndData, registrationRecordOf } from '../answers';
 import { RuleFailure, infoPopUp, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { RegistrationService } from '../services/registration.service';
@@ -23,7 +24,7 @@ const TEN_DIGITS = /^\d{10}$/;
  */
 @Component({
   selector: 'app-activation-code',
-  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay],
+  imports: [FormsModule, HeaderScreen, AlertPopUp, BusyOverlay, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './activation-code.html',
   styleUrl: './activation-code.scss',

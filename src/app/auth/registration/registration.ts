@@ -1,4 +1,3 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -12,6 +11,7 @@ import { planProfileFor } from '../../plans/plan-profile';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import {
   RegistrationRecord,
   fieldIsCode,
@@ -36,7 +36,7 @@ import { AUTH_PATHS } from '../../core/constants/pages';
  */
 @Component({
   selector: 'app-registration',
-  imports: [FormsModule, CdkTrapFocus, HeaderScreen, AlertPopUp, BusyOverlay, BirthDateBoxes],
+  imports: [FormsModule, PopUpFrame, HeaderScreen, AlertPopUp, BusyOverlay, BirthDateBoxes],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './registration.html',
   styleUrl: './registration.scss',

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, model, signal } from '@angular/core';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { DISTANCES } from '../finder-types';
 
 /** The search forms' Distance row and its pop-up of the offered distances. */
 @Component({
   selector: 'app-distance-choice',
+  imports: [PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './distance-choice.html',
   styleUrls: ['../finder-common.scss', '../finder-form.scss'],

@@ -6,6 +6,7 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { pharmacyRows } from '../finder-answers';
 import { ProviderResult } from '../finder-types';
 import { PharmacyService } from '../pharmacy.service';
@@ -20,7 +21,7 @@ import { FINDER_PATHS } from '../../core/constants/pages';
  */
 @Component({
   selector: 'app-pharm-sort-filter',
-  imports: [HeaderScreen, BusyOverlay, SearchFields, PlaceNotFound],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, PlaceNotFound, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../result-list/result-list.html',
   styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],

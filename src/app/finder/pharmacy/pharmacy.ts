@@ -17,6 +17,7 @@ import { getItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { pharmacyRows } from '../finder-answers';
 import { DistanceChoice } from '../distance-choice/distance-choice';
 import { PharmacyServiceFlags } from '../finder-types';
@@ -79,7 +80,7 @@ export const SERVICE_BOXES: readonly {
  */
 @Component({
   selector: 'app-pharmacy',
-  imports: [HeaderScreen, BusyOverlay, SearchFields, DistanceChoice, PlaceNotFound],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, DistanceChoice, PlaceNotFound, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pharmacy.html',
   styleUrls: ['../finder-common.scss', '../finder-form.scss', './pharmacy.scss'],

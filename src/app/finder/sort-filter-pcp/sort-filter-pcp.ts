@@ -5,6 +5,7 @@ import { statusIs0 } from '../../core/api/success-tests';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { providerRows } from '../finder-answers';
 import { ProviderResult } from '../finder-types';
 import { PlaceNotFound } from '../place-not-found';
@@ -15,7 +16,7 @@ import { FINDER_PATHS } from '../../core/constants/pages';
 /** The result list of a provider search; a row opens the provider's profile. */
 @Component({
   selector: 'app-sort-filter-pcp',
-  imports: [HeaderScreen, BusyOverlay, SearchFields, PlaceNotFound],
+  imports: [HeaderScreen, BusyOverlay, SearchFields, PlaceNotFound, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../result-list/result-list.html',
   styleUrls: ['../finder-common.scss', '../result-list/result-list.scss'],

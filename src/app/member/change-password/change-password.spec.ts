@@ -131,6 +131,18 @@ describe('ChangePasswordScreen', () => {
     none.http.expectNone(URL);
   });
 
+  it('Escape while the change is on its way leaves the dialog open, so its answer reaches the member', async () => {
+    const d = await open();
+    await d.type('Old#pass1', 'New#pass22', 'New#pass22');
+    await d.submit();
+    const req = d.http.expectOne(URL);
+    d.el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(d.close).not.toHaveBeenCalled();
+    req.flush({ opstatus: '-1' });
+    await d.render();
+    expect(d.popUp()?.textContent).toContain('Password not changed');
+  });
+
   it('Cancel and Escape close the dialog and empty the fields; Escape in a pop-up closes only the pop-up', async () => {
     const d = await open();
     await d.type('Old#pass1', 'New#pass22', 'Other#pass22');

@@ -15,7 +15,8 @@ import { CommonService } from '../../core/state/common.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
-import { fromPopUp } from '../pop-up-frame/pop-up-frame';
+import { dialogTitleId } from '../../shell/pop-up-frame/modal-dialog';
+import { fromPopUp } from '../../shell/pop-up-frame/pop-up-frame';
 import { ProfileChangePasswordService } from '../services/profile-services';
 import { MEMBER_HOME_PATH } from '../../core/constants/pages';
 
@@ -27,8 +28,6 @@ type PopUp =
   | { kind: 'success' };
 
 export const CHANGE_PASSWORD_PANEL = 'custom-change-password-container';
-/** The dialog's title, which names the dialog (one is open at a time). */
-export const CHANGE_PASSWORD_TITLE_ID = 'change-password-title';
 export const CLOSE_ICON = 'assets/Images/cancel.png';
 
 let nextId = 0;
@@ -53,7 +52,8 @@ export class ChangePasswordScreen implements OnDestroy {
   readonly messageService = inject(UtilsService).messageData;
 
   readonly id = `change-password-${nextId++}`;
-  readonly titleId = CHANGE_PASSWORD_TITLE_ID;
+  /** The title names the dialog. */
+  readonly titleId = dialogTitleId(this.dialogRef.id);
   readonly currentPassword = signal('');
   readonly newPassword = signal('');
   readonly confirmPassword = signal('');
@@ -124,9 +124,13 @@ export class ChangePasswordScreen implements OnDestroy {
     void this.router.navigateByUrl(MEMBER_HOME_PATH);
   }
 
-  /** Escape closes the dialog unless a pop-up covers it (the pop-up takes its own). */
+  /**
+   * Escape closes the dialog unless a pop-up covers it (the pop-up takes its own) or the change is on
+   * its way: its answer must reach the member.
+   */
   escape(event: Event): void {
-    if (this.popUp() === null && !fromPopUp(event)) this.close();
+    if (this.pending || this.popUp() !== null || fromPopUp(event)) return;
+    this.close();
   }
 
   ngOnDestroy(): void {

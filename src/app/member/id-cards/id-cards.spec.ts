@@ -58,7 +58,7 @@ async function open() {
       (b) => b.textContent!.trim() === text,
     )!;
   const type = async (name: string, fax: string) => {
-    const [nameInput, faxInput] = el.querySelectorAll<HTMLInputElement>('.dialog input');
+    const [nameInput, faxInput] = el.querySelectorAll<HTMLInputElement>('[role=dialog] input');
     nameInput.value = name;
     nameInput.dispatchEvent(new Event('input'));
     faxInput.value = fax;
@@ -225,7 +225,7 @@ describe('IdCardsScreen', () => {
     await screen.render();
     screen.button('Send a Copy of ID Card').click();
     await screen.render();
-    expect(screen.el.querySelector('.dialog h2')!.textContent).toBe('Fax ID Card ');
+    expect(screen.el.querySelector('[role=dialog] h2')!.textContent).toBe('Fax ID Card ');
     await screen.type('Lee, Dr.', '3025550100');
     screen.button('Send').click();
     const req = http.expectOne(copyUrl);
@@ -256,6 +256,26 @@ describe('IdCardsScreen', () => {
     expect(navigate).toHaveBeenCalledWith('/preLogin');
   });
 
+  it('Escape does not close the copy dialog while its copy is on its way', async () => {
+    const { http } = configure();
+    const screen = await open();
+    http.expectOne(cardUrl).flush(card('T1du', 'T3du'));
+    await screen.render();
+    screen.button('Send a Copy of ID Card').click();
+    await screen.render();
+    await screen.type('Dr. Lee', '3025550100');
+    screen.button('Send').click();
+    const req = http.expectOne(copyUrl);
+    const field = screen.el.querySelector<HTMLInputElement>('[role=dialog] input')!;
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await screen.render();
+    expect(screen.el.querySelector('[role=dialog]')).not.toBeNull();
+    req.flush({ opstatus: '0' });
+    await screen.render();
+    expect(screen.popUp()!.textContent).toContain('ID card image successfully faxed');
+    expect(screen.el.querySelector('[role=dialog]')).not.toBeNull();
+  });
+
   it('the fax number shows as typed, a leading zero included, and again when the dialog reopens', async () => {
     const { http } = configure();
     const screen = await open();
@@ -263,7 +283,7 @@ describe('IdCardsScreen', () => {
     await screen.render();
     screen.button('Send a Copy of ID Card').click();
     await screen.render();
-    const fax = () => screen.el.querySelectorAll<HTMLInputElement>('.dialog input')[1]!;
+    const fax = () => screen.el.querySelectorAll<HTMLInputElement>('[role=dialog] input')[1]!;
     for (const digit of '0302555010') {
       fax().value += digit;
       fax().dispatchEvent(new Event('input'));
@@ -273,7 +293,7 @@ describe('IdCardsScreen', () => {
     // Escape stands for Cancel.
     fax().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     await screen.render();
-    expect(screen.el.querySelector('.dialog')).toBeNull();
+    expect(screen.el.querySelector('[role=dialog]')).toBeNull();
     screen.button('Send a Copy of ID Card').click();
     await screen.render();
     screen.button('Cancel').click();
@@ -316,6 +336,6 @@ describe('IdCardsScreen', () => {
     if (popUpText === null) expect(screen.popUp()).toBeNull();
     else expect(screen.popUp()!.textContent).toContain(popUpText);
     // The dialog stays open under the pop-up, with what was typed.
-    expect(screen.el.querySelector<HTMLInputElement>('.dialog input')!.value).toBe('Dr. Lee');
+    expect(screen.el.querySelector<HTMLInputElement>('[role=dialog] input')!.value).toBe('Dr. Lee');
   });
 });

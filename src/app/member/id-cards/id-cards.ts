@@ -1,4 +1,3 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,6 +20,7 @@ import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { DependantsDropDown } from '../../shell/dependants-drop-down/dependants-drop-down';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { readIdCard } from '../member-answers';
@@ -45,7 +45,7 @@ const dataUrl = (base64: string) => (base64 === '' ? '' : 'data:image/png;base64
     AlertPopUp,
     DependantsDropDown,
     CardCarousel,
-    CdkTrapFocus,
+    PopUpFrame,
     TryAgainPopUp,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -136,6 +136,11 @@ export class IdCardsScreen {
 
   closePopup(): void {
     this.faxPopup.set(false);
+  }
+
+  /** Escape stands for Cancel, except while the copy is on its way: its answer must reach the member. */
+  escapeCopy(): void {
+    if (!this.sending()) this.closePopup();
   }
 
   setFaxNo(input: HTMLInputElement): void {

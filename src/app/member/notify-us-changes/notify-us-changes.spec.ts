@@ -309,6 +309,23 @@ describe('NotifyUsChangesScreen', () => {
     expect(d.close).not.toHaveBeenCalled();
   });
 
+  it('Escape stands for Cancel, but not while a request of the dialog is pending', async () => {
+    const d = await open();
+    const escape = () => d.el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    const fetch = d.http.expectOne(URL);
+    escape();
+    expect(d.close).not.toHaveBeenCalled();
+    await d.answer(fetch, fetchAnswer());
+    await d.type('notify-zip', '19801');
+    await d.press();
+    const validation = d.http.expectOne(URL);
+    escape();
+    expect(d.close).not.toHaveBeenCalled();
+    await d.answer(validation, { opstatus: '0', payload: { Data: { RelatedAddresses: [] } } });
+    escape();
+    expect(d.close).toHaveBeenCalledTimes(1);
+  });
+
   it('closing removes the address keys written for the dialog and keeps the restricted message', async () => {
     const d = await open();
     await d.answer(d.http.expectOne(URL), fetchAnswer({ RestrictedMessage: 'Call us.' }));

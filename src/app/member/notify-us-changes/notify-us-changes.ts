@@ -21,6 +21,8 @@ import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
+import { dialogTitleId } from '../../shell/pop-up-frame/modal-dialog';
+import { PopUpFrame, fromPopUp } from '../../shell/pop-up-frame/pop-up-frame';
 import {
   AddressData,
   SuggestedAddress,
@@ -29,7 +31,6 @@ import {
   readMessageStatus,
   readSuggestions,
 } from '../member-answers';
-import { PopUpFrame, fromPopUp } from '../pop-up-frame/pop-up-frame';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
 import { AddressRecord, NotifyAddressService } from '../services/profile-services';
@@ -51,8 +52,6 @@ import {
 import { MEMBER_HOME_PATH } from '../../core/constants/pages';
 
 export const NOTIFY_US_PANEL = 'custom-notify-us';
-/** The dialog's title, which names the dialog (one is open at a time). */
-export const NOTIFY_US_TITLE_ID = 'notify-us-title';
 
 const FIRST_CAPTION = 'Confirm the information Change';
 const VALIDATED_CAPTION = 'Confirm the information change';
@@ -123,7 +122,8 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   readonly messageService = inject(UtilsService).messageData;
 
   readonly options = US_STATES;
-  readonly titleId = NOTIFY_US_TITLE_ID;
+  /** The title names the dialog. */
+  readonly titleId = dialogTitleId(this.dialogRef.id);
   memberID: unknown = null;
   deviceplatform: string | null = null;
 
@@ -459,9 +459,9 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     this.dialogRef.close();
   }
 
-  /** Escape stands for Cancel while nothing covers the form. */
+  /** Escape stands for Cancel while nothing covers the form and no request of the dialog is pending. */
   escape(event: Event): void {
-    if (fromPopUp(event)) return;
+    if (this.pending || fromPopUp(event)) return;
     const covered =
       this.confirmation() ||
       this.string1() !== null ||

@@ -22,18 +22,11 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import {
-  CHANGE_PASSWORD_PANEL,
-  CHANGE_PASSWORD_TITLE_ID,
-  ChangePasswordScreen,
-} from '../change-password/change-password';
+import { modalDialogConfig } from '../../shell/pop-up-frame/modal-dialog';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
+import { CHANGE_PASSWORD_PANEL, ChangePasswordScreen } from '../change-password/change-password';
 import { AddressData, readAddressData, readErrmsg, readMessageStatus } from '../member-answers';
-import {
-  NOTIFY_US_PANEL,
-  NOTIFY_US_TITLE_ID,
-  NotifyUsChangesScreen,
-} from '../notify-us-changes/notify-us-changes';
-import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
+import { NOTIFY_US_PANEL, NotifyUsChangesScreen } from '../notify-us-changes/notify-us-changes';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
@@ -242,12 +235,7 @@ export class ProfileSettingsScreen implements OnInit {
     const restricted = getItem(StoredKeys.isrestrictedAdrress);
     if (restricted === 'false') {
       setItem(StoredKeys.countNotify, '0');
-      this.dialog.open(NotifyUsChangesScreen, {
-        panelClass: NOTIFY_US_PANEL,
-        ariaLabelledBy: NOTIFY_US_TITLE_ID,
-        disableClose: true,
-        autoFocus: 'first-heading',
-      });
+      this.dialog.open(NotifyUsChangesScreen, modalDialogConfig(NOTIFY_US_PANEL));
     } else if (restricted === 'true') {
       const message = getItem(StoredKeys.restrictedMessage) ?? RESTRICTED_ADDRESS_TEXT;
       this.string1.set(formatServerMessage(message + BREAKS, this.deviceplatform, 'profile'));
@@ -262,12 +250,7 @@ export class ProfileSettingsScreen implements OnInit {
   changePassword(): void {
     // A second tap before the first dialog shows opens no second one.
     if (this.dialog.openDialogs.length > 0) return;
-    this.dialog.open(ChangePasswordScreen, {
-      panelClass: CHANGE_PASSWORD_PANEL,
-      ariaLabelledBy: CHANGE_PASSWORD_TITLE_ID,
-      disableClose: true,
-      autoFocus: 'first-heading',
-    });
+    this.dialog.open(ChangePasswordScreen, modalDialogConfig(CHANGE_PASSWORD_PANEL));
   }
 
   nameChange(): void {

@@ -1,4 +1,3 @@
-import { A11yModule } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,6 +18,7 @@ import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { drugSearchUnlisted, readDrugSearch } from '../drug-answers';
 import { LastDrugSearch } from '../find-medications/last-drug-search';
 import { GetDrugService } from '../services/get-drug.service';
@@ -41,7 +41,7 @@ type PopUp = 'none' | 'color' | 'shape' | 'notFound' | 'error' | 'imprintError';
  */
 @Component({
   selector: 'app-add-new-medications',
-  imports: [A11yModule, AlertPopUp, BusyOverlay, HeaderScreen],
+  imports: [AlertPopUp, BusyOverlay, HeaderScreen, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-new-medications.html',
   styleUrls: ['../drug-screens/drug-screen.scss', './add-new-medications.scss'],

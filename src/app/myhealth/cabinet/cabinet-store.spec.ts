@@ -41,6 +41,8 @@ const stored = () => localStorage.getItem(StoredKeys.localArrayMedications);
 const codes = (cabinet: readonly (readonly MedicationRecord[])[]) =>
   cabinet.map((l) => l.map((r) => r.ndcCode));
 
+// Files share one page: start each case from empty storage whatever ran before.
+beforeEach(() => localStorage.clear());
 afterEach(() => localStorage.clear());
 
 describe('reading the cabinet', () => {

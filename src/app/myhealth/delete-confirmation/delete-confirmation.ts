@@ -1,52 +1,25 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { UtilsService } from '../../core/text/utils.service';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 
 /** "Are you sure that you want to Delete this Medication?" with No and Yes; only the buttons act. */
 @Component({
   selector: 'app-delete-confirmation',
-  imports: [CdkTrapFocus],
+  imports: [PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="layer">
-      <div
-        class="box"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="delete-title"
-        aria-describedby="delete-text"
-        cdkTrapFocus
-        cdkTrapFocusAutoCapture
-      >
-        <h2 id="delete-title">{{ messageService.confirmationDelete }}</h2>
-        <p id="delete-text">{{ messageService.deleteMessage }}</p>
-        <div class="buttons">
-          <button type="button" (click)="rejected.emit()">{{ messageService.noTextBtn }}</button>
-          <button type="button" (click)="accepted.emit()">{{ messageService.yesTextBtn }}</button>
-        </div>
+    <app-pop-up-frame #frame [heading]="messageService.confirmationDelete" described>
+      <p [id]="frame.textId">{{ messageService.deleteMessage }}</p>
+      <div class="buttons">
+        <button type="button" (click)="rejected.emit()">{{ messageService.noTextBtn }}</button>
+        <button type="button" (click)="accepted.emit()">{{ messageService.yesTextBtn }}</button>
       </div>
-    </div>
+    </app-pop-up-frame>
   `,
   styles: `
-    .layer {
-      position: fixed;
-      inset: 0;
-      z-index: 950;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: rgba(0, 0, 0, 0.6);
-    }
-    .box {
-      width: min(85vw, 360px);
-      padding: 20px;
-      border-radius: 8px;
-      background: #fff;
-      text-align: center;
-    }
-    h2 {
-      margin: 8px 0;
-      font-size: 1.125rem;
+    app-pop-up-frame {
+      --pop-up-width: min(85vw, 360px);
+      --pop-up-title-margin: 8px 0;
     }
     p {
       margin: 0 0 16px;
@@ -62,8 +35,8 @@ import { UtilsService } from '../../core/text/utils.service';
       min-height: 44px;
       border: 0;
       border-radius: 4px;
-      background: #00528a;
-      color: #fff;
+      background: var(--action);
+      color: var(--on-action);
       font: inherit;
       font-size: 1rem;
     }

@@ -175,12 +175,12 @@ describe('MedicationsScreen', () => {
     expect(srcs).toEqual(['assets/Images/default_medicine.png', 'data:image/png;base64,AAAA']);
     button('Enlarge the picture of Drug B')!.click();
     await render();
-    expect(el.querySelector('.overlay img')!.getAttribute('src')).toBe(
+    expect(el.querySelector('.picture-view img')!.getAttribute('src')).toBe(
       'data:image/png;base64,AAAA',
     );
-    el.querySelector<HTMLButtonElement>('.overlay')!.click();
+    el.querySelector<HTMLElement>('.picture-view .layer')!.click();
     await render();
-    expect(el.querySelector('.overlay')).toBeNull();
+    expect(el.querySelector('.picture-view')).toBeNull();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { getItem, removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { hasFoodInteractions, labelWarningsFromAnswer } from '../cabinet-answers';
 import { hasCabinet, readSelectedList, selectedPerson } from '../cabinet/cabinet-store';
 import { handOver } from '../cabinet/hand-over';
@@ -49,7 +50,7 @@ const EDITOR_KEYS = [
  */
 @Component({
   selector: 'app-medications',
-  imports: [AlertPopUp],
+  imports: [AlertPopUp, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './medications.html',
   styleUrl: './medications.scss',

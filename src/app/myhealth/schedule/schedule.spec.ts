@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlarmPlatform, AlarmSlot } from '../../core/platform/alarms';
 import { CommonService } from '../../core/state/common.service';
 import { screenTestProviders } from '../../plans/testing';
+import { popUpNamed } from '../../shell/pop-up-frame/pop-up-testing';
 import { ScheduleScreen } from './schedule';
 import { mountScreen } from '../testing';
 
@@ -173,7 +174,7 @@ describe('ScheduleScreen', () => {
     await s.render(500);
     s.button('Night (8:00pm)').click();
     await s.render();
-    const dialog = () => s.el.querySelector('[aria-labelledby=timeslots-title]')!;
+    const dialog = () => popUpNamed(s.el, 'Configure Timeslots')!;
     expect(dialog().textContent).toContain('Configure Timeslots');
     s.el.querySelector<HTMLButtonElement>('[aria-label="Night time 8:00pm"]')!.click();
     await s.render();
@@ -229,7 +230,7 @@ describe('ScheduleScreen', () => {
     });
     s.button('OK').click();
     await s.render();
-    expect(s.el.querySelector('[aria-labelledby=timeslots-title]')).not.toBeNull();
+    expect(popUpNamed(s.el, 'Configure Timeslots')).not.toBeNull();
     expect(s.el.querySelector('app-alert-pop-up')!.textContent).toContain('Error Occured ...');
     vi.restoreAllMocks();
     s.el.querySelector<HTMLButtonElement>('app-alert-pop-up button')!.click();
@@ -237,7 +238,7 @@ describe('ScheduleScreen', () => {
     expect(s.el.querySelector('app-alert-pop-up')).toBeNull();
     s.button('OK').click();
     await s.render();
-    expect(s.el.querySelector('[aria-labelledby=timeslots-title]')).toBeNull();
+    expect(popUpNamed(s.el, 'Configure Timeslots')).toBeNull();
     expect(localStorage.getItem('storeTimings')).not.toBeNull();
   });
 });

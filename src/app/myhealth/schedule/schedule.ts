@@ -1,4 +1,3 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -32,6 +31,7 @@ import {
 } from '../reminders/reminder-slots';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 
 const EMPTY_GROUPS: SlotGroups<MedicationRecord> = {
   Morning: [],
@@ -47,7 +47,7 @@ const EMPTY_GROUPS: SlotGroups<MedicationRecord> = {
  */
 @Component({
   selector: 'app-schedule',
-  imports: [AlertPopUp, CdkTrapFocus, NgTemplateOutlet],
+  imports: [AlertPopUp, NgTemplateOutlet, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { removeItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
+import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { NoticeTabs } from '../notice-tabs/notice-tabs';
 import { PlanProfileService } from '../plan-profile.service';
 import { PlanProfile, acceptanceTextFor } from '../plan-profile';
@@ -11,7 +12,7 @@ import { PLAN_PATHS } from '../../core/constants/pages';
 /** The plan's notices and their acceptance, between the choice of a plan and the home. */
 @Component({
   selector: 'app-tabs',
-  imports: [NoticeTabs],
+  imports: [NoticeTabs, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',

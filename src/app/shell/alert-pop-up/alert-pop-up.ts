@@ -1,65 +1,35 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-
-let nextId = 0;
+import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
 
 /**
- * The app's pop-up: alert icon, title, text and one button. By default a tap anywhere closes it
- * (`closed`); with `closeOnTap` false only the button does, emitting `confirmed` (for pop-ups that lead on).
- * It is modal: focus moves to its button when it opens, Tab cannot leave it, and focus goes back to
- * where it was when the caller removes it.
+ * The app's alert: alert icon, title, text and one button, on the pop-up frame above the busy overlay
+ * (a screen may raise it while a request is pending). By default a tap anywhere, or Escape, closes it
+ * (`closed`); with `closeOnTap` false only the button does, emitting `confirmed` (for pop-ups that
+ * lead on).
  */
 @Component({
   selector: 'app-alert-pop-up',
-  imports: [CdkTrapFocus],
+  imports: [PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="layer" (click)="tapOutside()" (keydown.escape)="tapOutside()" role="presentation">
-      <div
-        class="box"
-        role="alertdialog"
-        aria-modal="true"
-        [attr.aria-labelledby]="title() ? id + '-title' : null"
-        [attr.aria-describedby]="id + '-text'"
-        cdkTrapFocus
-        cdkTrapFocusAutoCapture
-      >
-        @if (icon()) {
-          <img class="icon" [src]="icon()" alt="" />
-        }
-        @if (title()) {
-          <h2 [id]="id + '-title'">{{ title() }}</h2>
-        }
-        <p [id]="id + '-text'">{{ text() }}</p>
-        <button type="button" (click)="press($event)">{{ buttonText() }}</button>
-      </div>
-    </div>
+    <app-pop-up-frame
+      #frame
+      [heading]="title()"
+      [icon]="icon()"
+      dialogRole="alertdialog"
+      level="alert"
+      described
+      (click)="tapOutside()"
+      (escape)="tapOutside()"
+    >
+      <p [id]="frame.textId">{{ text() }}</p>
+      <button type="button" (click)="press($event)">{{ buttonText() }}</button>
+    </app-pop-up-frame>
   `,
   styles: `
-    .layer {
-      position: fixed;
-      inset: 0;
-      z-index: 950;
-      background: rgba(0, 0, 0, 0.6);
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-    .box {
-      background: #fff;
-      color: #1a1a1a;
-      width: min(85vw, 360px);
-      padding: 20px;
-      border-radius: 8px;
-      text-align: center;
-    }
-    .icon {
-      width: 40px;
-      height: 40px;
-    }
-    h2 {
-      font-size: 1.125rem;
-      margin: 8px 0;
+    app-pop-up-frame {
+      --pop-up-width: min(85vw, 360px);
+      --pop-up-title-margin: 8px 0;
     }
     p {
       margin: 0 0 16px;
@@ -71,8 +41,8 @@ let nextId = 0;
       min-height: 44px;
       border: 0;
       border-radius: 4px;
-      background: #00528a;
-      color: #fff;
+      background: var(--action);
+      color: var(--on-action);
       font: inherit;
       font-size: 1rem;
       font-weight: 500;
@@ -80,8 +50,6 @@ let nextId = 0;
   `,
 })
 export class AlertPopUp {
-  /** Several pop-ups may stand at once (a dialog under its error), so each labels itself uniquely. */
-  readonly id = `alert-pop-up-${nextId++}`;
   readonly title = input('');
   readonly text = input('');
   readonly icon = input<string | null>('assets/Images/alert_notification_alerts.png');

@@ -1,16 +1,29 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { LoaderService } from '../../core/state/loader.service';
 
+/** The overlays on show, oldest first: a dialog's own overlay is created after its screen's. */
+const overlays = signal<readonly BusyOverlay[]>([]);
+
 /**
- * Covers the screen while any request is in flight (the busy flag is app-wide). The ring is drawn here
- * rather than taken from the UI kit, so the first screen does not load the kit's spinner.
+ * Covers the screen while any request is in flight (the busy flag is app-wide), above every dialog and
+ * pop-up but the alerts. When a dialog brings an overlay of its own, only that newest one draws, so its
+ * text shows and it stands above the dialog's pop-ups. The ring is drawn here rather than taken from
+ * the UI kit, so the first screen does not load the kit's spinner.
  */
 @Component({
   selector: 'app-busy-overlay',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (busy()) {
+    @if (shown()) {
       <div class="busy" role="status" aria-live="polite">
         <!-- Diameter 50, stroke width 2. -->
         <svg class="ring" width="50" height="50" viewBox="0 0 50 50" aria-hidden="true">
@@ -26,16 +39,16 @@ import { LoaderService } from '../../core/state/loader.service';
     .busy {
       position: fixed;
       inset: 0;
-      z-index: 900;
+      z-index: var(--z-busy);
       display: flex;
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      background: rgba(255, 255, 255, 0.85);
+      background: var(--busy-scrim);
     }
     p {
       margin-top: 12px;
-      color: #1a1a1a;
+      color: var(--on-surface);
       font-size: 1rem;
       text-align: center;
       white-space: pre-line;
@@ -74,7 +87,16 @@ import { LoaderService } from '../../core/state/loader.service';
     }
   `,
 })
-export class BusyOverlay {
+export class BusyOverlay implements OnDestroy {
   readonly text = input('Please wait...');
   readonly busy = toSignal(inject(LoaderService).isLoading, { initialValue: false });
+  readonly shown = computed(() => this.busy() && overlays().at(-1) === this);
+
+  constructor() {
+    overlays.update((list) => [...list, this]);
+  }
+
+  ngOnDestroy(): void {
+    overlays.update((list) => list.filter((o) => o !== this));
+  }
 }

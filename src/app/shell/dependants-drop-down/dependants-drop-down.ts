@@ -108,7 +108,7 @@ let nextId = 0;
     }
     .list {
       position: absolute;
-      z-index: 20;
+      z-index: var(--z-list);
       left: 0;
       right: 0;
       margin: 0;

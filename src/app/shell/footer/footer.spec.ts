@@ -69,7 +69,7 @@ describe('FooterScreen', () => {
     const dialog = el.querySelector('[role="alertdialog"]')!;
     expect(dialog.textContent).toContain('Confirmation');
     expect(dialog.textContent).toContain('Are you sure you want to log out?');
-    (el.querySelector('.overlay') as HTMLElement).click();
+    (el.querySelector('.layer') as HTMLElement).click();
     await fixture.whenStable();
     expect(el.querySelector('[role="alertdialog"]')).not.toBeNull();
     byText('No')!.click();

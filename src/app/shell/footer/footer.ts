@@ -9,11 +9,12 @@ import { SessionEndService } from '../../core/state/session-end.service';
 import { getItem, setItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
+import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
 
 /** Contact Us, Legal/Privacy and Log In or Log Out (with a Yes/No confirmation). */
 @Component({
   selector: 'app-footer',
-  imports: [RouterLink],
+  imports: [RouterLink, PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './footer.html',
   styleUrl: './footer.scss',

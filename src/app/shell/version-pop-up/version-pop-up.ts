@@ -1,44 +1,36 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
 
-/** Full-screen block shown when the back end refuses this version; any tap exits the app. */
+/**
+ * Full-screen block shown when the back end refuses this version, above everything else; any tap or
+ * key exits the app. Named by its message, which is all it says.
+ */
 @Component({
   selector: 'app-version-pop-up',
+  imports: [PopUpFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div
-      class="layer"
+    <app-pop-up-frame
+      #frame
+      dialogRole="alertdialog"
+      level="blocking"
+      labelledByContent
       (click)="exit.emit()"
       (keydown)="exit.emit()"
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="version-msg"
     >
-      <div class="box">
-        <p id="version-msg">{{ message() }}</p>
-        <button type="button" (click)="exit.emit(); $event.stopPropagation()">OK</button>
-      </div>
-    </div>
+      <p [id]="frame.titleId">{{ message() }}</p>
+      <button type="button" (click)="exit.emit(); $event.stopPropagation()">OK</button>
+    </app-pop-up-frame>
   `,
   styles: `
-    .layer {
-      position: fixed;
-      inset: 0;
-      z-index: 1000;
-      background: rgba(0, 0, 0, 0.85);
-      display: flex;
-      align-items: center;
-      justify-content: center;
-    }
-    .box {
-      background: #fff;
-      color: #1a1a1a;
-      max-width: 85vw;
-      padding: 24px;
-      border-radius: 8px;
-      text-align: center;
+    app-pop-up-frame {
+      --pop-up-scrim: rgba(0, 0, 0, 0.85);
+      --pop-up-width: auto;
+      --pop-up-padding: 24px;
     }
     p {
       margin: 0 0 16px;
+      max-width: calc(85vw - 48px);
       font-size: 1rem;
       line-height: 1.4;
     }
@@ -47,8 +39,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       min-height: 44px;
       border: 0;
       border-radius: 4px;
-      background: #00528a;
-      color: #fff;
+      background: var(--action);
+      color: var(--on-action);
       font-size: 1rem;
       font-weight: 500;
     }
