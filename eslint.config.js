@@ -3,6 +3,87 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Stored keys and shared channels each have one home: the shared-state files of core/state and the
+// facades below read and write them; every other file goes through a facade.
+const STATE_FACADES = [
+  'src/app/core/session/member-session.ts',
+  // The browser's stand-in for the device's protected store.
+  'src/app/core/platform/secure-store.ts',
+];
+// Files still to move onto a facade; the list only shrinks.
+const NOT_YET_MOVED = [
+  'src/app/app.ts',
+  'src/app/auth/activation-code/activation-code.ts',
+  'src/app/auth/create-credentials/create-credentials.ts',
+  'src/app/auth/forgot-password/forgot-password.ts',
+  'src/app/auth/forgot-username/forgot-username.ts',
+  'src/app/auth/login/login.ts',
+  'src/app/auth/post-forgot-password/post-forgot-password.ts',
+  'src/app/auth/pre-forgot-password/pre-forgot-password.ts',
+  'src/app/auth/registration/registration.ts',
+  'src/app/auth/sign-in-steps.ts',
+  'src/app/finder/details-opener.ts',
+  'src/app/finder/directions.ts',
+  'src/app/finder/doctor-hospital/doctor-hospital.ts',
+  'src/app/finder/finder-answers.ts',
+  'src/app/finder/map-details/map-details.ts',
+  'src/app/finder/pcp-data/pcp-data.ts',
+  'src/app/finder/pharm-location/pharm-location.ts',
+  'src/app/finder/pharm-sort-filter/pharm-sort-filter.ts',
+  'src/app/finder/pharmacy/pharmacy.ts',
+  'src/app/finder/pre-primary-care-physicians/pre-primary-care-physicians.ts',
+  'src/app/finder/result-list/result-list-base.ts',
+  'src/app/finder/search-record.ts',
+  'src/app/member/change-password/change-password.ts',
+  'src/app/member/id-cards/id-cards.ts',
+  'src/app/member/message-center/message-center.ts',
+  'src/app/member/my-claims/my-claims.ts',
+  'src/app/member/my-doctors/my-doctors.ts',
+  'src/app/member/notify-us-changes/notify-us-changes.ts',
+  'src/app/member/profile-settings/profile-settings.ts',
+  'src/app/member/send-message/send-message.ts',
+  'src/app/member/services/id-card.service.ts',
+  'src/app/member/user-benefit/user-benefit.ts',
+  'src/app/myhealth/add-new-medications/add-new-medications.ts',
+  'src/app/myhealth/add-new-medications/search-rules.ts',
+  'src/app/myhealth/cabinet/cabinet-store.ts',
+  'src/app/myhealth/cabinet/cabinet-sync.service.ts',
+  'src/app/myhealth/cabinet/hand-over.ts',
+  'src/app/myhealth/care-reminders/care-reminders.ts',
+  'src/app/myhealth/drug-screens/stored-drug.ts',
+  'src/app/myhealth/find-medications/find-medications.ts',
+  'src/app/myhealth/food-interactions-details/food-interactions-details.ts',
+  'src/app/myhealth/food-interactions/food-interactions.ts',
+  'src/app/myhealth/health-history/health-history.ts',
+  'src/app/myhealth/interactions/interactions.ts',
+  'src/app/myhealth/label-warnings/label-warnings.ts',
+  'src/app/myhealth/medications/medications.ts',
+  'src/app/myhealth/medicine-cabinet/medicine-cabinet.ts',
+  'src/app/myhealth/medicine-details/medicine-details.ts',
+  'src/app/myhealth/medicine-tablets/medicine-tablets.ts',
+  'src/app/myhealth/monograph-interaction/monograph-interaction.ts',
+  'src/app/myhealth/my-health/my-health.ts',
+  'src/app/myhealth/reminders/cabinet-alarms.ts',
+  'src/app/myhealth/reminders/reminder-slots.ts',
+  'src/app/myhealth/schedule/schedule.ts',
+  'src/app/plans/home/home.ts',
+  'src/app/plans/notice-tabs/notice-tabs.ts',
+  'src/app/plans/plan-profile.service.ts',
+  'src/app/plans/plan-search/plan-search.ts',
+  'src/app/plans/plan-selection/plan-selection.ts',
+  'src/app/plans/prelogin/prelogin.ts',
+  'src/app/plans/resources/resource-screen.ts',
+  'src/app/plans/resources/resources.ts',
+  'src/app/plans/states-selection/state-list-settings.ts',
+  'src/app/plans/states-selection/states-selection.ts',
+  'src/app/plans/tabs/tabs.ts',
+  'src/app/shell/dependants-drop-down/dependants-drop-down.ts',
+  'src/app/shell/footer/footer.ts',
+  'src/app/shell/header/header.ts',
+  'src/app/shell/version-changes/version-changes.ts',
+];
+const DIRECT_STATE = 'Stored keys and channels go through their facade (see README, Code layout).';
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -28,6 +109,42 @@ module.exports = tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: [
+      'src/app/core/state/**',
+      '**/*.spec.ts',
+      '**/*testing.ts',
+      ...STATE_FACADES,
+      ...NOT_YET_MOVED,
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/state/storage', './storage'],
+              importNames: [
+                'getItem',
+                'setItem',
+                'removeItem',
+                'clearAll',
+                'readJson',
+                'writeJson',
+              ],
+              message: DIRECT_STATE,
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Identifier[name=/^(localStorage|sessionStorage)$/]', message: DIRECT_STATE },
+        { selector: "CallExpression[callee.property.name='peek']", message: DIRECT_STATE },
+      ],
     },
   },
   {
