@@ -9,6 +9,8 @@ const STATE_FACADES = [
   'src/app/core/session/member-session.ts',
   // The browser's stand-in for the device's protected store.
   'src/app/core/platform/secure-store.ts',
+  // The finder's last search: its stored keys and the rows and profile it hands on.
+  'src/app/finder/search-record.ts',
 ];
 // Files still to move onto a facade; the list only shrinks.
 const NOT_YET_MOVED = [
@@ -22,18 +24,6 @@ const NOT_YET_MOVED = [
   'src/app/auth/pre-forgot-password/pre-forgot-password.ts',
   'src/app/auth/registration/registration.ts',
   'src/app/auth/sign-in-steps.ts',
-  'src/app/finder/details-opener.ts',
-  'src/app/finder/directions.ts',
-  'src/app/finder/doctor-hospital/doctor-hospital.ts',
-  'src/app/finder/finder-answers.ts',
-  'src/app/finder/map-details/map-details.ts',
-  'src/app/finder/pcp-data/pcp-data.ts',
-  'src/app/finder/pharm-location/pharm-location.ts',
-  'src/app/finder/pharm-sort-filter/pharm-sort-filter.ts',
-  'src/app/finder/pharmacy/pharmacy.ts',
-  'src/app/finder/pre-primary-care-physicians/pre-primary-care-physicians.ts',
-  'src/app/finder/result-list/result-list-base.ts',
-  'src/app/finder/search-record.ts',
   'src/app/member/change-password/change-password.ts',
   'src/app/member/id-cards/id-cards.ts',
   'src/app/member/message-center/message-center.ts',

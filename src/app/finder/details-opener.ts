@@ -2,12 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { statusIs0 } from '../core/api/success-tests';
-import { CommonService } from '../core/state/common.service';
-import { writeJson } from '../core/state/storage';
-import { StoredKeys } from '../core/state/stored-keys';
 import { providerRows } from './finder-answers';
 import { ProviderResult } from './finder-types';
 import { ProviderSearchService } from './provider-search.service';
+import { SearchRecord } from './search-record';
 import { FINDER_PATHS } from '../core/constants/pages';
 
 /** The row or pin values a provider profile is opened from. */
@@ -21,7 +19,7 @@ export interface ProfileSource {
 /** Opening a provider's profile or a pharmacy's details, from a list row or a map pin alike. */
 @Injectable({ providedIn: 'root' })
 export class DetailsOpener {
-  private readonly common = inject(CommonService);
+  private readonly record = inject(SearchRecord);
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly router = inject(Router);
 
@@ -34,7 +32,7 @@ export class DetailsOpener {
       map((answer) => {
         const rows = statusIs0(answer) ? providerRows(answer) : null;
         if (!rows || rows.length === 0) return;
-        this.common.pcpDataDetails(rows);
+        this.record.showProfile(rows);
         this.providerSearchService.information = {
           address: source.address,
           phoneNumber: source.phoneNum,
@@ -47,7 +45,7 @@ export class DetailsOpener {
 
   /** Keeps the pharmacy's record for its details and opens them; no request. */
   pharmacy(row: ProviderResult): void {
-    writeJson(StoredKeys.pharmDetails, row);
+    this.record.keepPharmacy(row);
     void this.router.navigateByUrl(FINDER_PATHS.pharmacyDetails);
   }
 }

@@ -3,11 +3,10 @@ import { Observable, defaultIfEmpty, filter, forkJoin, map, of } from 'rxjs';
 import { GeocodeHit, LatLng } from '../core/platform/maps/map-platform';
 import { DevicePosition } from '../core/platform/position';
 import { CommonService } from '../core/state/common.service';
-import { getItem } from '../core/state/storage';
-import { StoredKeys } from '../core/state/stored-keys';
 import { directionsUrl, pointText } from './finder-links';
 import { finderSettings } from './finder-settings';
 import { ProviderSearchService } from './provider-search.service';
+import { SearchRecord } from './search-record';
 
 const firstPoint = (hits: GeocodeHit[]): LatLng => ({ lat: hits[0].lat, lng: hits[0].lng });
 
@@ -21,6 +20,7 @@ const firstPoint = (hits: GeocodeHit[]): LatLng => ({ lat: hits[0].lat, lng: hit
 export class DirectionsService {
   private readonly search = inject(ProviderSearchService);
   private readonly common = inject(CommonService);
+  private readonly record = inject(SearchRecord);
 
   /** The maps page address, once the geocoder has answered; nothing when there is no destination. */
   directionsFor(cityStateZip: string, own: LatLng | null): Observable<string> {
@@ -28,7 +28,7 @@ export class DirectionsService {
     const city$ = this.search
       .convertAddressIntoLatLong(cityStateZip)
       .pipe(map(firstPoint), defaultIfEmpty(null));
-    const searched = getItem(StoredKeys.autoLocation);
+    const searched = this.record.searchedPlace();
     const start$ = searched
       ? this.search.convertAddressIntoLatLong(searched).pipe(map(firstPoint), defaultIfEmpty(null))
       : of(null);

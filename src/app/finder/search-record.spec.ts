@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NativeBridge } from '../core/platform/native-bridge';
 import { CommonService } from '../core/state/common.service';
-import { recordFoundSearch, storedLocationFor } from './search-record';
+import { SearchRecord, storedLocationFor } from './search-record';
 
 describe('storedLocationFor', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('storedLocationFor', () => {
   });
 });
 
-describe('recordFoundSearch', () => {
+describe('SearchRecord.recordFound', () => {
   beforeEach(() => localStorage.clear());
 
   it('publishes the rows and writes the place, name and distance, dropping the not-found mark', () => {
@@ -36,7 +36,7 @@ describe('recordFoundSearch', () => {
     const common = TestBed.inject(CommonService);
     localStorage.setItem('NotFound', 'true');
     const rows = [{ cityStateZip: 'Bear DE 19701' }, { cityStateZip: 'Newark DE 19711' }];
-    recordFoundSearch(common, rows, '19701', 'Lee', '10');
+    TestBed.inject(SearchRecord).recordFound(rows, '19701', 'Lee', '10');
     expect(common.peek(common.pcpDataItems$)).toBe(rows);
     expect({ ...localStorage }).toEqual({
       autoLocation: '19701',

@@ -4,8 +4,6 @@ import { Router } from '@angular/router';
 import { filter, mergeMap } from 'rxjs';
 import { statusIs0 } from '../../core/api/success-tests';
 import { CommonService, MenuItem } from '../../core/state/common.service';
-import { getItem, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { openOutside } from '../../shell/outside-links';
 import { PlanProfileService } from '../../plans/plan-profile.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -15,6 +13,8 @@ import { finderSettings } from '../finder-settings';
 import { MenuList } from '../menu-list/menu-list';
 import { ProviderSearchService } from '../provider-search.service';
 import { FINDER_PATHS } from '../../core/constants/pages';
+import { MemberSession } from '../../core/session/member-session';
+import { SearchRecord } from '../search-record';
 
 /** Row positions, their provider types and the titles the search screens show. */
 const ROWS: readonly { type: string; title: string }[] = [
@@ -39,9 +39,10 @@ export class DoctorHospitalScreen implements OnInit {
   private readonly plans = inject(PlanProfileService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly record = inject(SearchRecord);
 
   /** The iOS flag. */
-  readonly x = getItem(StoredKeys.commonIos) === 'true';
+  readonly x = inject(MemberSession).isIos();
   itemList: readonly MenuItem[] = [];
   currentLat: number | undefined;
   currentLong: number | undefined;
@@ -62,13 +63,7 @@ export class DoctorHospitalScreen implements OnInit {
       )
       .subscribe((address) => (this.providerSearchService.addressName = address));
 
-    for (const key of [
-      StoredKeys.storedLocation,
-      StoredKeys.autoLocation,
-      StoredKeys.autoName,
-      StoredKeys.autoMiles,
-    ])
-      removeItem(key);
+    this.record.forget();
     this.common.sendHeaderData('Find a Doctor/Hospital');
     const rows = this.plans.current().finderMenuRows;
     this.itemList = rows ? this.common[rows] : [];

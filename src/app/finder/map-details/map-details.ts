@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
 import { DetailsOpener } from '../details-opener';
 import { ProviderResult } from '../finder-types';
@@ -11,6 +9,8 @@ import { MapScreen } from '../map/map';
 import { MapEvent, MapPin, pinsFor } from '../map/map-pin';
 import { ProviderSearchService } from '../provider-search.service';
 import { FINDER_PATHS } from '../../core/constants/pages';
+import { MemberSession } from '../../core/session/member-session';
+import { SearchRecord } from '../search-record';
 
 /**
  * The result map: the first page of the list that opened it, one numbered pin per row. It leads back
@@ -29,6 +29,8 @@ export class MapDetailsScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly details = inject(DetailsOpener);
+  private readonly session = inject(MemberSession);
+  private readonly record = inject(SearchRecord);
 
   ios = false;
   searchLocation = '';
@@ -37,8 +39,8 @@ export class MapDetailsScreen implements OnInit {
   mapPins: MapPin[] = [];
 
   ngOnInit(): void {
-    this.ios = getItem(StoredKeys.commonIos) === 'true';
-    const searched = getItem(StoredKeys.autoLocation);
+    this.ios = this.session.isIos();
+    const searched = this.record.searchedPlace();
     this.placeName = searched ?? this.providerSearchService.addressName ?? '';
     this.searchLocation = searched !== null ? 'in ' + searched : this.placeName;
     const title = this.providerSearchService.getHeaderName;

@@ -1,14 +1,14 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { LatLng, toLatLng } from '../../core/platform/maps/map-platform';
 import { CommonService } from '../../core/state/common.service';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
 import { CallDirections } from '../call-directions/call-directions';
 import { text } from '../finder-answers';
 import { ProviderProfile } from '../finder-types';
 import { ProviderSearchService } from '../provider-search.service';
 import { SmallMap } from '../small-map/small-map';
+import { MemberSession } from '../../core/session/member-session';
+import { SearchRecord } from '../search-record';
 import { OfficeHourRow, officeHourRows, titleCase } from './office-hours';
 
 const orNA = (v: unknown) => (v === undefined || v === null || v === '' ? 'N/A' : text(v));
@@ -24,6 +24,8 @@ const orNA = (v: unknown) => (v === undefined || v === null || v === '' ? 'N/A' 
 export class PcpDataScreen implements OnInit, AfterViewInit {
   private readonly common = inject(CommonService);
   private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly session = inject(MemberSession);
+  private readonly record = inject(SearchRecord);
 
   ios = false;
   profile: ProviderProfile | null = null;
@@ -39,10 +41,8 @@ export class PcpDataScreen implements OnInit, AfterViewInit {
   readonly text = text;
 
   ngOnInit(): void {
-    this.ios = getItem(StoredKeys.commonIos) === 'true';
-    const rows = this.common.peek(this.common.pcpDataDetailsItems$);
-    const first: unknown = Array.isArray(rows) ? rows[0] : null;
-    this.profile = first !== null && typeof first === 'object' ? (first as ProviderProfile) : null;
+    this.ios = this.session.isIos();
+    this.profile = this.record.profile();
     const info = this.providerSearchService.information;
     this.address = text(info.address);
     this.phone = text(info.phoneNumber);

@@ -1,12 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { LatLng, toLatLng } from '../../core/platform/maps/map-platform';
-import { getItem, readJson, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { HeaderScreen } from '../../shell/header/header';
 import { CallDirections } from '../call-directions/call-directions';
 import { text } from '../finder-answers';
 import { ProviderResult } from '../finder-types';
 import { SmallMap } from '../small-map/small-map';
+import { MemberSession } from '../../core/session/member-session';
+import { SearchRecord } from '../search-record';
 
 const lines = (v: unknown): string[] => (typeof v === 'string' ? v.split('\n') : []);
 
@@ -19,6 +19,9 @@ const lines = (v: unknown): string[] => (typeof v === 'string' ? v.split('\n') :
   styleUrls: ['../finder-common.scss', './pharm-location.scss'],
 })
 export class PharmLocationScreen implements OnInit, AfterViewInit {
+  private readonly session = inject(MemberSession);
+  private readonly searchRecord = inject(SearchRecord);
+
   ios = false;
   record: ProviderResult | null = null;
   services: string[] = [];
@@ -28,10 +31,9 @@ export class PharmLocationScreen implements OnInit, AfterViewInit {
   readonly text = text;
 
   ngOnInit(): void {
-    this.ios = getItem(StoredKeys.commonIos) === 'true';
-    removeItem(StoredKeys.sortFilter);
-    // An unreadable record counts as none.
-    this.record = readJson<ProviderResult>(StoredKeys.pharmDetails, 'object');
+    this.ios = this.session.isIos();
+    this.searchRecord.clearPharmacyListMark();
+    this.record = this.searchRecord.keptPharmacy();
     if (this.record) {
       this.services = lines(this.record.ncpdpServicesProvided);
       this.storeDays = lines(this.record.ncpdpStoreDays);

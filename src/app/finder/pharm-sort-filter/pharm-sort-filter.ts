@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
-import { setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { DetailsOpener } from '../details-opener';
 import { HeaderScreen } from '../../shell/header/header';
@@ -35,9 +33,7 @@ export class PharmSortFilterScreen extends ResultListBase implements OnInit {
 
   override ngOnInit(): void {
     super.ngOnInit();
-    // Marks "on the list" for the back arrow, which then leads to the pharmacy form; the details
-    // remove the mark, so their back arrow returns here.
-    setItem(StoredKeys.sortFilter, 'true');
+    this.record.markPharmacyList();
   }
 
   protected quickSearch(

@@ -13,8 +13,6 @@ import { timer } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
@@ -25,13 +23,12 @@ import { PharmacyService } from '../pharmacy.service';
 import { PlaceNotFound } from '../place-not-found';
 import { ProviderSearchService } from '../provider-search.service';
 import { SearchFields } from '../search-fields/search-fields';
-import {
-  OPEN_LIST_DELAY_MS,
-  formPrefill,
-  recordFoundSearch,
-  searchAtPlace,
-} from '../search-record';
+import { OPEN_LIST_DELAY_MS, SearchRecord, searchAtPlace } from '../search-record';
 import { FINDER_PATHS } from '../../core/constants/pages';
+import { MemberSession } from '../../core/session/member-session';
+
+/** The form's pop-ups: the services sheet, or the alert for a place the geocoder cannot find. */
+type PopUp = 'none' | 'services' | 'placeNotFound';
 
 type FlagField =
   'prescriptionChecked' | 'durableChecked' | 'deliveryChecked' | 'driveupChecked' | 'hoursChecked';
@@ -91,14 +88,15 @@ export class PharmacyScreen implements OnInit {
   private readonly common = inject(CommonService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
+  private readonly record = inject(SearchRecord);
 
   readonly boxes = SERVICE_BOXES;
   readonly currentLocation = signal('');
   readonly providerName = signal('');
   readonly distance = signal('25');
   readonly show = signal(true);
-  readonly servicesPopup = signal(false);
-  readonly placeNotFound = signal(false);
+  readonly popUp = signal<PopUp>('none');
   private readonly sequence = new PendingSequence();
   /** "Y" while the box is ticked, else "N". */
   readonly flags = signal<Record<FlagField, 'Y' | 'N'>>({
@@ -114,8 +112,8 @@ export class PharmacyScreen implements OnInit {
   ios = false;
 
   ngOnInit(): void {
-    this.ios = getItem(StoredKeys.commonIos) === 'true';
-    const prefill = formPrefill(this.providerSearchService.addressName);
+    this.ios = this.session.isIos();
+    const prefill = this.record.prefill(this.providerSearchService.addressName);
     if (prefill.miles !== null) this.distance.set(prefill.miles);
     this.currentLocation.set(prefill.location);
     if (prefill.name !== null) this.providerName.set(prefill.name);
@@ -125,11 +123,11 @@ export class PharmacyScreen implements OnInit {
   }
 
   openPharmacyPopup(): void {
-    this.servicesPopup.set(true);
+    this.popUp.set('services');
   }
 
-  okfunction(): void {
-    this.servicesPopup.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 
   tick(field: FlagField, checked: boolean): void {
@@ -143,7 +141,7 @@ export class PharmacyScreen implements OnInit {
       this.providerSearchService,
       location,
       (place) => this.getPharmacyData(String(place.lat), String(place.lng)),
-      () => this.placeNotFound.set(true),
+      () => this.popUp.set('placeNotFound'),
     );
     if (!search$) return;
     this.providerSearchService.addressName = location;
@@ -173,13 +171,7 @@ export class PharmacyScreen implements OnInit {
         this.show.set(false);
         return;
       }
-      recordFoundSearch(
-        this.common,
-        rows,
-        this.currentLocation(),
-        this.providerName(),
-        this.distance(),
-      );
+      this.record.recordFound(rows, this.currentLocation(), this.providerName(), this.distance());
       timer(OPEN_LIST_DELAY_MS)
         .pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef))
         .subscribe(() => void this.router.navigateByUrl(FINDER_PATHS.pharmacyList));

@@ -12,8 +12,6 @@ import { timer } from 'rxjs';
 import { statusIs0 } from '../../core/api/success-tests';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { PlanProfileService } from '../../plans/plan-profile.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -23,13 +21,9 @@ import { DistanceChoice } from '../distance-choice/distance-choice';
 import { PlaceNotFound } from '../place-not-found';
 import { ProviderSearchService } from '../provider-search.service';
 import { SearchFields } from '../search-fields/search-fields';
-import {
-  OPEN_LIST_DELAY_MS,
-  formPrefill,
-  recordFoundSearch,
-  searchAtPlace,
-} from '../search-record';
+import { OPEN_LIST_DELAY_MS, SearchRecord, searchAtPlace } from '../search-record';
 import { FINDER_PATHS } from '../../core/constants/pages';
+import { MemberSession } from '../../core/session/member-session';
 
 /**
  * The search form of the three provider kinds. Everything a search starts (geocoding, the request and
@@ -49,6 +43,8 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
   private readonly plans = inject(PlanProfileService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
+  private readonly record = inject(SearchRecord);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly currentLocation = signal('');
@@ -59,13 +55,12 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
   readonly placeNotFound = signal(false);
   private readonly sequence = new PendingSequence();
   ios = false;
-  private pcpResults: unknown = null;
 
   ngOnInit(): void {
     this.planText = this.plans.current().providerSearchPlanText;
-    this.ios = getItem(StoredKeys.commonIos) === 'true';
+    this.ios = this.session.isIos();
 
-    const prefill = formPrefill(this.providerSearchService.addressName);
+    const prefill = this.record.prefill(this.providerSearchService.addressName);
     this.currentLocation.set(prefill.location);
     if (prefill.name !== null) this.providerName.set(prefill.name);
     if (prefill.miles !== null) this.distance.set(prefill.miles);
@@ -73,11 +68,7 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
 
-    this.common.pcpDataItems$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((v) => (this.pcpResults = v));
-    if (!Array.isArray(this.pcpResults) || this.pcpResults.length === 0)
-      this.pcpDataNotFoundMsg.set(true);
+    if (this.record.foundRows() === null) this.pcpDataNotFoundMsg.set(true);
   }
 
   cancelSearch(): void {
@@ -118,16 +109,13 @@ export class PrePrimaryCarePhysiciansScreen implements OnInit {
       const location = this.currentLocation();
       const miles = this.distance();
       if (rows.length > 0) {
-        recordFoundSearch(this.common, rows, location, name, miles);
+        this.record.recordFound(rows, location, name, miles);
         timer(OPEN_LIST_DELAY_MS)
           .pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef))
           .subscribe(() => void this.router.navigateByUrl(FINDER_PATHS.providerList));
       } else {
         this.pcpDataNotFoundMsg.set(true);
-        setItem(StoredKeys.notFound, 'true');
-        setItem(StoredKeys.autoLocation, location);
-        setItem(StoredKeys.autoName, name);
-        setItem(StoredKeys.autoMiles, miles);
+        this.record.recordNothingFound(location, name, miles);
       }
     } else if ((answer as { status?: unknown } | null)?.status === '-1') {
       window.alert('Error while retrieving data');

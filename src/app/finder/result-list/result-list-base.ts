@@ -12,12 +12,10 @@ import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { ProviderResult, ResultKind } from '../finder-types';
 import { ProviderSearchService } from '../provider-search.service';
-import { searchAtPlace } from '../search-record';
+import { SearchRecord, searchAtPlace } from '../search-record';
 import {
   Paging,
   firstPage,
@@ -30,6 +28,10 @@ import {
   sortByName,
 } from './list-rules';
 import { FINDER_PATHS } from '../../core/constants/pages';
+import { MemberSession } from '../../core/session/member-session';
+
+/** A list's pop-ups: the sort choices, or the alert for a place the geocoder cannot find. */
+type PopUp = 'none' | 'sort' | 'placeNotFound';
 
 /**
  * What the provider and the pharmacy result lists share: pages of ten from the last search's rows,
@@ -42,6 +44,8 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
   protected readonly providerSearchService = inject(ProviderSearchService);
   protected readonly router = inject(Router);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
+  protected readonly record = inject(SearchRecord);
   readonly messageService = inject(UtilsService).messageData;
 
   abstract readonly kind: ResultKind;
@@ -60,19 +64,17 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
   readonly IsSearch = signal(false);
   readonly searchLocation = signal('');
   readonly searchName = signal('');
-  readonly sortPopup = signal(false);
+  readonly popUp = signal<PopUp>('none');
   readonly notFound = signal(false);
-  readonly placeNotFound = signal(false);
   private readonly sequence = new PendingSequence();
 
   ngOnInit(): void {
-    this.ios = getItem(StoredKeys.commonIos) === 'true';
-    const searched = getItem(StoredKeys.autoLocation);
+    this.ios = this.session.isIos();
+    const searched = this.record.searchedPlace();
     this.searchText.set(
       searched !== null ? 'in ' + searched : (this.providerSearchService.addressName ?? ''),
     );
-    const rows = this.common.peek(this.common.pcpDataItems$);
-    this.resultSet = Array.isArray(rows) && rows.length > 0 ? (rows as ProviderResult[]) : null;
+    this.resultSet = this.record.foundRows();
     this.getDataList();
     const title = this.providerSearchService.getHeaderName;
     if (title) this.common.sendHeaderData(title);
@@ -135,11 +137,11 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
       window.alert('No listings were found to sort');
       return;
     }
-    this.sortPopup.set(true);
+    this.popUp.set('sort');
   }
 
-  closeSortpopup(): void {
-    this.sortPopup.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 
   sortData(by: 'NAME' | 'DISTANCE'): void {
@@ -164,7 +166,7 @@ export abstract class ResultListBase implements OnInit, AfterViewInit {
         this.IsSearch.set(false);
         return this.quickSearch(place.lat, place.lng, name);
       },
-      () => this.placeNotFound.set(true),
+      () => this.popUp.set('placeNotFound'),
     );
     if (!search$) return;
     search$.pipe(this.sequence.track(), takeUntilDestroyed(this.destroyRef)).subscribe({
