@@ -43,10 +43,11 @@ export interface FormPrefill {
 export const OPEN_LIST_DELAY_MS = 500;
 
 /**
- * The finder's record of the last search, the one home of its stored keys (`autoLocation`,
- * `autoName`, `autoMiles`, `storedLocation`, `NotFound`, `sortFilter`, `pharmDetails`) and of the rows
- * and profile it publishes on `pcpData` and `pcpDataDetails`. Stored values are read when asked, so a
- * screen sees them as they stand when it opens; the channels read as signals holding their last value.
+ * The finder's record of the last search: the one place the finder's screens read and write its
+ * stored keys (`autoLocation`, `autoName`, `autoMiles`, `storedLocation`, `NotFound`, `pharmDetails`,
+ * and `sortFilter`, which the back rules also read) and the rows and profile handed on over `pcpData`
+ * and `pcpDataDetails`. Stored values are read when asked, so a screen sees them as they stand when it
+ * opens; the channels read as signals holding their last value.
  */
 @Injectable({ providedIn: 'root' })
 export class SearchRecord {
