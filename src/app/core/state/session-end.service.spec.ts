@@ -176,6 +176,48 @@ describe('endSession', () => {
   });
 });
 
+describe('a session left by an earlier run, at start-up', () => {
+  it.each([
+    ['the signed-in mark and the session record', 'yes', true],
+    ['the signed-in mark alone', 'yes', false],
+    ['the session record alone', null, true],
+  ])('%s: cleared as Log Out clears, nothing opened', (_, img, record) => {
+    const { service, session, slot, navigate } = setup();
+    fillEveryKey();
+    if (img === null) localStorage.removeItem(StoredKeys.img);
+    else localStorage.setItem(StoredKeys.img, img);
+    if (record) session.write({ 'subject-token': 'a.b.c' });
+    const cancel = vi.spyOn(slot, 'cancel');
+    expect(service.signOutLeftSession()).toBe(true);
+    const expected = Object.fromEntries(
+      [...KEPT_BY_ALL, 'planActive'].map((k) => [
+        k,
+        k === 'localArrayMedications' ? CABINET : `v-${k}`,
+      ]),
+    );
+    expect(storage()).toEqual(expected);
+    expect(session.read()).toBeNull();
+    expect(cancel).toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing of a sign-in', null],
+    ['a mark the home reads as signed out', 'NONE'],
+    ['a blank mark', ' '],
+  ])('%s: nothing is cleared', (_, img) => {
+    const { service, session } = setup();
+    localStorage.setItem(StoredKeys.planActive, 'planDE');
+    localStorage.setItem(StoredKeys.lastAction, '1');
+    if (img !== null) localStorage.setItem(StoredKeys.img, img);
+    // A record without a token is no session (the guard and the bearer header ignore it).
+    session.write({ UserName: 'x' });
+    const before = storage();
+    expect(service.signOutLeftSession()).toBe(false);
+    expect(storage()).toEqual(before);
+  });
+});
+
 describe('resets', () => {
   afterEach(() => vi.useRealTimers());
 
