@@ -12,6 +12,7 @@ import { NavigationService } from './core/state/navigation.service';
 import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
+import { BusyOverlay } from './shell/busy-overlay/busy-overlay';
 import { VersionPopUp } from './shell/version-pop-up/version-pop-up';
 
 /** What the About pop-ups show of this device. */
@@ -29,10 +30,15 @@ export interface MobileInfo {
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, VersionPopUp],
+  imports: [RouterOutlet, BusyOverlay, VersionPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Until a screen is shown, the start-up requests (version check, state list settings) have no screen
+  // of their own to show the busy layer: the root shows it; from then on each screen shows its own.
   template: `
-    <router-outlet />
+    <router-outlet (activate)="screenShown.set(true)" />
+    @if (!screenShown()) {
+      <app-busy-overlay />
+    }
     @if (versionPopUp()) {
       <app-version-pop-up [message]="errMsg()" (exit)="exitApp()" />
     }
@@ -51,6 +57,7 @@ export class RootScreen {
 
   version = this.appConfigService.version;
   readonly versionPopUp = signal(false);
+  readonly screenShown = signal(false);
   readonly errMsg = signal('');
   deviceplatform = '';
   readonly mobileInfo: MobileInfo = {

@@ -18,6 +18,8 @@ export interface BuildSettings {
   mapKey: string;
   /** What the browser stand-in of the native bridge reports. */
   device: DeviceStandIn;
+  /** How long a request waits for its answer before it fails as one that reached no server. */
+  requestTimeoutMs: number;
 }
 
 declare const BUILD_SETTINGS: Partial<BuildSettings> | undefined;
@@ -34,6 +36,7 @@ const defaults: BuildSettings = {
     appVersion: '1.0',
     platform: 'android',
   },
+  requestTimeoutMs: 30_000,
 };
 
 const supplied: Partial<BuildSettings> =
