@@ -10,7 +10,6 @@ import { mainPipeline } from './core/api/interceptors';
 import { nativeBridgeProviders } from './core/platform/native-bridge';
 import { SecureStore, secureStoreProviders } from './core/platform/secure-store';
 import { SessionRecordStore } from './core/session/session-record';
-import { SessionEndService } from './core/state/session-end.service';
 import { routes } from './app.routes';
 import { provideCabinetAlarms } from './myhealth/reminders/alarm-start-up';
 
@@ -23,12 +22,6 @@ export const appConfig: ApplicationConfig = {
     ...secureStoreProviders,
     provideCabinetAlarms(),
     // The guard and the bearer interceptor read the session synchronously: load it before any route.
-    // A session left by an earlier run has lost its member with the memory: it ends before any screen.
-    provideAppInitializer(() => {
-      const sessionEnd = inject(SessionEndService);
-      return inject(SecureStore)
-        .load(SessionRecordStore.keys)
-        .then(() => void sessionEnd.signOutLeftSession());
-    }),
+    provideAppInitializer(() => inject(SecureStore).load(SessionRecordStore.keys)),
   ],
 };

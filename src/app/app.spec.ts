@@ -160,6 +160,31 @@ describe('RootScreen start-up', () => {
     },
   );
 
+  it.each([
+    ['within five minutes: signed out without the mark', String(Date.now() - 60_000), null],
+    ["past five minutes: the idle watchdog's session end, with its mark", '1', 'true'],
+  ])(
+    'a sign-in left by the previous run, %s; the plan, terms and cabinet stay',
+    async (_, lastAction, setLog) => {
+      const { ctrl } = await start('android', () => {
+        localStorage.setItem('img', 'yes');
+        localStorage.setItem('user', 'mgomez');
+        localStorage.setItem('planActive', 'planDE');
+        localStorage.setItem('statusDE', 'DE');
+        localStorage.setItem('localArrayMedications', '[[{"ndcCode":"1"}]]');
+        localStorage.setItem('lastAction', lastAction);
+        TestBed.inject(SecureStore).set('userData', '{"subject-token":"h.p.s"}');
+      });
+      for (const key of ['img', 'user']) expect(localStorage.getItem(key), key).toBeNull();
+      expect(localStorage.getItem('setLog')).toBe(setLog);
+      expect(TestBed.inject(SecureStore).get('userData')).toBeNull();
+      expect(localStorage.getItem('planActive')).toBe('planDE');
+      expect(localStorage.getItem('statusDE')).toBe('DE');
+      expect(localStorage.getItem('localArrayMedications')).toBe('[[{"ndcCode":"1"}]]');
+      expect(ctrl.expectOne(versionUrl).request.headers.has('Authorization')).toBe(false);
+    },
+  );
+
   it('a failed version check leaves the app where it is', async () => {
     const { fixture, ctrl, navigate } = await start();
     ctrl.expectOne(versionUrl).flush('down', { status: 503, statusText: 'Unavailable' });

@@ -9,6 +9,7 @@ import { DeviceInfoService } from './core/platform/device-info.service';
 import { NativeBridge } from './core/platform/native-bridge';
 import { IdleWatchdogService } from './core/state/idle-watchdog.service';
 import { NavigationService } from './core/state/navigation.service';
+import { SessionEndService } from './core/state/session-end.service';
 import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
@@ -69,6 +70,9 @@ export class RootScreen {
   };
 
   constructor() {
+    // After the idle watchdog's start-up check, which ends a stale session its own way: a sign-in of
+    // the previous run is signed out here, as its member's data did not survive the restart.
+    inject(SessionEndService).signOutLeftSession();
     this.deviceInfoService.getDeviceID().subscribe((id) => {
       if (id) this.mobileInfo.deviceID = id.uuid;
     });
