@@ -178,14 +178,12 @@ describe('endSession', () => {
 
 describe('a session left by an earlier run, at start-up', () => {
   it.each([
-    ['the signed-in mark and the session record', 'yes', true],
-    ['the signed-in mark alone', 'yes', false],
-    ['the session record alone', null, true],
-  ])('%s: cleared as Log Out clears, nothing opened', (_, img, record) => {
+    ['with the session record', true],
+    ['without a session record', false],
+  ])('the signed-in mark %s: cleared as Log Out clears, nothing opened', (_, record) => {
     const { service, session, slot, navigate } = setup();
     fillEveryKey();
-    if (img === null) localStorage.removeItem(StoredKeys.img);
-    else localStorage.setItem(StoredKeys.img, img);
+    localStorage.setItem(StoredKeys.img, 'yes');
     if (record) session.write({ 'subject-token': 'a.b.c' });
     const cancel = vi.spyOn(slot, 'cancel');
     expect(service.signOutLeftSession()).toBe(true);
@@ -201,20 +199,21 @@ describe('a session left by an earlier run, at start-up', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  // A session record without the mark shows no signed-in home: the home keeps its entries locked.
   it.each([
     ['nothing of a sign-in', null],
     ['a mark the home reads as signed out', 'NONE'],
     ['a blank mark', ' '],
-  ])('%s: nothing is cleared', (_, img) => {
+  ])('%s: nothing is cleared, a session record included', (_, img) => {
     const { service, session } = setup();
     localStorage.setItem(StoredKeys.planActive, 'planDE');
     localStorage.setItem(StoredKeys.lastAction, '1');
     if (img !== null) localStorage.setItem(StoredKeys.img, img);
-    // A record without a token is no session (the guard and the bearer header ignore it).
-    session.write({ UserName: 'x' });
+    session.write({ 'subject-token': 'a.b.c' });
     const before = storage();
     expect(service.signOutLeftSession()).toBe(false);
     expect(storage()).toEqual(before);
+    expect(session.subjectToken()).toBe('a.b.c');
   });
 });
 

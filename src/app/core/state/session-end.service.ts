@@ -84,13 +84,12 @@ export class SessionEndService {
 
   /**
    * Run once at start-up, before any screen. Sign-in keeps the member's data in memory only, so after a
-   * reload or a restart a stored signed-in mark or session record is a sign-in without its member: it
-   * is cleared as Log Out clears (keep-list 1), and the home then shows "Log In". Nothing is opened:
-   * start-up goes on to the state list as always. True when there was something to clear.
+   * reload or a restart a stored signed-in mark is a sign-in without its member: it is cleared as Log Out
+   * clears (keep-list 1, the session record included), and the home then shows "Log In". Nothing is
+   * opened: start-up goes on to the state list as always. True when there was something to clear.
    */
   signOutLeftSession(): boolean {
-    const signedInMark = !this.commonService.isEmptyString(getItem(StoredKeys.img));
-    if (!signedInMark && this.session.subjectToken() === null) return false;
+    if (this.commonService.isEmptyString(getItem(StoredKeys.img))) return false;
     this.tokenTimers.cancel();
     this.clearStorageExcept(keepList1);
     return true;
