@@ -1,6 +1,7 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Location } from '@angular/common';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -14,6 +15,7 @@ import { NativeBridge, NativeDeviceId, NativeDeviceInfo } from './core/platform/
 import { BrowserSecureStore, SecureStore } from './core/platform/secure-store';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
 import { StatesSelectionScreen } from './plans/states-selection/states-selection';
+import { BusyOverlay } from './shell/busy-overlay/busy-overlay';
 
 class FakeBridge extends NativeBridge {
   readonly hasDevice = true;
@@ -31,6 +33,10 @@ class FakeBridge extends NativeBridge {
   showStatusBar = () => void this.statusBar++;
   platformName = () => this.info.platform;
 }
+
+/** A screen with a busy layer of its own. */
+@Component({ imports: [BusyOverlay], template: '<app-busy-overlay text="Other..." />' })
+class OtherScreen {}
 
 async function start(
   platform = 'android',
@@ -273,6 +279,7 @@ describe('RootScreen busy layer while the start-up requests are pending', () => 
 
   const withStateList: Routes = [
     { path: 'states-page', component: StatesSelectionScreen },
+    { path: 'other', component: OtherScreen },
     { path: '**', children: [] },
   ];
   /** The busy layers on show, by their text. */
@@ -288,7 +295,7 @@ describe('RootScreen busy layer while the start-up requests are pending', () => 
     ctrl.expectOne(versionUrl).flush({ opstatus: '0' });
     await fixture.whenStable();
     fixture.detectChanges();
-    // The state list is open and its settings request still pending: the screen's own layer shows.
+    // The state list is open and its settings request still pending: the same layer stays.
     expect(el.querySelector('app-states-selection')).not.toBeNull();
     expect(busy(el)).toEqual(['Please wait...']);
 
@@ -301,6 +308,31 @@ describe('RootScreen busy layer while the start-up requests are pending', () => 
     await fixture.whenStable();
     expect(busy(el)).toEqual([]);
     expect(el.querySelector('.state-row')?.textContent).toContain('DELAWARE');
+  });
+
+  it("another screen shows its own layer alone; back on the state list, the root's covers its request", async () => {
+    const { fixture, ctrl, router } = await start('android', undefined, withStateList);
+    const el: HTMLElement = fixture.nativeElement;
+    ctrl.expectOne(versionUrl).flush({ opstatus: '0' });
+    await fixture.whenStable();
+    ctrl.expectOne(settingsUrl).flush({ ContainerSettingsDS: [] });
+    await router.navigateByUrl('/other');
+    TestBed.inject(HttpClient)
+      .get(environment.ServerUrls.baseUrl + 'x')
+      .subscribe();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(busy(el)).toEqual(['Other...']);
+    ctrl.expectOne(environment.ServerUrls.baseUrl + 'x').flush({});
+
+    await router.navigateByUrl('/states-page');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(busy(el)).toEqual(['Please wait...']);
+    ctrl.expectOne(settingsUrl).flush({ ContainerSettingsDS: [] });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(busy(el)).toEqual([]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { SessionEndService } from './core/state/session-end.service';
 import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
+import { StatesSelectionScreen } from './plans/states-selection/states-selection';
 import { BusyOverlay } from './shell/busy-overlay/busy-overlay';
 import { VersionPopUp } from './shell/version-pop-up/version-pop-up';
 
@@ -33,11 +34,12 @@ export interface MobileInfo {
   selector: 'app-root',
   imports: [RouterOutlet, BusyOverlay, VersionPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Until a screen is shown, the start-up requests (version check, state list settings) have no screen
-  // of their own to show the busy layer: the root shows it; from then on each screen shows its own.
+  // The busy layer of the start-up requests (version check, then the state list's settings) is the
+  // root's: one layer from the empty outlet through the state list, not one replaced by another while
+  // the list loads. Every other screen shows its own.
   template: `
-    <router-outlet (activate)="screenShown.set(true)" />
-    @if (!screenShown()) {
+    <router-outlet (activate)="shown($event)" />
+    @if (coverScreen()) {
       <app-busy-overlay />
     }
     @if (versionPopUp()) {
@@ -58,7 +60,7 @@ export class RootScreen {
 
   version = this.appConfigService.version;
   readonly versionPopUp = signal(false);
-  readonly screenShown = signal(false);
+  readonly coverScreen = signal(true);
   readonly errMsg = signal('');
   deviceplatform = '';
   readonly mobileInfo: MobileInfo = {
@@ -130,6 +132,11 @@ export class RootScreen {
     const url = this.router.url;
     if (url === '/preLogin' || url === '/postLogin') void this.router.navigateByUrl(url);
     else window.history.back();
+  }
+
+  /** The outlet shows `screen`: the root's busy layer stays only over the state list. */
+  shown(screen: unknown): void {
+    this.coverScreen.set(screen instanceof StatesSelectionScreen);
   }
 
   exitApp(): void {
