@@ -329,8 +329,10 @@ test.describe('medicine cabinet', () => {
     const asked = watchMedications(page);
     await page.reload();
     await signIn(page, MARIA);
-    // The person chosen in the cabinet is still stored, so My Health leads straight back into it.
+    // The reload ended the session, and with it the person chosen in the cabinet; the cabinet itself
+    // stays, so it opens without asking again.
     await page.getByRole('button', { name: 'My Health' }).click();
+    await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
     await expect(page).toHaveURL(/\/medicineCabinet\/medications$/);
     await expect(page.getByRole('alertdialog', { name: 'CONDITIONS OF USE' })).toBeHidden();
     await expect(page.getByRole('button', { name: /^Metformin/ })).toContainText(

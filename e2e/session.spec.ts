@@ -220,3 +220,54 @@ test.describe('header bar', () => {
     await expect(page).toHaveURL(/\/states-page$/);
   });
 });
+
+test.describe('a reload while signed in', () => {
+  /** Whether a JSON body names a member id (any spelling of the key) with no value. */
+  const nullMemberId = (value: unknown): boolean => {
+    if (Array.isArray(value)) return value.some(nullMemberId);
+    if (value === null || typeof value !== 'object') return false;
+    return Object.entries(value).some(
+      ([k, v]) => (/^memberid$/i.test(k) && (v === null || v === 'null')) || nullMemberId(v),
+    );
+  };
+
+  test('starts signed out: the home shows "Log In", a locked entry leads to sign-in, the kept keys stay', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const cabinet = { localArrayMedications: '[[{"ndcCode":"0002-3227"}]]', tc: 'true' };
+    await page.evaluate((keys) => {
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+    }, cabinet);
+    const withNullMember: string[] = [];
+    page.on('request', (r) => {
+      const body = r.postData();
+      if (body === null || !r.url().includes(API)) return;
+      try {
+        if (nullMemberId(JSON.parse(body))) withNullMember.push(r.url());
+      } catch {
+        // not JSON: carries no member id
+      }
+    });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/states-page$/);
+    const after = await stored(page);
+    expect(after.session).toBeNull();
+    for (const key of ['img', 'tokenCount', 'user']) expect(after.local[key], key).toBeUndefined();
+    expect(after.local).toMatchObject({ ...cabinet, planActive: 'planDE', statusDE: 'DE' });
+
+    // Delaware's terms were accepted before: the home opens directly.
+    await page.locator('.state-row').filter({ hasText: 'DELAWARE' }).click();
+    await expect(page).toHaveURL(/\/preLogin$/);
+    const footer = page.locator('app-footer');
+    await expect(footer.getByRole('link', { name: 'Log In' })).toBeVisible();
+    await expect(footer.getByRole('button', { name: 'Log Out' })).toHaveCount(0);
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: /ID Cards/ }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(page.getByLabel('Username')).toBeVisible();
+    expect(withNullMember).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { API, expect, expectAccessible, openInApp, test } from './fixtures';
 
 test.describe('start-up and version gate', () => {
@@ -85,6 +86,51 @@ test.describe('start-up and version gate', () => {
     await expect(page.locator('app-id-cards')).toHaveCount(0);
     // The gate then opens the state selection, as on every start.
     await expect(page).toHaveURL(/\/states-page$/);
+  });
+});
+
+test.describe('a slow network at start-up', () => {
+  /** Holds every answer of `path` until the returned release is called. */
+  async function holdAnswer(page: Page, path: string): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**' + API + path, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+  const pleaseWait = (page: Page) => page.getByRole('status').filter({ hasText: 'Please wait...' });
+
+  for (const [what, path] of [
+    ['the version check', 'pb/container/checkcontainerversion'],
+    ['the settings request', 'pb/container/containersettings'],
+  ] as const) {
+    test(`while ${what} is held back, one spinner with "Please wait..." shows; the list replaces it`, async ({
+      page,
+    }) => {
+      const release = await holdAnswer(page, path);
+      await page.goto('/');
+      await expect(pleaseWait(page)).toBeVisible();
+      // Held for a while: the spinner stays, alone.
+      await page.waitForTimeout(1500);
+      await expect(pleaseWait(page)).toHaveCount(1);
+      await expect(page.locator('.state-row')).toHaveCount(0);
+      await expectAccessible(page);
+      release();
+      await expect(page.locator('.state-row').first()).toBeVisible();
+      await expect(pleaseWait(page)).toHaveCount(0);
+    });
+  }
+
+  test('a settings request that fails takes the spinner down and shows no list', async ({
+    page,
+  }) => {
+    await page.route('**' + API + 'pb/container/containersettings', (route) => route.abort());
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/states-page$/);
+    await expect(pleaseWait(page)).toHaveCount(0);
+    await expect(page.locator('.state-row')).toHaveCount(0);
   });
 });
 

@@ -2,11 +2,13 @@
 export interface Settings {
   apiBaseUrl?: string;
   mapKey?: string;
+  requestTimeoutMs?: number;
   device?: Record<string, string>;
   faxMailDomain?: string;
 }
 export class BuildSettingError extends Error {}
 export function apiBaseUrl(value: string): string;
+export function requestTimeoutMs(value: string | undefined): number | undefined;
 export function devicePlatform(value: string | undefined): 'android' | 'ios' | undefined;
 export function faxMailDomain(value: string): string;
 export function buildSettings(env?: Record<string, string | undefined>): Settings;

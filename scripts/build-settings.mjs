@@ -5,6 +5,7 @@
 //   DEVICE_MODEL, DEVICE_OS_VERSION, DEVICE_ID, APP_VERSION   what the browser stand-in device reports
 //   DEVICE_PLATFORM  "android" (default) or "ios": the platform the browser stand-in reports
 //   FAX_MAIL_DOMAIN  mail domain of the fax gateway that ID-card copies go to (default: the demo's)
+//   REQUEST_TIMEOUT_MS  how long a request waits for its answer before it fails (default 30000)
 // The build's content security policy follows the first two (see contentSecurityPolicy).
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -58,11 +59,28 @@ export function faxMailDomain(value) {
   return value.toLowerCase();
 }
 
+// Timers run at once past this many milliseconds, so a longer wait would end every request at once.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/** The request time-out in milliseconds: a whole number from 1 to the longest timer. */
+export function requestTimeoutMs(value) {
+  if (value === undefined || value === '') return undefined;
+  const ms = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 1 && ms <= LONGEST_TIMER_MS)) {
+    throw new BuildSettingError(
+      `REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 1 to ${LONGEST_TIMER_MS} (got "${value}")`,
+    );
+  }
+  return ms;
+}
+
 export function buildSettings(env = process.env) {
   const settings = {};
   if (env.API_BASE_URL) settings.apiBaseUrl = apiBaseUrl(env.API_BASE_URL);
   if (env.MAP_KEY) settings.mapKey = env.MAP_KEY;
   if (env.FAX_MAIL_DOMAIN) settings.faxMailDomain = faxMailDomain(env.FAX_MAIL_DOMAIN);
+  const timeoutMs = requestTimeoutMs(env.REQUEST_TIMEOUT_MS);
+  if (timeoutMs !== undefined) settings.requestTimeoutMs = timeoutMs;
   const device = {};
   if (env.DEVICE_MODEL) device.model = env.DEVICE_MODEL;
   if (env.DEVICE_OS_VERSION) device.osVersion = env.DEVICE_OS_VERSION;

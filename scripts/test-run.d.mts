@@ -15,6 +15,7 @@ export function firstFreePort(
   from: number,
   options?: { host?: string; taken?: number[] },
 ): Promise<number>;
+export function systemFreePort(taken?: number[], host?: string): Promise<number>;
 export interface StepResult {
   ok: boolean;
   passed?: number;

@@ -78,6 +78,21 @@ export async function firstFreePort(from, { host = '127.0.0.1', taken = [] } = {
   throw new Error(`no free port from ${from} to ${from + 199}`);
 }
 
+/** A port the system has free just now (asked for by listening on port 0), not one of `taken`. */
+export async function systemFreePort(taken = [], host = '127.0.0.1') {
+  for (;;) {
+    const port = await new Promise((resolve, reject) => {
+      const server = net.createServer();
+      server.once('error', reject);
+      server.listen(0, host, () => {
+        const { port: free } = server.address();
+        server.close(() => resolve(free));
+      });
+    });
+    if (!taken.includes(port)) return port;
+  }
+}
+
 /**
  * What a step adds to the closing line. A step that failed without a failed test (no browser, a
  * port in use, a crashed runner, a lint or build failure) counts as one failure, so the line

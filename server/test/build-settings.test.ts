@@ -79,3 +79,26 @@ test('FAX_MAIL_DOMAIN: a mail domain, kept in lower case; unset leaves the app i
       value,
     );
 });
+
+test('REQUEST_TIMEOUT_MS: a whole number of milliseconds within a timer, or a one-line refusal', () => {
+  assert.equal(buildSettings({}).requestTimeoutMs, undefined, 'unset: the 30 s default of the app');
+  assert.equal(buildSettings({ REQUEST_TIMEOUT_MS: '' }).requestTimeoutMs, undefined);
+  for (const [value, ms] of [
+    ['30000', 30000],
+    ['1', 1],
+    ['2147483647', 2147483647],
+  ] as const) {
+    assert.equal(buildSettings({ REQUEST_TIMEOUT_MS: value }).requestTimeoutMs, ms, value);
+  }
+  // A timer past 2^31 - 1 ms fires at once: that would fail every request at once.
+  for (const value of ['0', '-5', '1.5', '30s', ' 30000', '2147483648', '1e4']) {
+    assert.throws(
+      () => buildSettings({ REQUEST_TIMEOUT_MS: value }),
+      (e: unknown) =>
+        e instanceof BuildSettingError &&
+        e.message.startsWith('REQUEST_TIMEOUT_MS must be a whole number of milliseconds') &&
+        !e.message.includes('\n'),
+      value,
+    );
+  }
+});

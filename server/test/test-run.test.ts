@@ -6,6 +6,7 @@ import {
   findChromium,
   firstFreePort,
   missingChromiumLine,
+  systemFreePort,
 } from '../../scripts/test-run.mjs';
 
 test('closing line: a step that failed before its runner reported counts as one failure', () => {
@@ -56,6 +57,13 @@ test('ports: a port in use is passed over for the next free one', async () => {
     assert.notEqual(port, taken);
     assert.ok(port > taken);
     assert.notEqual(await firstFreePort(port, { taken: [port] }), port);
+    const free = await systemFreePort([taken]);
+    assert.notEqual(free, taken);
+    await new Promise<void>((resolve) => {
+      const probe = net
+        .createServer()
+        .listen(free, '127.0.0.1', () => probe.close(() => resolve()));
+    });
   } finally {
     busy.close();
   }

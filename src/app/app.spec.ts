@@ -1,18 +1,21 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Location } from '@angular/common';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { RootScreen } from './app';
 import { containerSettingsBody, versionCheckBody } from './core/api/container.service';
 import { forgetEarlyRequests, sendEarly } from './core/api/early-requests';
 import { fakeFetch } from './core/api/early-requests.testing';
-import { mainPipeline } from './core/api/interceptors';
+import { REQUEST_TIMEOUT_MS, mainPipeline } from './core/api/interceptors';
 import { environment } from './core/config/environment';
 import { NativeBridge, NativeDeviceId, NativeDeviceInfo } from './core/platform/native-bridge';
 import { BrowserSecureStore, SecureStore } from './core/platform/secure-store';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
+import { StatesSelectionScreen } from './plans/states-selection/states-selection';
+import { BusyOverlay } from './shell/busy-overlay/busy-overlay';
 
 class FakeBridge extends NativeBridge {
   readonly hasDevice = true;
@@ -31,13 +34,21 @@ class FakeBridge extends NativeBridge {
   platformName = () => this.info.platform;
 }
 
-async function start(platform = 'android', beforeCreate: () => void = () => undefined) {
+/** A screen with a busy layer of its own. */
+@Component({ imports: [BusyOverlay], template: '<app-busy-overlay text="Other..." />' })
+class OtherScreen {}
+
+async function start(
+  platform = 'android',
+  beforeCreate: () => void = () => undefined,
+  routes: Routes = [{ path: '**', children: [] }],
+) {
   localStorage.clear();
   const bridge = new FakeBridge();
   bridge.info.platform = platform;
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: '**', children: [] }]),
+      provideRouter(routes),
       provideHttpClient(withInterceptors(mainPipeline)),
       provideHttpClientTesting(),
       { provide: NativeBridge, useValue: bridge },
@@ -158,6 +169,31 @@ describe('RootScreen start-up', () => {
     },
   );
 
+  it.each([
+    ['within five minutes: signed out without the mark', String(Date.now() - 60_000), null],
+    ["past five minutes: the idle watchdog's session end, with its mark", '1', 'true'],
+  ])(
+    'a sign-in left by the previous run, %s; the plan, terms and cabinet stay',
+    async (_, lastAction, setLog) => {
+      const { ctrl } = await start('android', () => {
+        localStorage.setItem('img', 'yes');
+        localStorage.setItem('user', 'mgomez');
+        localStorage.setItem('planActive', 'planDE');
+        localStorage.setItem('statusDE', 'DE');
+        localStorage.setItem('localArrayMedications', '[[{"ndcCode":"1"}]]');
+        localStorage.setItem('lastAction', lastAction);
+        TestBed.inject(SecureStore).set('userData', '{"subject-token":"h.p.s"}');
+      });
+      for (const key of ['img', 'user']) expect(localStorage.getItem(key), key).toBeNull();
+      expect(localStorage.getItem('setLog')).toBe(setLog);
+      expect(TestBed.inject(SecureStore).get('userData')).toBeNull();
+      expect(localStorage.getItem('planActive')).toBe('planDE');
+      expect(localStorage.getItem('statusDE')).toBe('DE');
+      expect(localStorage.getItem('localArrayMedications')).toBe('[[{"ndcCode":"1"}]]');
+      expect(ctrl.expectOne(versionUrl).request.headers.has('Authorization')).toBe(false);
+    },
+  );
+
   it('a failed version check leaves the app where it is', async () => {
     const { fixture, ctrl, navigate } = await start();
     ctrl.expectOne(versionUrl).flush('down', { status: 503, statusText: 'Unavailable' });
@@ -236,4 +272,94 @@ describe('RootScreen start-up after the early requests (main.ts)', () => {
     const { ctrl } = await start();
     expect(ctrl.expectOne(versionUrl).request.body).toEqual(versionCheckBody('3.2'));
   });
+});
+
+describe('RootScreen busy layer while the start-up requests are pending', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const withStateList: Routes = [
+    { path: 'states-page', component: StatesSelectionScreen },
+    { path: 'other', component: OtherScreen },
+    { path: '**', children: [] },
+  ];
+  /** The busy layers on show, by their text. */
+  const busy = (el: HTMLElement) =>
+    [...el.querySelectorAll('[role="status"]')].map((b) => b.textContent!.trim());
+
+  it('shows "Please wait..." from the version check until the settings answer is handed over, one layer at a time', async () => {
+    const { fixture, ctrl } = await start('android', undefined, withStateList);
+    const el: HTMLElement = fixture.nativeElement;
+    fixture.detectChanges();
+    expect(busy(el)).toEqual(['Please wait...']);
+
+    ctrl.expectOne(versionUrl).flush({ opstatus: '0' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    // The state list is open and its settings request still pending: the same layer stays.
+    expect(el.querySelector('app-states-selection')).not.toBeNull();
+    expect(busy(el)).toEqual(['Please wait...']);
+
+    ctrl.expectOne(settingsUrl).flush({
+      ContainerSettingsDS: [
+        { containerSettingKey: 'StateSelectionAvailable', containerSettingVal: 'DE' },
+      ],
+    });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(busy(el)).toEqual([]);
+    expect(el.querySelector('.state-row')?.textContent).toContain('DELAWARE');
+  });
+
+  it("another screen shows its own layer alone; back on the state list, the root's covers its request", async () => {
+    const { fixture, ctrl, router } = await start('android', undefined, withStateList);
+    const el: HTMLElement = fixture.nativeElement;
+    ctrl.expectOne(versionUrl).flush({ opstatus: '0' });
+    await fixture.whenStable();
+    ctrl.expectOne(settingsUrl).flush({ ContainerSettingsDS: [] });
+    await router.navigateByUrl('/other');
+    TestBed.inject(HttpClient)
+      .get(environment.ServerUrls.baseUrl + 'x')
+      .subscribe();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(busy(el)).toEqual(['Other...']);
+    ctrl.expectOne(environment.ServerUrls.baseUrl + 'x').flush({});
+
+    await router.navigateByUrl('/states-page');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(busy(el)).toEqual(['Please wait...']);
+    ctrl.expectOne(settingsUrl).flush({ ContainerSettingsDS: [] });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(busy(el)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'fails',
+      (ctrl: HttpTestingController) => ctrl.expectOne(versionUrl).error(new ProgressEvent('error')),
+    ],
+    ['never answers', () => vi.advanceTimersByTime(REQUEST_TIMEOUT_MS)],
+  ])(
+    'a version check that %s takes the layer down and leaves the app where it is',
+    async (_, end) => {
+      vi.useFakeTimers();
+      const { fixture, ctrl, navigate } = await start();
+      const el: HTMLElement = fixture.nativeElement;
+      fixture.detectChanges();
+      expect(busy(el)).toEqual(['Please wait...']);
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      fixture.detectChanges();
+      expect(busy(el)).toEqual(['Please wait...']);
+      end(ctrl);
+      fixture.detectChanges();
+      expect(busy(el)).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(el.querySelector('[role="alertdialog"]')).toBeNull();
+    },
+  );
 });

@@ -15,9 +15,12 @@ import { environment } from './core/config/environment';
 import { DeviceInfoService } from './core/platform/device-info.service';
 import { NativeBridge } from './core/platform/native-bridge';
 import { IdleWatchdogService } from './core/state/idle-watchdog.service';
+import { SessionEndService } from './core/state/session-end.service';
 import { setItem } from './core/state/storage';
 import { StoredKeys } from './core/state/stored-keys';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
+import { StatesSelectionScreen } from './plans/states-selection/states-selection';
+import { BusyOverlay } from './shell/busy-overlay/busy-overlay';
 import { PLAN_PATHS } from './core/constants/pages';
 
 /** What the About pop-ups show of this device. */
@@ -35,10 +38,16 @@ export interface MobileInfo {
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
+  imports: [RouterOutlet, BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The busy layer of the start-up requests (version check, then the state list's settings) is the
+  // root's: one layer from the empty outlet through the state list, not one replaced by another while
+  // the list loads. Every other screen shows its own.
   template: `
-    <router-outlet />
+    <router-outlet (activate)="shown($event)" />
+    @if (coverScreen()) {
+      <app-busy-overlay />
+    }
     <ng-container #popUps />
   `,
 })
@@ -54,6 +63,7 @@ export class RootScreen {
 
   version = this.appConfigService.version;
   readonly versionPopUp = signal(false);
+  readonly coverScreen = signal(true);
   readonly errMsg = signal('');
   private readonly popUps = viewChild.required('popUps', { read: ViewContainerRef });
   deviceplatform = '';
@@ -66,6 +76,9 @@ export class RootScreen {
   };
 
   constructor() {
+    // After the idle watchdog's start-up check, which ends a stale session its own way: a sign-in of
+    // the previous run is signed out here, as its member's data did not survive the restart.
+    inject(SessionEndService).signOutLeftSession();
     this.deviceInfoService.getDeviceID().subscribe((id) => {
       if (id) this.mobileInfo.deviceID = id.uuid;
     });
@@ -132,6 +145,11 @@ export class RootScreen {
     if (url === PLAN_PATHS.preLogin || url === PLAN_PATHS.postLogin)
       void this.router.navigateByUrl(url);
     else window.history.back();
+  }
+
+  /** The outlet shows `screen`: the root's busy layer stays only over the state list. */
+  shown(screen: unknown): void {
+    this.coverScreen.set(screen instanceof StatesSelectionScreen);
   }
 
   exitApp(): void {

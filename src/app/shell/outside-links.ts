@@ -15,10 +15,18 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
+/** Every outside window: no handle back to the app's window, and no referrer sent to the page. */
+export const OUTSIDE_WINDOW_FEATURES = 'noopener,noreferrer';
+
+/** Opens one of the app's own configured addresses (a packaged page or a fixed link) in a new window. */
+export function openConfigured(url: string): void {
+  window.open(url, '_blank', OUTSIDE_WINDOW_FEATURES);
+}
+
 /** Opens a web address in a new window outside the app; anything else is ignored. */
 export function openOutside(url: unknown): boolean {
   if (!isWebAddress(url)) return false;
-  window.open(url.trim(), '_blank', 'noopener,noreferrer');
+  openConfigured(url.trim());
   return true;
 }
 

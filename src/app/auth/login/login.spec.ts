@@ -241,3 +241,19 @@ describe('sign-in screen entry', () => {
     expect(login.loginData).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('sign-in notice link', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("opens the plan's notice outside the app with neither an opener nor a referrer", () => {
+    const { screen } = setup(userData(maria));
+    localStorage.setItem('planActive', 'planDE');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    screen.openNonDiscriminationURL();
+    expect(open).toHaveBeenCalledWith(
+      'assets/notices/nondiscrimination.html',
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
+});

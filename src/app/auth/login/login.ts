@@ -19,6 +19,7 @@ import { getItem, removeItem } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { ErrorMessageService } from '../../core/text/error-message.service';
 import { UtilsService } from '../../core/text/utils.service';
+import { openConfigured } from '../../shell/outside-links';
 import { noticeLinkFor, planProfileFor } from '../../plans/plan-profile';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -179,7 +180,7 @@ export class LoginScreen implements OnInit {
       planProfileFor(getItem(StoredKeys.planActive)),
       environment.ServerUrls,
     );
-    if (url) window.open(url, '_blank', 'noopener');
+    if (url) openConfigured(url);
   }
 
   clickOutside(): void {

@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { buildSettings } from '../config/build-settings';
 import { earlyAnswerInterceptor, forgetEarlyRequests, sendEarly } from './early-requests';
 import { WireAnswer, fakeFetch } from './early-requests.testing';
 
@@ -102,6 +103,7 @@ describe('early requests', () => {
             Accept: 'application/json, text/plain, */*',
           },
           body: JSON.stringify(body),
+          signal: expect.any(AbortSignal),
         },
       },
     ]);
@@ -124,5 +126,49 @@ describe('early requests', () => {
     ctrl.expectOne((r) => r.headers.has('Authorization'));
     expect(await seen(http)).toEqual({ value: { early: true } });
     ctrl.verify();
+  });
+
+  describe('without an answer', () => {
+    const timeoutMs = buildSettings.requestTimeoutMs;
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A back end that never answers; keeps the signal each request was sent with. */
+    function holdFetch() {
+      const signals: AbortSignal[] = [];
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        signals.push(init.signal!);
+        return new Promise<Response>((_, fail) =>
+          init.signal!.addEventListener('abort', () => fail(new DOMException('', 'AbortError'))),
+        );
+      });
+      return signals;
+    }
+
+    it('fails after the time-out as a request that reached no server, and is cancelled', async () => {
+      const signals = holdFetch();
+      const { http, ctrl } = setup();
+      const early = sendEarly(url, body);
+      let result: Seen | null = null;
+      void seen(http).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(timeoutMs - 1);
+      expect(result).toBeNull();
+      expect(signals[0].aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await early).toBeNull();
+      // What 'no answer at all' gives the caller above.
+      expect(result).toEqual({ status: 0, error: null });
+      expect(signals[0].aborted).toBe(true);
+      ctrl.verify();
+    });
+
+    it('an answer before the time-out stands and leaves no timer behind', async () => {
+      const calls = stubFetch({ text: '{"opstatus":"0"}' });
+      const { http } = setup();
+      void sendEarly(url, body);
+      expect(await seen(http)).toEqual({ value: { opstatus: '0' } });
+      expect(vi.getTimerCount()).toBe(0);
+      expect(calls[0].init.signal!.aborted).toBe(false);
+    });
   });
 });

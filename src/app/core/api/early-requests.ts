@@ -6,6 +6,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Observable, from, map } from 'rxjs';
+import { buildSettings } from '../config/build-settings';
 
 /** What came back for a request sent early: the status line and the body text. */
 export interface EarlyAnswer {
@@ -26,20 +27,36 @@ const waiting: EarlyRequest[] = [];
 /**
  * Sends a JSON POST with plain `fetch`, before the framework has started, with the headers HttpClient
  * gives such a request. The app's own identical request is answered from it (`earlyAnswerInterceptor`),
- * so it goes over the wire once. Resolves with the answer, or null when the request failed.
+ * so it goes over the wire once. Resolves with the answer, or null when the request failed or had no
+ * answer within `timeoutMs` (then it is cancelled), as the app's own requests time out.
  */
-export function sendEarly(url: string, body: object): Promise<EarlyAnswer | null> {
+export function sendEarly(
+  url: string,
+  body: object,
+  timeoutMs = buildSettings.requestTimeoutMs,
+): Promise<EarlyAnswer | null> {
   const text = JSON.stringify(body);
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve(null);
+    }, timeoutMs);
+  });
   const answer = fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json, text/plain, */*' },
     body: text,
+    signal: abort.signal,
   }).then(
     async (res) => ({ status: res.status, statusText: res.statusText, text: await res.text() }),
     () => null,
   );
-  // A body that cannot be read counts as a failed request.
-  const settled = answer.catch(() => null);
+  // A body that cannot be read counts as a failed request; the time counts until the body is read.
+  const settled = Promise.race([answer.catch(() => null), timedOut]).finally(() =>
+    clearTimeout(timer),
+  );
   waiting.push({ url, body: text, answer: settled });
   return settled;
 }

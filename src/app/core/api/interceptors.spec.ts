@@ -1,19 +1,29 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpInterceptorFn,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BrowserSecureStore, SecureStore } from '../platform/secure-store';
 import { SessionRecordStore } from '../session/session-record';
 import { LoaderService } from '../state/loader.service';
 import { environment } from '../config/environment';
-import { isBackEndUrl, mainPipeline } from './interceptors';
+import { REQUEST_TIMEOUT_MS, isBackEndUrl, mainPipeline, signInPipeline } from './interceptors';
 
 const base = environment.ServerUrls.baseUrl;
 
-function setup() {
+function setup(pipeline: HttpInterceptorFn[] = mainPipeline) {
   sessionStorage.clear();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors(mainPipeline)),
+      provideHttpClient(withInterceptors(pipeline)),
       provideHttpClientTesting(),
       { provide: SecureStore, useClass: BrowserSecureStore },
     ],
@@ -100,6 +110,91 @@ describe('main pipeline', () => {
     expect(loader.isLoading.value).toBe(false);
     ctrl.expectOne(base + 'b').flush({});
     expect(flags).toEqual([false, true, true, false, false]);
+  });
+});
+
+describe('busy flag across requests that follow one another', () => {
+  // A caller that starts its next request from the answer (the version gate and the state list's
+  // settings, the steps of sign-in) keeps the busy layer up until that one ends too.
+  it.each([
+    ['answer', (req: TestRequest) => req.flush({})],
+    [
+      'failure',
+      (req: TestRequest) => req.flush('down', { status: 503, statusText: 'Unavailable' }),
+    ],
+  ])('a request started from the %s of another raises the flag again', (_, end) => {
+    const { http, ctrl, loader } = setup();
+    const next = () => http.get(base + 'second').subscribe({ error: () => undefined });
+    http.get(base + 'first').subscribe({ next, error: next });
+    end(ctrl.expectOne(base + 'first'));
+    expect(loader.isLoading.value).toBe(true);
+    ctrl.expectOne(base + 'second').flush({});
+    expect(loader.isLoading.value).toBe(false);
+  });
+
+  it('a request cancelled by its caller lowers the flag once, without lowering a later one', () => {
+    const { http, ctrl, loader } = setup();
+    const first = http.get(base + 'first').subscribe();
+    first.unsubscribe();
+    expect(loader.isLoading.value).toBe(false);
+    http.get(base + 'second').subscribe();
+    expect(loader.isLoading.value).toBe(true);
+    ctrl.expectOne(base + 'second').flush({});
+    expect(loader.isLoading.value).toBe(false);
+  });
+});
+
+describe('request time-out', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('is 30 s unless the build sets another', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it('a held answer fails after the time-out as a request that reached no server, and is cancelled', () => {
+    const { http, ctrl, loader } = setup();
+    const seen: string[] = [];
+    http.post(base + 'member/idcard', {}).subscribe({
+      next: () => seen.push('answer'),
+      error: (e: unknown) => seen.push(`failure ${String(e)}`),
+    });
+    const req = ctrl.expectOne(base + 'member/idcard');
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    expect(seen).toEqual([]);
+    expect(loader.isLoading.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    // The main pipeline's callers get the empty failure of every failed request.
+    expect(seen).toEqual(['failure undefined']);
+    expect(req.cancelled).toBe(true);
+    expect(loader.isLoading.value).toBe(false);
+  });
+
+  it('an answer just inside the time-out is delivered and nothing fails later', () => {
+    const { http, ctrl } = setup();
+    const seen: unknown[] = [];
+    http.post(base + 'x', {}).subscribe({ next: (v) => seen.push(v), error: () => seen.push('x') });
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    ctrl.expectOne(base + 'x').flush({ opstatus: '0' });
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS * 2);
+    expect(seen).toEqual([{ opstatus: '0' }]);
+  });
+
+  it('on the sign-in pipeline it keeps the status a request that reached no server has: 0', () => {
+    const { http, ctrl } = setup(signInPipeline);
+    const statuses: number[] = [];
+    const send = () =>
+      http.post(base + 'pb/account/authenticate', {}).subscribe({
+        error: (e: HttpErrorResponse) => statuses.push(e.status),
+      });
+    send();
+    ctrl.expectOne(base + 'pb/account/authenticate').error(new ProgressEvent('error'));
+    send();
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(statuses).toEqual([0, 0]);
   });
 });
 

@@ -1,17 +1,72 @@
-import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpEventType,
+  HttpInterceptorFn,
+} from '@angular/common/http';
 import { inject } from '@angular/core';
-import { catchError, finalize, throwError } from 'rxjs';
+import { Observable, catchError, finalize, tap, throwError } from 'rxjs';
+import { buildSettings } from '../config/build-settings';
 import { environment } from '../config/environment';
 import { SessionRecordStore } from '../session/session-record';
 import { LoaderService } from '../state/loader.service';
 import { earlyAnswerInterceptor } from './early-requests';
 
-/** Raises the busy flag for the request and lowers it however the request ends. */
+/**
+ * Raises the busy flag for the request and lowers it however the request ends. It is lowered before the
+ * answer or the failure reaches the caller, so a request the caller starts from its handler (the version
+ * gate's settings request, the steps of sign-in) raises it again rather than being lowered by the
+ * request before it.
+ */
 export const loaderInterceptor: HttpInterceptorFn = (req, next) => {
   const loader = inject(LoaderService);
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    loader.isLoading.next(false);
+  };
   loader.isLoading.next(true);
-  return next(req).pipe(finalize(() => loader.isLoading.next(false)));
+  return next(req).pipe(
+    tap({ next: (event) => event.type === HttpEventType.Response && end(), error: end }),
+    finalize(end),
+  );
 };
+
+/** How long a request may wait for its answer (the build setting `REQUEST_TIMEOUT_MS`). */
+export const REQUEST_TIMEOUT_MS = buildSettings.requestTimeoutMs;
+
+/** The failure a request gets when its time is up: the one a request that reached no server gets. */
+export function timedOut(url: string): HttpErrorResponse {
+  return new HttpErrorResponse({
+    url,
+    status: 0,
+    statusText: 'Unknown Error',
+    error: new DOMException('Request timed out', 'TimeoutError'),
+  });
+}
+
+/**
+ * Ends a request that has no answer after `REQUEST_TIMEOUT_MS`: it is cancelled and fails as a request
+ * that reached no server does, so the caller's own failure path runs and the busy layer comes down.
+ */
+export const timeoutInterceptor: HttpInterceptorFn = (req, next) =>
+  new Observable<HttpEvent<unknown>>((caller) => {
+    // An observer of its own, not `caller`: cancelling the request must leave the caller open for the failure.
+    const request = next(req).subscribe({
+      next: (event) => caller.next(event),
+      error: (e: unknown) => caller.error(e),
+      complete: () => caller.complete(),
+    });
+    const timer = setTimeout(() => {
+      request.unsubscribe();
+      caller.error(timedOut(req.urlWithParams));
+    }, REQUEST_TIMEOUT_MS);
+    return () => {
+      clearTimeout(timer);
+      request.unsubscribe();
+    };
+  });
 
 /** True when the request goes to the configured back end. */
 export function isBackEndUrl(url: string, baseUrl = environment.ServerUrls.baseUrl): boolean {
@@ -42,11 +97,13 @@ export const httpErrorInterceptor: HttpInterceptorFn = (req, next) => {
   );
 };
 
-// The early-answer interceptor comes last, so the others treat a request answered early like every other.
+// The early-answer interceptor comes last, so the others treat a request answered early like every other;
+// the time-out sits inside the busy flag and the failure handling, which see its failure as any other.
 export const mainPipeline = [
   bearerTokenInterceptor,
   httpErrorInterceptor,
   loaderInterceptor,
+  timeoutInterceptor,
   earlyAnswerInterceptor,
 ];
-export const signInPipeline = [loaderInterceptor];
+export const signInPipeline = [loaderInterceptor, timeoutInterceptor];

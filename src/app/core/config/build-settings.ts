@@ -20,6 +20,8 @@ export interface BuildSettings {
   device: DeviceStandIn;
   /** Mail domain of the fax gateway: a copy of an ID card goes to "name <ten digits@domain>". */
   faxMailDomain: string;
+  /** How long a request waits for its answer before it fails as one that reached no server. */
+  requestTimeoutMs: number;
 }
 
 declare const BUILD_SETTINGS: Partial<BuildSettings> | undefined;
@@ -37,6 +39,7 @@ const defaults: BuildSettings = {
     platform: 'android',
   },
   faxMailDomain: 'fax.plans.example',
+  requestTimeoutMs: 30_000,
 };
 
 const supplied: Partial<BuildSettings> =

@@ -177,6 +177,47 @@ describe('endSession', () => {
   });
 });
 
+describe('a session left by an earlier run, at start-up', () => {
+  it.each([
+    ['with the session record', true],
+    ['without a session record', false],
+  ])('the signed-in mark %s: cleared as Log Out clears, nothing opened', (_, record) => {
+    const { service, session, slot, navigate } = setup();
+    fillEveryKey();
+    localStorage.setItem(StoredKeys.img, 'yes');
+    if (record) session.write({ 'subject-token': 'a.b.c' });
+    const cancel = vi.spyOn(slot, 'cancel');
+    expect(service.signOutLeftSession()).toBe(true);
+    const expected = Object.fromEntries(
+      [...KEPT_BY_ALL, 'planActive'].map((k) => [
+        k,
+        k === 'localArrayMedications' ? CABINET : `v-${k}`,
+      ]),
+    );
+    expect(storage()).toEqual(expected);
+    expect(session.read()).toBeNull();
+    expect(cancel).toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  // A session record without the mark shows no signed-in home: the home keeps its entries locked.
+  it.each([
+    ['nothing of a sign-in', null],
+    ['a mark the home reads as signed out', 'NONE'],
+    ['a blank mark', ' '],
+  ])('%s: nothing is cleared, a session record included', (_, img) => {
+    const { service, session } = setup();
+    localStorage.setItem(StoredKeys.planActive, 'planDE');
+    localStorage.setItem(StoredKeys.lastAction, '1');
+    if (img !== null) localStorage.setItem(StoredKeys.img, img);
+    session.write({ 'subject-token': 'a.b.c' });
+    const before = storage();
+    expect(service.signOutLeftSession()).toBe(false);
+    expect(storage()).toEqual(before);
+    expect(session.subjectToken()).toBe('a.b.c');
+  });
+});
+
 describe('resets', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -5,7 +5,7 @@ import { SessionRecordStore } from '../session/session-record';
 import { TokenTimerSlot } from '../session/token-timer-slot';
 import { appBaseAddress } from './app-base-address';
 import { CommonService } from './common.service';
-import { KeepList } from './keep-lists';
+import { KeepList, keepList1 } from './keep-lists';
 import { clearAll, getItem, setItem } from './storage';
 import { StoredKeys } from './stored-keys';
 import { AUTH_PATHS, PLAN_PATHS } from '../constants/pages';
@@ -81,6 +81,19 @@ export class SessionEndService {
     this.commonService.sendCount(1);
     closePopUp?.();
     void this.router.navigateByUrl(AUTH_PATHS.login);
+  }
+
+  /**
+   * Run once at start-up, before any screen. Sign-in keeps the member's data in memory only, so after a
+   * reload or a restart a stored signed-in mark is a sign-in without its member: it is cleared as Log Out
+   * clears (keep-list 1, the session record included), and the home then shows "Log In". Nothing is
+   * opened: start-up goes on to the state list as always. True when there was something to clear.
+   */
+  signOutLeftSession(): boolean {
+    if (this.commonService.isEmptyString(getItem(StoredKeys.img))) return false;
+    this.tokenTimers.cancel();
+    this.clearStorageExcept(keepList1);
+    return true;
   }
 
   /** Opens the pre-login home, clears the storage and reloads the app after `delayMs`. */

@@ -16,17 +16,18 @@ import { CommonService, PlanRow } from '../../core/state/common.service';
 import { FirstScreen } from '../../core/state/first-screen';
 import { removeItem, setItem, writeJson } from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
-import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { statesDisplay } from './state-list';
 import { StateListSettings, platformFlag } from './state-list-settings';
 import { PLAN_PATHS } from '../../core/constants/pages';
 
 const SINGLE_PLAN_STATES = ['DE', 'DC', 'FL', 'LA', 'MI', 'OH', 'NH', 'NC'];
 
-/** The first screen after the version gate: the offered states, one row each. */
+/**
+ * The first screen after the version gate: the offered states, one row each. Its busy layer is the root
+ * screen's, which already covers the start-up before this screen exists.
+ */
 @Component({
   selector: 'app-states-selection',
-  imports: [BusyOverlay],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './states-selection.html',
   styleUrl: './states-selection.scss',
