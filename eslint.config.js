@@ -9,6 +9,7 @@ const STATE_FACADES = [
   'src/app/core/session/member-session.ts',
   // The browser's stand-in for the device's protected store.
   'src/app/core/platform/secure-store.ts',
+  'src/app/member/member-state.ts',
 ];
 // Files still to move onto a facade; the list only shrinks.
 const NOT_YET_MOVED = [
@@ -34,16 +35,6 @@ const NOT_YET_MOVED = [
   'src/app/finder/pre-primary-care-physicians/pre-primary-care-physicians.ts',
   'src/app/finder/result-list/result-list-base.ts',
   'src/app/finder/search-record.ts',
-  'src/app/member/change-password/change-password.ts',
-  'src/app/member/id-cards/id-cards.ts',
-  'src/app/member/message-center/message-center.ts',
-  'src/app/member/my-claims/my-claims.ts',
-  'src/app/member/my-doctors/my-doctors.ts',
-  'src/app/member/notify-us-changes/notify-us-changes.ts',
-  'src/app/member/profile-settings/profile-settings.ts',
-  'src/app/member/send-message/send-message.ts',
-  'src/app/member/services/id-card.service.ts',
-  'src/app/member/user-benefit/user-benefit.ts',
   'src/app/myhealth/add-new-medications/add-new-medications.ts',
   'src/app/myhealth/add-new-medications/search-rules.ts',
   'src/app/myhealth/cabinet/cabinet-store.ts',
