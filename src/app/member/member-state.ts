@@ -90,6 +90,14 @@ export interface HandedBack {
   readonly message: string | null;
 }
 
+/** The answer under `messageKey` when `mark` says one was handed back; the mark goes, the answer stays. */
+function takeHandedBack(mark: StoredKey, messageKey: StoredKey): HandedBack | null {
+  if (getItem(mark) !== 'true') return null;
+  const message = getItem(messageKey);
+  removeItem(mark);
+  return { message };
+}
+
 /** The press count stored before this press; missing or unreadable counts as 0. */
 export function storedCount(text: string | null): number {
   const n = Number(text ?? 0);
@@ -302,10 +310,7 @@ export class MemberState {
 
   /** The address change's answer once, when one was handed back; null otherwise. */
   takeAddressAnswer(): HandedBack | null {
-    if (getItem(StoredKeys.ok) !== 'true') return null;
-    const message = getItem(StoredKeys.confirmationMessage);
-    removeItem(StoredKeys.ok);
-    return { message };
+    return takeHandedBack(StoredKeys.ok, StoredKeys.confirmationMessage);
   }
 
   /** The name change's answer, which the next profile shows. */
@@ -320,9 +325,6 @@ export class MemberState {
 
   /** The name change's answer once, when one was handed back; null otherwise. */
   takeNameAnswer(): HandedBack | null {
-    if (getItem(StoredKeys.nameOK) !== 'true') return null;
-    const message = getItem(StoredKeys.confirmationNameMessage);
-    removeItem(StoredKeys.nameOK);
-    return { message };
+    return takeHandedBack(StoredKeys.nameOK, StoredKeys.confirmationNameMessage);
   }
 }
