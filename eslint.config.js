@@ -11,6 +11,8 @@ const STATE_FACADES = [
   'src/app/core/platform/secure-store.ts',
   // The finder's last search: its stored keys and the rows and profile it hands on.
   'src/app/finder/search-record.ts',
+  // The member screens' stored marks, caches and hand-overs.
+  'src/app/member/member-state.ts',
 ];
 // Files still to move onto a facade; the list only shrinks.
 const NOT_YET_MOVED = [
@@ -24,16 +26,6 @@ const NOT_YET_MOVED = [
   'src/app/auth/pre-forgot-password/pre-forgot-password.ts',
   'src/app/auth/registration/registration.ts',
   'src/app/auth/sign-in-steps.ts',
-  'src/app/member/change-password/change-password.ts',
-  'src/app/member/id-cards/id-cards.ts',
-  'src/app/member/message-center/message-center.ts',
-  'src/app/member/my-claims/my-claims.ts',
-  'src/app/member/my-doctors/my-doctors.ts',
-  'src/app/member/notify-us-changes/notify-us-changes.ts',
-  'src/app/member/profile-settings/profile-settings.ts',
-  'src/app/member/send-message/send-message.ts',
-  'src/app/member/services/id-card.service.ts',
-  'src/app/member/user-benefit/user-benefit.ts',
   'src/app/myhealth/add-new-medications/add-new-medications.ts',
   'src/app/myhealth/add-new-medications/search-rules.ts',
   'src/app/myhealth/cabinet/cabinet-store.ts',

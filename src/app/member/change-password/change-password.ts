@@ -11,7 +11,7 @@ import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { checkPassword, passwordPopUpTitle } from '../../auth/password-policy';
-import { CommonService } from '../../core/state/common.service';
+import { MemberSession } from '../../core/session/member-session';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -47,7 +47,7 @@ let nextId = 0;
 export class ChangePasswordScreen implements OnDestroy {
   private readonly dialogRef = inject(DialogRef);
   private readonly router = inject(Router);
-  private readonly commonService = inject(CommonService);
+  private readonly session = inject(MemberSession);
   private readonly profileChangePasswordService = inject(ProfileChangePasswordService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -78,7 +78,7 @@ export class ChangePasswordScreen implements OnDestroy {
       this.popUp.set({ kind: 'rule', text: check.text });
       return;
     }
-    const email = this.commonService.peek(this.commonService.bhvrEmailId$);
+    const email = this.session.emailId();
     this.email = typeof email === 'string' && email !== '' ? email : null;
     // Without an e-mail on file the back end cannot tell whose password it is.
     if (this.email === null) {

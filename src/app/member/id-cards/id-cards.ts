@@ -10,11 +10,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { opstatusIsText0 } from '../../core/api/success-tests';
 import { buildSettings } from '../../core/config/build-settings';
-import { IdCardImages, MemberDependant, cachedFor } from '../../core/state/channel-values';
+import { MemberSession } from '../../core/session/member-session';
+import { IdCardImages, MemberDependant } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -24,12 +23,19 @@ import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { DependantsDropDown } from '../../shell/dependants-drop-down/dependants-drop-down';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { readIdCard } from '../member-answers';
+import { MemberState } from '../member-state';
 import { IdCardService } from '../services/id-card.service';
 import { CardCarousel } from './card-carousel';
 import { CARD_COPY_SUBJECT, CARD_COPY_TEMPLATE, copyCheckError, faxRecipient } from './copy-checks';
 import { PRE_LOGIN_HOME_PATH } from '../../core/constants/pages';
 
 const dataUrl = (base64: string) => (base64 === '' ? '' : 'data:image/png;base64,' + base64);
+
+/**
+ * Which pop-up shows: no card for the person on show, the copy refused or sent (both over the copy
+ * dialog), or a request failed.
+ */
+type IdCardsPopUp = 'none' | 'noCard' | 'copyError' | 'copySent' | 'tryAgain';
 
 /**
  * The member's and the dependants' ID cards, and a copy of the card on show to a fax number, sent as a
@@ -56,11 +62,13 @@ export class IdCardsScreen {
   private readonly idService = inject(IdCardService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
+  private readonly memberState = inject(MemberState);
   readonly commonService = inject(CommonService);
   readonly loaderService = inject(LoaderService);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = this.session.isIos();
   readonly fullName = signal('');
   fullName1 = '';
   memberId: string | null = null;
@@ -81,36 +89,31 @@ export class IdCardsScreen {
   readonly errmessage = signal('');
   readonly successMessage = signal('');
   readonly idPrint = signal(false);
-  readonly idMsg = signal(false);
+  /** The copy dialog; its answers show over it. */
   readonly faxPopup = signal(false);
-  readonly errorPopup = signal(false);
-  readonly successPopup = signal(false);
-  readonly errMsg = signal(false);
+  readonly popUp = signal<IdCardsPopUp>('none');
   private readonly sending = signal(false);
   /** Bumped on every choice: an answer asked for an earlier choice is dropped. */
   private choice = 0;
 
   constructor() {
     this.commonService.sendHeaderData('ID Cards');
-    const name = this.commonService.peek(this.commonService.bhvrFullName$) ?? '';
+    const name = this.session.fullName() ?? '';
     this.fullName.set(name);
     this.fullName1 = name;
-    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.memberId = this.session.memberId();
     if (this.memberId === null || this.memberId === '') {
-      this.errMsg.set(true);
+      this.popUp.set('tryAgain');
       return;
     }
-    this.Data.set(this.commonService.peek(this.commonService.bhvrmemberDependantsData$) ?? []);
-    if (getItem(StoredKeys.ic) === null) this.getIDcard(this.memberId);
+    this.Data.set(this.session.dependants() ?? []);
+    if (!this.memberState.idCard.marked()) this.getIDcard(this.memberId);
     else this.showCachedCard();
   }
 
   /** The member's own card: shown and cached for this member on success. */
   getIDcard(memberId: string): void {
-    this.fetchCard(memberId, (card) => {
-      setItem(StoredKeys.ic, 'true');
-      this.commonService.storeidCardsData({ memberId, data: card });
-    });
+    this.fetchCard(memberId, (card) => this.memberState.idCard.fill(memberId, card));
   }
 
   /** A dependant's card: never cached. */
@@ -134,13 +137,13 @@ export class IdCardsScreen {
     this.faxPopup.set(true);
   }
 
-  closePopup(): void {
+  closeFaxPopup(): void {
     this.faxPopup.set(false);
   }
 
   /** Escape stands for Cancel, except while the copy is on its way: its answer must reach the member. */
   escapeCopy(): void {
-    if (!this.sending()) this.closePopup();
+    if (!this.sending()) this.closeFaxPopup();
   }
 
   setFaxNo(input: HTMLInputElement): void {
@@ -168,29 +171,26 @@ export class IdCardsScreen {
         this.sending.set(false);
         if (opstatusIsText0(answer)) {
           this.successMessage.set('ID card image successfully faxed');
-          this.successPopup.set(true);
+          this.popUp.set('copySent');
         } else {
           this.showCopyError('Cannot fax the ID Card Image');
         }
       },
       error: () => {
         this.sending.set(false);
-        this.errMsg.set(true);
+        this.popUp.set('tryAgain');
       },
     });
   }
 
-  closeErrorPopup(): void {
-    this.errorPopup.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 
+  /** OK on the copy's success: the member goes home. */
   closeSuccessPopup(): void {
-    this.successPopup.set(false);
+    this.closePopUp();
     void this.router.navigateByUrl(PRE_LOGIN_HOME_PATH);
-  }
-
-  closeIDPopup(): void {
-    this.idMsg.set(false);
   }
 
   /** A new person in the name box: the old card goes, so a copy never carries it. */
@@ -202,10 +202,9 @@ export class IdCardsScreen {
   }
 
   private showCachedCard(): void {
-    const cache = this.commonService.peek(this.commonService.bhvrStoreidCardsData$);
-    const card = cachedFor(cache, getItem(StoredKeys.ic), this.memberId);
+    const card = this.memberState.idCard.cachedFor(this.memberId);
     if (card === null) {
-      this.errMsg.set(true);
+      this.popUp.set('tryAgain');
       return;
     }
     this.showCard(card);
@@ -222,7 +221,7 @@ export class IdCardsScreen {
           const card = readIdCard(answer);
           if (card === null) {
             this.idPrint.set(false);
-            this.idMsg.set(true);
+            this.popUp.set('noCard');
             this.publishImages(null);
             return;
           }
@@ -230,26 +229,25 @@ export class IdCardsScreen {
           this.showCard(card);
         },
         error: () => {
-          if (asked === this.choice) this.errMsg.set(true);
+          if (asked === this.choice) this.popUp.set('tryAgain');
         },
       });
   }
 
   private showCard(card: IdCardImages): void {
     this.idPrint.set(true);
-    this.idMsg.set(false);
+    if (this.popUp() === 'noCard') this.closePopUp();
     this.frontIdCard.set(dataUrl(card.FrontImage));
     this.backIdCard.set(dataUrl(card.BackImage));
     this.publishImages(card);
   }
 
   private publishImages(card: IdCardImages | null): void {
-    this.commonService.sendFrontImage(card?.FrontImage ?? null);
-    this.commonService.sendBackImage(card?.BackImage ?? null);
+    this.memberState.handOverCard(card);
   }
 
   private showCopyError(text: string): void {
     this.errmessage.set(text);
-    this.errorPopup.set(true);
+    this.popUp.set('copyError');
   }
 }

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { timer } from 'rxjs';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { MemberAlertService } from '../../core/api/member-alert.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -14,10 +13,14 @@ import { HeaderScreen } from '../../shell/header/header';
 import { HtmlPopUp } from '../../shell/html-pop-up/html-pop-up';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { isImportantMessage, readMemberAlerts } from '../member-answers';
+import { MemberState } from '../member-state';
 import { MEMBER_PATHS } from '../../core/constants/pages';
 
 /** Delay of the check for the stored important-message mark, once the rows are drawn. */
 const ROW_CHECK_MS = 20;
+
+/** Which pop-up shows: the important message, or the request failed. */
+type MessageCenterPopUp = 'none' | 'important' | 'tryAgain';
 
 /**
  * The member's message menu: send us a message, and the important message again once the member home
@@ -34,15 +37,16 @@ export class MessageCenterScreen {
   private readonly memberAlertService = inject(MemberAlertService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
+  private readonly memberState = inject(MemberState);
   readonly commonService = inject(CommonService);
   readonly loaderService = inject(LoaderService);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly x = getItem(StoredKeys.commonIos) === 'true';
+  readonly x = this.session.isIos();
   readonly rows = this.commonService.messageCenterSubItemList;
-  readonly showModal = signal(false);
+  readonly popUp = signal<MessageCenterPopUp>('none');
   readonly descrption = signal('');
-  readonly errMsg = signal(false);
   readonly redWarningIcon = signal(false);
   /** Until the check has run both rows stand. */
   readonly importantRow = signal(true);
@@ -54,7 +58,7 @@ export class MessageCenterScreen {
     this.commonService.sendHeaderData('Message Center');
     timer(ROW_CHECK_MS)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.importantRow.set(getItem(StoredKeys.importantMessage) !== null));
+      .subscribe(() => this.importantRow.set(this.memberState.importantMessageShown()));
   }
 
   navigateTo(index: number): void {
@@ -62,25 +66,20 @@ export class MessageCenterScreen {
     else this.showImportantMessage();
   }
 
-  closePopup(): void {
-    this.showModal.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 
   private sendUsAMessage(): void {
-    this.commonService.sendMyDoctorsMemberId(
-      this.commonService.peek(this.commonService.bhvrMemberId$),
-    );
-    this.commonService.sendMyDoctorsPhoneNumbersList(
-      this.commonService.peek(this.commonService.phoneNumbersList$),
-    );
-    setItem(StoredKeys.setmsg, 'mc');
+    this.memberState.handOverPerson(this.session.memberId(), this.session.phoneNumbers());
+    this.memberState.setMessageOpener('mc');
     void this.router.navigateByUrl(MEMBER_PATHS.sendUsMessage);
   }
 
   private showImportantMessage(): void {
     if (this.asking()) return;
     this.asking.set(true);
-    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.memberId = this.session.memberId();
     this.memberAlertService
       .importantMessage(this.memberId)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -91,7 +90,7 @@ export class MessageCenterScreen {
         },
         error: () => {
           this.asking.set(false);
-          this.errMsg.set(true);
+          this.popUp.set('tryAgain');
         },
       });
   }
@@ -108,7 +107,7 @@ export class MessageCenterScreen {
     }
     this.descrption.set(this.commonService.RemoveHTMLTags(important.Description));
     // The counter is 0 only right after a restart inside the idle limit: this tap then only arms it.
-    if (this.commonService.peek(this.commonService.count$) !== 0) this.showModal.set(true);
+    if (this.memberState.importantMessageCount() !== 0) this.popUp.set('important');
     this.commonService.sendCount(1);
     this.redWarningIcon.set(true);
     this.commonService.sendRedWarningStatus(true);

@@ -11,6 +11,7 @@ import { FormsModule } from '@angular/forms';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { finalize } from 'rxjs';
 import { opstatusIsText0 } from '../../core/api/success-tests';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
@@ -26,6 +27,9 @@ import { defaultRange, localDate, usd } from './claims-rules';
 export const CLAIM_DESCRIPTION =
   'Brief communication technology-based service eg. virtual check-in by a physician or other qualified health care professional who can repost evaluation and management service';
 
+/** Which pop-up shows: no claims in the dates, or the request failed. */
+type ClaimsPopUp = 'none' | 'noClaims' | 'tryAgain';
+
 /** The member's claim history between two dates, one panel per claim. */
 @Component({
   selector: 'app-my-claims',
@@ -38,6 +42,7 @@ export class MyClaimsScreen implements OnInit {
   private readonly claimsService = inject(ClaimsService);
   private readonly commonService = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly description = CLAIM_DESCRIPTION;
@@ -50,8 +55,7 @@ export class MyClaimsScreen implements OnInit {
   readonly result = signal<readonly ClaimRecord[]>([]);
   readonly panelOpenState = signal<readonly boolean[]>([]);
   readonly searchbox = signal(false);
-  readonly errMsg = signal(false);
-  readonly noClaimErrMsg = signal(false);
+  readonly popUp = signal<ClaimsPopUp>('none');
   private pending = false;
 
   ngOnInit(): void {
@@ -59,7 +63,7 @@ export class MyClaimsScreen implements OnInit {
     const range = defaultRange(new Date());
     this.endDate.set(range.endDate);
     this.startDate.set(range.startDate);
-    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.memberId = this.session.memberId();
   }
 
   searchClaims(): void {
@@ -73,19 +77,19 @@ export class MyClaimsScreen implements OnInit {
       )
       .subscribe({
         next: (answer) => this.showClaims(answer),
-        error: () => this.errMsg.set(true),
+        error: () => this.popUp.set('tryAgain'),
       });
   }
 
   private showClaims(answer: unknown): void {
     if (!opstatusIsText0(answer)) {
-      this.errMsg.set(true);
+      this.popUp.set('tryAgain');
       return;
     }
     const claims = readClaims(answer);
     if (claims.length === 0) {
       this.searchbox.set(false);
-      this.noClaimErrMsg.set(true);
+      this.popUp.set('noClaims');
       return;
     }
     this.result.set(claims);
@@ -98,7 +102,7 @@ export class MyClaimsScreen implements OnInit {
     this.panelOpenState.update((states) => states.map((s, i) => (i === index ? open : s)));
   }
 
-  closePopup(): void {
-    this.noClaimErrMsg.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 }

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { DoctorSection, MemberDependant, cachedFor } from '../../core/state/channel-values';
+import { MemberSession } from '../../core/session/member-session';
+import { DoctorSection, MemberDependant } from '../../core/state/channel-values';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -14,10 +13,14 @@ import { HeaderScreen } from '../../shell/header/header';
 import { DependantsDropDown } from '../../shell/dependants-drop-down/dependants-drop-down';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
 import { readDoctorSections } from '../member-answers';
+import { MemberState } from '../member-state';
 import { MyDoctorsService } from '../services/my-doctors.service';
 import { addressParts, withFormattedZips } from './doctor-rules';
 import { telHref } from '../../shell/outside-links';
 import { MEMBER_PATHS } from '../../core/constants/pages';
+
+/** Which pop-up shows: no doctors for the person on show, or the request failed. */
+type DoctorsPopUp = 'none' | 'noDoctors' | 'tryAgain';
 
 /**
  * The doctors assigned to the member or a dependant, by section. The member's own list is fetched once
@@ -35,19 +38,20 @@ export class MyDoctorsScreen {
   private readonly myDoctorsService = inject(MyDoctorsService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
+  private readonly memberState = inject(MemberState);
   readonly commonService = inject(CommonService);
   readonly loaderService = inject(LoaderService);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = this.session.isIos();
   readonly fullName = signal('');
   fullName1 = '';
   memberId: string | null = null;
   phoneNumbersList: readonly string[] | null = null;
   readonly memberDependantsData = signal<readonly MemberDependant[]>([]);
   readonly doctorsData = signal<readonly DoctorSection[]>([]);
-  readonly myDoctorsInfoStatus = signal(false);
-  readonly errMsg1 = signal(false);
+  readonly popUp = signal<DoctorsPopUp>('none');
   readonly telHref = telHref;
   readonly addressParts = addressParts;
   /** Bumped on every choice: an answer asked for an earlier choice is dropped. */
@@ -55,27 +59,25 @@ export class MyDoctorsScreen {
 
   constructor() {
     this.commonService.sendHeaderData('My Doctors');
-    const name = this.commonService.peek(this.commonService.bhvrFullName$) ?? '';
+    const name = this.session.fullName() ?? '';
     this.fullName.set(name);
     this.fullName1 = name;
     this.handOverMember();
     if (this.memberId === null || this.memberId === '') {
-      this.errMsg1.set(true);
+      this.popUp.set('tryAgain');
       return;
     }
-    this.memberDependantsData.set(
-      this.commonService.peek(this.commonService.bhvrmemberDependantsData$) ?? [],
-    );
-    if (getItem(StoredKeys.dd) === null) this.fetch(this.memberId, true);
-    else this.doctorsData.set(this.cachedList() ?? []);
+    this.memberDependantsData.set(this.session.dependants() ?? []);
+    if (!this.memberState.doctors.marked()) this.fetch(this.memberId, true);
+    else this.doctorsData.set(this.memberState.doctors.cachedFor(this.memberId) ?? []);
   }
 
   closeDependant(): void {
     this.choice++;
     this.fullName.set(this.fullName1);
     this.handOverMember();
-    const cached = this.cachedList();
-    if (cached === null) this.errMsg1.set(true);
+    const cached = this.memberState.doctors.cachedFor(this.memberId);
+    if (cached === null) this.popUp.set('tryAgain');
     else this.doctorsData.set(cached);
   }
 
@@ -84,32 +86,24 @@ export class MyDoctorsScreen {
     if (!dependant) return;
     this.choice++;
     this.fullName.set(`${dependant.FirstName} ${dependant.LastName}`);
-    this.commonService.sendMyDoctorsMemberId(dependant.MemberId);
-    this.commonService.sendMyDoctorsPhoneNumbersList(dependant.PhoneNumbersList);
+    this.memberState.handOverPerson(dependant.MemberId, dependant.PhoneNumbersList);
     // The sections on show stay until the dependant's answer arrives.
     this.fetch(dependant.MemberId, false);
   }
 
   goToSendUsaMessage(): void {
-    setItem(StoredKeys.setmsg, 'cp');
+    this.memberState.setMessageOpener('cp');
     void this.router.navigateByUrl(MEMBER_PATHS.sendUsMessage);
   }
 
-  clickOutside(): void {
-    this.myDoctorsInfoStatus.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 
   private handOverMember(): void {
-    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
-    this.phoneNumbersList = this.commonService.peek(this.commonService.phoneNumbersList$);
-    this.commonService.sendMyDoctorsMemberId(this.memberId);
-    this.commonService.sendMyDoctorsPhoneNumbersList(this.phoneNumbersList);
-  }
-
-  /** The cached own list, when `dd` is stored and the cache was filled for this member. */
-  private cachedList(): readonly DoctorSection[] | null {
-    const cache = this.commonService.peek(this.commonService.bhvrStoreDoctorsData$);
-    return cachedFor(cache, getItem(StoredKeys.dd), this.memberId);
+    this.memberId = this.session.memberId();
+    this.phoneNumbersList = this.session.phoneNumbers();
+    this.memberState.handOverPerson(this.memberId, this.phoneNumbersList);
   }
 
   private fetch(memberId: string, own: boolean): void {
@@ -124,7 +118,7 @@ export class MyDoctorsScreen {
           else this.doctorsDataStatus1(answer);
         },
         error: () => {
-          if (asked === this.choice) this.errMsg1.set(true);
+          if (asked === this.choice) this.popUp.set('tryAgain');
         },
       });
   }
@@ -132,19 +126,18 @@ export class MyDoctorsScreen {
   private doctorsDataStatus(memberId: string, answer: unknown): void {
     const sections = readDoctorSections(answer);
     if (sections === null) {
-      this.myDoctorsInfoStatus.set(true);
+      this.popUp.set('noDoctors');
       return;
     }
     // Formatted once, here; the cache holds the formatted copy and is never formatted again.
     const shown = withFormattedZips(sections);
     this.doctorsData.set(shown);
-    this.commonService.storeDoctorsData({ memberId, data: shown });
-    setItem(StoredKeys.dd, 'true');
+    this.memberState.doctors.fill(memberId, shown);
   }
 
   private doctorsDataStatus1(answer: unknown): void {
     const sections = readDoctorSections(answer);
     this.doctorsData.set(sections === null ? [] : withFormattedZips(sections));
-    if (sections === null) this.myDoctorsInfoStatus.set(true);
+    if (sections === null) this.popUp.set('noDoctors');
   }
 }

@@ -4,9 +4,9 @@ import {
   displayZip,
   formZip,
   pressAction,
-  storedCount,
   zipNeedsWarning,
 } from './address-rules';
+import { storedCount } from '../member-state';
 
 describe('address rules', () => {
   it.each<[string, string]>([

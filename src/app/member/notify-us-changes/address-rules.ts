@@ -77,12 +77,6 @@ export const phoneNeedsWarning = (phone: string): boolean => phone.length > 20;
 export const pressAction = (count: number, check: boolean): 'validate' | 'confirm' =>
   count === 1 || !check ? 'validate' : 'confirm';
 
-/** The press count stored before this press; missing or unreadable counts as 0. */
-export function storedCount(text: string | null): number {
-  const n = Number(text ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export interface FormAddress {
   address1: string;
   address2: string;

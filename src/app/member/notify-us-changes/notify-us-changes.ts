@@ -15,22 +15,20 @@ import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { opstatusIs0 } from '../../core/api/success-tests';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
-import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem, setItem, writeJson } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { MemberSession } from '../../core/session/member-session';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { dialogTitleId } from '../../shell/pop-up-frame/modal-dialog';
 import { PopUpFrame, fromPopUp } from '../../shell/pop-up-frame/pop-up-frame';
 import {
-  AddressData,
   SuggestedAddress,
   readAddressData,
   readErrmsg,
   readMessageStatus,
   readSuggestions,
 } from '../member-answers';
+import { MemberState } from '../member-state';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
 import { AddressRecord, NotifyAddressService } from '../services/profile-services';
@@ -44,7 +42,6 @@ import {
   formZip,
   phoneNeedsWarning,
   pressAction,
-  storedCount,
   suggestionRows,
   typedRows,
   zipNeedsWarning,
@@ -57,22 +54,6 @@ const FIRST_CAPTION = 'Confirm the information Change';
 const VALIDATED_CAPTION = 'Confirm the information change';
 const CHOSEN_CAPTION = 'Submit';
 const LINE1_MISSING = 'Please enter Line 1 of the new address.';
-
-/** Keys written from the fetch only for this dialog's own use; removed when it closes. */
-const DIALOG_KEYS = [
-  StoredKeys.address1,
-  StoredKeys.address2,
-  StoredKeys.address3,
-  StoredKeys.cityname,
-  StoredKeys.state,
-  StoredKeys.zip,
-  StoredKeys.county,
-  StoredKeys.email,
-  StoredKeys.homephone,
-  StoredKeys.phone,
-  StoredKeys.isrestrictedaddress,
-  StoredKeys.currentAddress,
-] as const;
 
 interface FormFields extends FormAddress {
   homephone: string;
@@ -100,6 +81,20 @@ interface Notice {
 }
 
 /**
+ * The pop-ups standing over the form, each at most once. Several may stand at once (both warnings of
+ * one press over the confirmation, a failure over the warnings or the confirmation); they draw in
+ * this order, a later one over an earlier one.
+ */
+interface NotifyPopUps {
+  readonly confirm?: true;
+  /** The change's answer, formatted. */
+  readonly sent?: string;
+  readonly phoneWarning?: true;
+  readonly zipWarning?: true;
+  readonly notice?: Notice;
+}
+
+/**
  * The address change, opened over the profile: the address on file, a form that starts from it, the
  * back end's suggestions, a confirmation and the back end's answer, then the hand-back to the profile
  * through the home.
@@ -116,7 +111,8 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   private readonly dialogRef = inject(DialogRef);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly commonService = inject(CommonService);
+  private readonly session = inject(MemberSession);
+  private readonly memberState = inject(MemberState);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly notifyservice = inject(NotifyAddressService);
   readonly messageService = inject(UtilsService).messageData;
@@ -124,7 +120,7 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   readonly options = US_STATES;
   /** The title names the dialog. */
   readonly titleId = dialogTitleId(this.dialogRef.id);
-  memberID: unknown = null;
+  memberID: string | null = null;
   deviceplatform: string | null = null;
 
   /** The address on file as shown; null until the fetch answers. */
@@ -150,15 +146,10 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   readonly highlighted = signal<number | null>(null);
   readonly submitText = signal(FIRST_CAPTION);
 
-  readonly phoneWarning = signal(false);
-  readonly zipWarning = signal(false);
-  readonly confirmation = signal(false);
+  readonly popUps = signal<NotifyPopUps>({});
   readonly confirmationText = computed(() =>
     confirmationRows(this.selectedRelAddress() ?? this.form()),
   );
-  /** The formatted answer of the change; the success pop-up shows while it is set. */
-  readonly string1 = signal<string | null>(null);
-  readonly notice = signal<Notice | null>(null);
 
   /** The records of the last validation, the new one kept for a suggestion's county. */
   private newAddressRecord: AddressRecord | null = null;
@@ -172,7 +163,7 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       .subscribe((info) => {
         if (info) this.deviceplatform = info.platform;
       });
-    this.memberID = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.memberID = this.session.memberId();
     this.request(
       this.notifyservice.currentAddress(this.memberID, null, null, '', '', '', '', ''),
       (answer) => this.onFetch(answer),
@@ -180,7 +171,7 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const key of DIALOG_KEYS) removeItem(key);
+    this.memberState.dropFetchedAddress();
   }
 
   private onFetch(answer: unknown): void {
@@ -189,10 +180,10 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       this.showFailure(answer);
       return;
     }
+    const a = data.CurrentAddress;
     this.answerDependants(data.askAboutDependants ? 'true' : 'false');
     this.updatedepaddress.set(data.askAboutDependants);
-    this.storeFetched(data);
-    const a = data.CurrentAddress;
+    this.memberState.keepFetchedAddress(data, a);
     const current: ShownAddress = {
       addr1: a.Address1,
       addr2: a.Address2,
@@ -220,27 +211,6 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     this.form.set(form);
   }
 
-  private storeFetched(data: AddressData): void {
-    if (data.RestrictedMessage === null) removeItem(StoredKeys.restrictedMessage);
-    else setItem(StoredKeys.restrictedMessage, data.RestrictedMessage);
-    setItem(StoredKeys.isrestrictedaddress, data.IsRestrictedAddress);
-    writeJson(StoredKeys.currentAddress, data.CurrentAddress);
-    const a = data.CurrentAddress!;
-    const values: [string, string][] = [
-      [StoredKeys.address1, a.Address1],
-      [StoredKeys.address2, a.Address2],
-      [StoredKeys.address3, a.Address3],
-      [StoredKeys.cityname, a.City],
-      [StoredKeys.state, a.State],
-      [StoredKeys.zip, a.Zip],
-      [StoredKeys.county, a.County],
-      [StoredKeys.email, data.EmailAddress],
-      [StoredKeys.homephone, data.HomePhone],
-      [StoredKeys.phone, data.CellularPhone],
-    ];
-    for (const [key, value] of values) setItem(key, value);
-  }
-
   setField(name: keyof FormFields, value: string): void {
     this.form.update((f) => ({ ...f, [name]: value }));
   }
@@ -250,16 +220,16 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
     const f = this.form();
     // Without a street the back end suggests nothing and the press would seem to do nothing.
     if (f.address1.trim() === '') {
-      this.notice.set({ title: this.messageService.dataRequiredLabel, text: LINE1_MISSING });
+      this.show({ notice: { title: this.messageService.dataRequiredLabel, text: LINE1_MISSING } });
       return;
     }
     // The warnings never hold the press back.
-    if (phoneNeedsWarning(f.homephone)) this.phoneWarning.set(true);
-    if (zipNeedsWarning(f.zipcode)) this.zipWarning.set(true);
-    const count = storedCount(getItem(StoredKeys.countNotify)) + 1;
-    setItem(StoredKeys.countNotify, String(count));
+    if (phoneNeedsWarning(f.homephone)) this.show({ phoneWarning: true });
+    if (zipNeedsWarning(f.zipcode)) this.show({ zipWarning: true });
+    const count = this.memberState.notifyPressCount() + 1;
+    this.memberState.setNotifyPressCount(count);
     if (pressAction(count, this.check()) === 'confirm') {
-      this.confirmation.set(true);
+      this.show({ confirm: true });
       this.submitText.set(CHOSEN_CAPTION);
     } else {
       this.validate();
@@ -279,6 +249,27 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       county: f.county,
     };
     this.newAddressRecord = newAddress;
+    this.sendChange(newAddress, 'validate', (answer) => {
+      const list = readSuggestions(answer);
+      // A refused validation keeps the suggestions shown and says why, as fetch and submit do.
+      if (list === null) {
+        this.showFailure(answer);
+        return;
+      }
+      this.suggestions.set(list);
+      this.showSuggestions.set(list.length > 0);
+      this.check.set(false);
+      this.isActive.set(list.length > 0);
+    });
+  }
+
+  /** A check (`validate`) or the change itself (""), with the form's phones and e-mail. */
+  private sendChange(
+    newAddress: AddressRecord,
+    endpointKey: 'validate' | '',
+    onAnswer: (answer: unknown) => void,
+  ): void {
+    const f = this.form();
     this.request(
       this.notifyservice.currentAddress(
         this.memberID,
@@ -287,21 +278,10 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
         f.homephone,
         f.cellphone,
         f.email,
-        this.dependantsText(),
-        'validate',
+        this.memberState.dependantsAnswer(),
+        endpointKey,
       ),
-      (answer) => {
-        const list = readSuggestions(answer);
-        // A refused validation keeps the suggestions shown and says why, as fetch and submit do.
-        if (list === null) {
-          this.showFailure(answer);
-          return;
-        }
-        this.suggestions.set(list);
-        this.showSuggestions.set(list.length > 0);
-        this.check.set(false);
-        this.isActive.set(list.length > 0);
-      },
+      onAnswer,
     );
   }
 
@@ -324,10 +304,6 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       zip: c.zip,
       county: c.county,
     };
-  }
-
-  private dependantsText(): string {
-    return getItem(StoredKeys.updateforDependents) ?? '';
   }
 
   gethigh(index: number): void {
@@ -363,17 +339,17 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
   }
 
   private answerDependants(answer: 'true' | 'false'): void {
-    setItem(StoredKeys.updateforDependents, answer);
+    this.memberState.setDependantsAnswer(answer);
     this.dependantsAnswer.set(answer);
   }
 
   closeSuccessPopup(): void {
     this.showSuggestions.set(false);
-    setItem(StoredKeys.countNotify, '0');
+    this.memberState.setNotifyPressCount(0);
     this.submitText.set(VALIDATED_CAPTION);
     this.check.set(false);
     this.isActive.set(false);
-    this.confirmation.set(false);
+    this.closePopUp('confirm');
   }
 
   closeSuccessPopupYes(): void {
@@ -402,73 +378,53 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
             // Suggestions carry no county: the one of the validated address goes.
             county: this.newAddressRecord?.county ?? f.county,
           };
-    this.request(
-      this.notifyservice.currentAddress(
-        this.memberID,
-        this.currentRecord(),
-        newAddress,
-        f.homephone,
-        f.cellphone,
-        f.email,
-        this.dependantsText(),
-        '',
-      ),
-      (answer) => this.onSubmitted(answer),
-    );
+    this.sendChange(newAddress, '', (answer) => this.onSubmitted(answer));
   }
 
   private onSubmitted(answer: unknown): void {
     const message = readMessageStatus(answer);
-    this.confirmation.set(false);
+    this.closePopUp('confirm');
     // Only an accepted change is shown as one and hands back to the profile.
     if (!opstatusIs0(answer) || message === null) {
       this.showFailure(answer);
       return;
     }
-    setItem(StoredKeys.confirmationMessage, message);
+    this.memberState.setAddressAnswer(message);
     if (this.fetched !== null) {
       this.current.set(this.fetched.current);
       this.form.set(this.fetched.form);
     }
-    this.string1.set(formatServerMessage(message, this.deviceplatform));
-    removeItem(StoredKeys.countNotify);
+    this.show({ sent: formatServerMessage(message, this.deviceplatform) });
+    this.memberState.clearNotifyPressCount();
   }
 
   confirmationSuccessPopupclick(): void {
-    removeItem(StoredKeys.ps);
-    setItem(StoredKeys.ok, 'true');
-    setItem(StoredKeys.pSuccess, 'true');
-    this.string1.set(null);
+    this.memberState.handBackAddressChange();
+    this.closePopUp('sent');
     this.dialogRef.close();
     void this.router.navigateByUrl(MEMBER_HOME_PATH);
   }
 
-  invalidPhoneOk(): void {
-    this.phoneWarning.set(false);
+  closePopUp(popUp: keyof NotifyPopUps): void {
+    this.popUps.update((shown) => {
+      const rest = { ...shown };
+      delete rest[popUp];
+      return rest;
+    });
   }
 
-  invalidZipcodeOk(): void {
-    this.zipWarning.set(false);
-  }
-
-  closeNotice(): void {
-    this.notice.set(null);
-  }
-
-  closePopUp(): void {
+  closeDialog(): void {
     this.dialogRef.close();
   }
 
   /** Escape stands for Cancel while nothing covers the form and no request of the dialog is pending. */
   escape(event: Event): void {
     if (this.pending || fromPopUp(event)) return;
-    const covered =
-      this.confirmation() ||
-      this.string1() !== null ||
-      this.notice() !== null ||
-      this.phoneWarning() ||
-      this.zipWarning();
-    if (!covered) this.closePopUp();
+    if (Object.keys(this.popUps()).length === 0) this.closeDialog();
+  }
+
+  private show(popUp: NotifyPopUps): void {
+    this.popUps.update((shown) => ({ ...shown, ...popUp }));
   }
 
   /** One request at a time; a failed one shows "Try Again" over the dialog, which stays open. */
@@ -484,21 +440,19 @@ export class NotifyUsChangesScreen implements OnInit, OnDestroy {
       )
       .subscribe({
         next: onAnswer,
-        error: () =>
-          this.notice.set({
-            title: this.messageService.tryAgainMsg,
-            text: this.messageService.errMsg,
-          }),
+        error: () => this.show({ notice: this.tryAgain() }),
       });
   }
 
   /** The answer's own text when it has one, else the general one. */
   private showFailure(answer: unknown): void {
     const text = readErrmsg(answer);
-    this.notice.set(
-      text === null
-        ? { title: this.messageService.tryAgainMsg, text: this.messageService.errMsg }
-        : { title: this.messageService.infoText, text },
-    );
+    this.show({
+      notice: text === null ? this.tryAgain() : { title: this.messageService.infoText, text },
+    });
+  }
+
+  private tryAgain(): Notice {
+    return { title: this.messageService.tryAgainMsg, text: this.messageService.errMsg };
   }
 }

@@ -1,12 +1,6 @@
 import { AddressOnFile } from '../member-answers';
 import { displayZip } from '../notify-us-changes/address-rules';
 
-/** The profile's layout and whether the address-change link shows, by the stored plan. */
-export function planLayout(plan: string | null): { planOHIO: boolean; notifyusadd1: boolean } {
-  const linked = ['planDE', 'planLA', 'planDC', 'planNC', 'planOH', 'planNH', 'planFL'];
-  return { planOHIO: plan === 'planOH', notifyusadd1: plan !== null && linked.includes(plan) };
-}
-
 /** The mailing address as the profile shows it. */
 export interface AddressView extends Omit<AddressOnFile, 'County'> {
   /** Zip in its display form. */

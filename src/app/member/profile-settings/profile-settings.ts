@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -14,10 +15,8 @@ import { Router } from '@angular/router';
 import { finalize } from 'rxjs';
 import { opstatusIs0, opstatusIsText0 } from '../../core/api/success-tests';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
-import { cachedFor } from '../../core/state/channel-values';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -26,6 +25,7 @@ import { modalDialogConfig } from '../../shell/pop-up-frame/modal-dialog';
 import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { CHANGE_PASSWORD_PANEL, ChangePasswordScreen } from '../change-password/change-password';
 import { AddressData, readAddressData, readErrmsg, readMessageStatus } from '../member-answers';
+import { MemberState } from '../member-state';
 import { NOTIFY_US_PANEL, NotifyUsChangesScreen } from '../notify-us-changes/notify-us-changes';
 import { formatServerMessage } from '../server-message/format-server-message';
 import { ServerMessage } from '../server-message/server-message';
@@ -41,15 +41,27 @@ import {
   NAME_CHANGE_RECEIVED,
   RESTRICTED_ADDRESS_TEXT,
   addressView,
-  planLayout,
 } from './profile-rules';
 import { MEMBER_HOME_PATH } from '../../core/constants/pages';
+import { PlanProfileService } from '../../plans/plan-profile.service';
 
 const BREAKS = '<br/><br/>';
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The name-change answer's pop-up: success or not, both hand back through the home. */
 type NameAnswer = { readonly ok: boolean; readonly html: string };
+
+/**
+ * Which pop-up shows: a request failed, the address cannot be changed here, a name field is missing,
+ * the name change's confirmation, or its answer. All but the first two stand over the name form.
+ */
+type ProfilePopUp =
+  | 'none'
+  | 'tryAgain'
+  | 'restricted'
+  | 'firstNameMissing'
+  | 'lastNameMissing'
+  | 'confirmName'
+  | NameAnswer;
 
 /**
  * The signed-in member's profile: name, birth date, mailing address, e-mail and the change links.
@@ -76,6 +88,9 @@ export class ProfileSettingsScreen implements OnInit {
   private readonly profileNameService = inject(ProfileNameService);
   private readonly notifyaddress = inject(NotifyAddressService);
   private readonly commonService = inject(CommonService);
+  private readonly session = inject(MemberSession);
+  private readonly memberState = inject(MemberState);
+  private readonly planProfile = inject(PlanProfileService);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly router = inject(Router);
   private readonly dialog = inject(Dialog);
@@ -103,13 +118,13 @@ export class ProfileSettingsScreen implements OnInit {
   readonly planOHIO = signal(false);
   readonly notifyusadd1 = signal(false);
 
-  readonly errMsg1 = signal(false);
-  readonly firstNameErrorMsg = signal(false);
-  readonly lastNameErrorMsg = signal(false);
+  /** The name form; its checks, confirmation and answer show over it. */
   readonly updatePersonalInfoStatus = signal(false);
-  readonly confirmPopUp = signal(false);
-  readonly nameAnswer = signal<NameAnswer | null>(null);
-  readonly errorMsg = signal(false);
+  readonly popUp = signal<ProfilePopUp>('none');
+  readonly nameAnswer = computed(() => {
+    const popUp = this.popUp();
+    return typeof popUp === 'object' ? popUp : null;
+  });
   readonly passwordRowPressed = signal(false);
 
   readonly string1 = signal('');
@@ -118,9 +133,9 @@ export class ProfileSettingsScreen implements OnInit {
   private namePending = false;
 
   ngOnInit(): void {
-    const layout = planLayout(getItem(StoredKeys.planActive));
-    this.planOHIO.set(layout.planOHIO);
-    this.notifyusadd1.set(layout.notifyusadd1);
+    const plan = this.planProfile.current();
+    this.planOHIO.set(plan.profileOhioLayout);
+    this.notifyusadd1.set(plan.profileAddressChange);
     this.deviceInfoService
       .deviceInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -129,16 +144,16 @@ export class ProfileSettingsScreen implements OnInit {
       });
     this.commonService.sendHeaderData('Profile and Settings');
 
-    const c = this.commonService;
-    this.fullName.set(text(c.peek(c.bhvrFullName$)));
-    this.currentFirstName = text(c.peek(c.bhvrFirstName$));
-    this.currentLastName = text(c.peek(c.bhvrLastName$));
+    const member = this.session;
+    this.fullName.set(member.fullName() ?? '');
+    this.currentFirstName = member.firstName() ?? '';
+    this.currentLastName = member.lastName() ?? '';
     this.firstName.set(this.currentFirstName);
     this.lastName.set(this.currentLastName);
-    this.DOB.set(text(c.peek(c.bhvrDOB$)));
-    this.userID.set(getItem(StoredKeys.user) ?? '');
-    this.emailId.set(text(c.peek(c.bhvrEmailId$)));
-    this.memberID = text(c.peek(c.bhvrMemberId$));
+    this.DOB.set(member.dateOfBirth() ?? '');
+    this.userID.set(member.userName() ?? '');
+    this.emailId.set(member.emailId() ?? '');
+    this.memberID = member.memberIdText();
 
     this.fetchRestrictedFlag();
     this.loadAddress();
@@ -157,9 +172,8 @@ export class ProfileSettingsScreen implements OnInit {
           }
           const data = readAddressData(answer);
           if (data === null) return;
-          setItem(StoredKeys.isrestrictedAdrress, data.IsRestrictedAddress);
-          if (data.RestrictedMessage === null) removeItem(StoredKeys.restrictedMessage);
-          else setItem(StoredKeys.restrictedMessage, data.RestrictedMessage);
+          this.memberState.setAddressRestricted(data.IsRestrictedAddress);
+          this.memberState.setRestrictedMessage(data.RestrictedMessage);
         },
         // The link then acts on the flags of an earlier fetch, or does nothing.
         error: () => undefined,
@@ -168,19 +182,19 @@ export class ProfileSettingsScreen implements OnInit {
 
   private loadAddress(): void {
     if (this.emailId() === '' || this.memberID === '') {
-      this.errMsg1.set(true);
+      this.popUp.set('tryAgain');
       return;
     }
-    if (getItem(StoredKeys.ps) === null) {
+    if (!this.memberState.mailingAddress.marked()) {
       this.fetchMailingAddress();
       return;
     }
     let first = true;
-    this.commonService.bhvrStoreProfileData$
+    this.memberState.mailingAddress
+      .watch(this.memberID)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((cache) => {
+      .subscribe((record) => {
         // A record of another member, or none since a restart, counts as no record.
-        const record = cachedFor(cache, getItem(StoredKeys.ps), this.memberID);
         if (record !== null && record.CurrentAddress !== null) this.fill(record);
         else if (first) this.fetchMailingAddress();
         first = false;
@@ -193,7 +207,7 @@ export class ProfileSettingsScreen implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => this.mailingAddressStatus(answer),
-        error: () => this.errMsg1.set(true),
+        error: () => this.popUp.set('tryAgain'),
       });
   }
 
@@ -203,8 +217,7 @@ export class ProfileSettingsScreen implements OnInit {
       this.displayAfterLoading2.set(true);
       return;
     }
-    setItem(StoredKeys.ps, 'true');
-    this.commonService.storeProfileData({ memberId: this.memberID, data: record });
+    this.memberState.mailingAddress.fill(this.memberID, record);
     this.fill(record);
   }
 
@@ -216,35 +229,29 @@ export class ProfileSettingsScreen implements OnInit {
 
   /** The answers stored by a change made just before the home sent the member back, shown once. */
   private showStoredAnswers(): void {
-    if (getItem(StoredKeys.nameOK) === 'true') {
-      this.confirmationNameMessage.set(
-        (getItem(StoredKeys.confirmationNameMessage) ?? NAME_CHANGE_RECEIVED) + BREAKS,
-      );
-      removeItem(StoredKeys.nameOK);
-    }
-    if (getItem(StoredKeys.ok) === 'true') {
-      const message = getItem(StoredKeys.confirmationMessage);
-      if (message !== null)
-        this.string1.set(formatServerMessage(message, this.deviceplatform, 'profile'));
-      removeItem(StoredKeys.ok);
-    }
+    const name = this.memberState.takeNameAnswer();
+    if (name !== null)
+      this.confirmationNameMessage.set((name.message ?? NAME_CHANGE_RECEIVED) + BREAKS);
+    const address = this.memberState.takeAddressAnswer();
+    if (address !== null && address.message !== null)
+      this.string1.set(formatServerMessage(address.message, this.deviceplatform, 'profile'));
   }
 
   goToNotifyUsPage(): void {
     if (this.dialog.openDialogs.length > 0) return;
-    const restricted = getItem(StoredKeys.isrestrictedAdrress);
-    if (restricted === 'false') {
-      setItem(StoredKeys.countNotify, '0');
+    const restricted = this.memberState.addressRestricted();
+    if (restricted === false) {
+      this.memberState.setNotifyPressCount(0);
       this.dialog.open(NotifyUsChangesScreen, modalDialogConfig(NOTIFY_US_PANEL));
-    } else if (restricted === 'true') {
-      const message = getItem(StoredKeys.restrictedMessage) ?? RESTRICTED_ADDRESS_TEXT;
+    } else if (restricted === true) {
+      const message = this.memberState.restrictedMessage() ?? RESTRICTED_ADDRESS_TEXT;
       this.string1.set(formatServerMessage(message + BREAKS, this.deviceplatform, 'profile'));
-      this.errorMsg.set(true);
+      this.popUp.set('restricted');
     }
   }
 
-  closepopup(): void {
-    this.errorMsg.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 
   changePassword(): void {
@@ -257,7 +264,8 @@ export class ProfileSettingsScreen implements OnInit {
     this.updatePersonalInfoStatus.set(true);
   }
 
-  closePopUp(): void {
+  /** Cancel on the name form: the fields go back to the name on file. */
+  cancelNameChange(): void {
     this.suffix.set(this.currentSuffix);
     this.firstName.set(this.currentFirstName);
     this.middleName.set(this.currentMiddleName);
@@ -266,21 +274,9 @@ export class ProfileSettingsScreen implements OnInit {
   }
 
   openConfirmPopUp(): void {
-    if (this.firstName() === '') this.firstNameErrorMsg.set(true);
-    else if (this.lastName() === '') this.lastNameErrorMsg.set(true);
-    else this.confirmPopUp.set(true);
-  }
-
-  closefnMsgPop(): void {
-    this.firstNameErrorMsg.set(false);
-  }
-
-  closelnMsgPop(): void {
-    this.lastNameErrorMsg.set(false);
-  }
-
-  closeConfirmPopUp(): void {
-    this.confirmPopUp.set(false);
+    if (this.firstName() === '') this.popUp.set('firstNameMissing');
+    else if (this.lastName() === '') this.popUp.set('lastNameMissing');
+    else this.popUp.set('confirmName');
   }
 
   updateProfileName(): void {
@@ -312,30 +308,25 @@ export class ProfileSettingsScreen implements OnInit {
   }
 
   private nameChanged(answer: unknown, next: NameRecord): void {
-    this.confirmPopUp.set(false);
     this.updatePersonalInfoStatus.set(false);
     const ok = opstatusIs0(answer);
     const html = ok
       ? (readMessageStatus(answer) ?? NAME_CHANGE_RECEIVED)
       : (readErrmsg(answer) ?? this.messageService.errMsg);
-    setItem(StoredKeys.confirmationNameMessage, html);
+    this.memberState.setNameAnswer(html);
     if (ok) {
       this.commonService.sendFirstName(next.firstName);
       this.commonService.sendLastName(next.lastName);
       this.commonService.sendFullName(`${next.firstName} ${next.lastName}`);
     }
-    this.nameAnswer.set({ ok, html });
+    // The answer takes the confirmation's place.
+    this.popUp.set({ ok, html });
   }
 
-  /** "OK" of either name-change pop-up. */
+  /** "OK" of the name change's answer, success or not. */
   confirmationSuccessPopupclick(): void {
-    setItem(StoredKeys.nameOK, 'true');
-    setItem(StoredKeys.pSuccess, 'true');
-    this.nameAnswer.set(null);
+    this.memberState.handBackNameChange();
+    this.closePopUp();
     void this.router.navigateByUrl(MEMBER_HOME_PATH);
-  }
-
-  closeErrMessagePopUp(): void {
-    this.confirmationSuccessPopupclick();
   }
 }

@@ -10,10 +10,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
 import { errmsgIsSuccessful, opstatusIsText0 } from '../../core/api/success-tests';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { LoaderService } from '../../core/state/loader.service';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { readDropDownRows } from '../../core/api/health-answers';
 import { HealthService } from '../../core/api/health.service';
@@ -25,12 +24,18 @@ import {
   delayedHighlight,
 } from '../../shell/dependants-drop-down/list-highlight';
 import { TryAgainPopUp } from '../try-again-pop-up/try-again-pop-up';
+import { MemberState, MessagePickList } from '../member-state';
 import { ContactUsService } from '../services/contact-us.service';
 import { SubjectRow, contactToSend, isTenDigits, phoneLabel } from './message-rules';
 import { CONTACT_US_PATH, MEMBER_PATHS } from '../../core/constants/pages';
 
 /** The subject sent until the member picks another. */
 const DEFAULT_SUBJECT = '20';
+
+/** Which pop-up shows: the message was sent, it could not be, or a field is missing. */
+type SendMessagePopUp = 'none' | 'sent' | 'tryAgain' | 'required';
+
+type Painted = { set(v: number | null): void };
 
 /**
  * The member's message to the plan: a subject from the back end's list, a contact number (listed or
@@ -49,11 +54,12 @@ export class SendMessageScreen {
   private readonly healthService = inject(HealthService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly memberState = inject(MemberState);
   readonly commonService = inject(CommonService);
   readonly loaderService = inject(LoaderService);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly x = getItem(StoredKeys.commonIos) === 'true';
+  readonly x = inject(MemberSession).isIos();
   readonly changePCP = signal<readonly SubjectRow[]>([]);
   readonly subjectId = signal(DEFAULT_SUBJECT);
   readonly subjectLabel = signal<string>(this.messageService.changePCPText);
@@ -66,11 +72,9 @@ export class SendMessageScreen {
   readonly displayPhoneText = signal(false);
   readonly phoneErrMsg = signal(false);
   readonly requestBox = signal('');
-  readonly togglePCPDropDown = signal(false);
-  readonly togglePhoneDropDown = signal(false);
-  readonly successPopUp = signal(false);
-  readonly errMsg = signal(false);
-  readonly errMsgPopUp = signal(false);
+  /** The pick list open, if any; opening one closes the other. */
+  readonly listOpen = signal<MessagePickList | null>(null);
+  readonly popUp = signal<SendMessagePopUp>('none');
   readonly pressedArrow = signal<1 | 2 | null>(null);
   readonly pressedButton = signal<string | null>(null);
   /** Row painted chosen in the open subject / contact list (row 0 is the title row); null: none. */
@@ -102,10 +106,9 @@ export class SendMessageScreen {
         },
         error: () => undefined,
       });
-    this.memberId = this.commonService.peek(this.commonService.bhvrMyDoctorsMemberId$);
+    this.memberId = this.memberState.messageMemberIdHandedOver();
     if (this.memberId !== null) {
-      const phones =
-        this.commonService.peek(this.commonService.bhvrMyDoctorsPhoneNumbersList$) ?? [];
+      const phones = this.memberState.messagePhonesHandedOver();
       this.phoneNumbersList.set(phones);
       this.changePhoneNumber.set(phones[0] ?? '');
     }
@@ -114,89 +117,60 @@ export class SendMessageScreen {
   }
 
   toggleDropDown1(): void {
-    this.togglePhoneDropDown.set(false);
-    const opening = !this.togglePCPDropDown();
-    this.openList(this.togglePCPDropDown, this.subjectPainted, opening);
-    if (!opening) return;
-    const paint = delayedHighlight(
-      {
-        titleChosen: getItem(StoredKeys.cd),
-        rowChosen: getItem(StoredKeys.cds),
-        index: getItem(StoredKeys.index1),
-      },
-      1 + this.changePCP().length,
-    );
-    if (paint) this.paintLater(this.subjectPainted, paint.row);
+    this.toggleList('subject', this.subjectPainted, () => 1 + this.changePCP().length);
   }
 
   closeSubject(): void {
-    setItem(StoredKeys.cd, 'true');
+    this.memberState.pickTitle('subject');
     this.subjectId.set('');
-    this.togglePCPDropDown.set(false);
+    this.closeList();
     this.subjectLabel.set('Select Subject');
   }
 
   closePCPDropDown(row: SubjectRow, position: number): void {
-    removeItem(StoredKeys.cd);
-    setItem(StoredKeys.cds, 'true');
-    setItem(StoredKeys.index1, String(position));
+    this.memberState.pickRow('subject', position);
     this.subjectId.set(row.subjectId);
-    this.togglePCPDropDown.set(false);
+    this.closeList();
     this.subjectLabel.set(row.name);
   }
 
-  closeOuterPCP(): void {
-    this.togglePCPDropDown.set(false);
-  }
-
   toggleDropDown2(): void {
-    this.togglePCPDropDown.set(false);
-    const opening = !this.togglePhoneDropDown();
-    this.openList(this.togglePhoneDropDown, this.contactPainted, opening);
-    if (!opening) return;
-    const paint = delayedHighlight(
-      {
-        titleChosen: getItem(StoredKeys.cd1),
-        rowChosen: getItem(StoredKeys.cds1),
-        index: getItem(StoredKeys.index2),
-      },
-      2 + this.phoneNumbersList().length,
-      getItem(StoredKeys.textbox) !== null,
+    this.toggleList(
+      'contact',
+      this.contactPainted,
+      () => 2 + this.phoneNumbersList().length,
+      () => this.memberState.otherNumberPicked(),
     );
-    if (paint) this.paintLater(this.contactPainted, paint.row);
   }
 
   closeContact(): void {
-    setItem(StoredKeys.cd1, 'true');
+    this.memberState.pickTitle('contact');
     this.changePhoneNumber.set('');
-    this.togglePhoneDropDown.set(false);
+    this.closeList();
     this.contactLabel.set(this.messageService.contactSelectionText);
   }
 
   closePhoneDropDown(phone: string, position: number): void {
-    removeItem(StoredKeys.cd1);
-    removeItem(StoredKeys.textbox);
-    setItem(StoredKeys.cds1, 'true');
-    setItem(StoredKeys.index2, String(position));
+    this.memberState.pickRow('contact', position);
     this.displayPhoneText.set(false);
     this.phoneErrMsg.set(false);
     this.changePhoneNumber.set(phone);
-    this.togglePhoneDropDown.set(false);
+    this.closeList();
     this.contactLabel.set(phoneLabel(position, phone));
   }
 
   displayPhoneField(label: string): void {
-    removeItem(StoredKeys.cd1);
-    setItem(StoredKeys.textbox, 'true');
-    this.togglePhoneDropDown.set(false);
+    this.memberState.pickOtherNumber();
+    this.closeList();
     this.changePhoneNumber1.set('');
     this.displayPhoneText.set(true);
     this.phoneErrMsg.set(false);
     this.contactLabel.set(label);
   }
 
-  closeOuterPhone(): void {
-    this.togglePhoneDropDown.set(false);
+  /** A tap beside the open list, or a choice in it. */
+  closeList(): void {
+    this.listOpen.set(null);
   }
 
   /**
@@ -222,12 +196,12 @@ export class SendMessageScreen {
       text: this.requestBox(),
     });
     if (contact === null) {
-      this.errMsgPopUp.set(true);
+      this.popUp.set('required');
       return;
     }
     // Nobody was handed over (the app restarted on this screen): a message for no one is not sent.
     if (this.memberId === null || this.memberId === '') {
-      this.errMsg.set(true);
+      this.popUp.set('tryAgain');
       return;
     }
     this.sending.set(true);
@@ -241,44 +215,45 @@ export class SendMessageScreen {
         },
         error: () => {
           this.sending.set(false);
-          this.errMsg.set(true);
+          this.popUp.set('tryAgain');
         },
       });
   }
 
   contactUsStatusMessage(answer: unknown): void {
-    if (opstatusIsText0(answer) && errmsgIsSuccessful(answer)) {
-      this.successPopUp.set(true);
-      this.errMsgPopUp.set(false);
-    } else {
-      this.errMsg.set(true);
-    }
+    this.popUp.set(opstatusIsText0(answer) && errmsgIsSuccessful(answer) ? 'sent' : 'tryAgain');
   }
 
+  closePopUp(): void {
+    this.popUp.set('none');
+  }
+
+  /** OK on the sent message: back to the message center. */
   closeSuccess(): void {
-    this.successPopUp.set(false);
+    this.closePopUp();
     void this.router.navigateByUrl(MEMBER_PATHS.messageCenter);
   }
 
-  clickOutside(): void {
-    this.errMsg.set(false);
-  }
-
-  closeErrorPopUp(): void {
-    this.errMsgPopUp.set(false);
-  }
-
-  private openList(
-    open: { set(v: boolean): void },
-    painted: { set(v: number | null): void },
-    opening: boolean,
+  /**
+   * Opens `list` (closing the other) or closes it. An opening list shows its title row chosen, then a
+   * moment later the row its last choice left (`rowCount` rows; the last one for the other number).
+   */
+  private toggleList(
+    list: MessagePickList,
+    painted: Painted,
+    rowCount: () => number,
+    lastRowInstead: () => boolean = () => false,
   ): void {
+    const opening = this.listOpen() !== list;
     this.paintTimer?.unsubscribe();
     painted.set(0);
-    open.set(opening);
+    this.listOpen.set(opening ? list : null);
+    if (!opening) return;
+    const paint = delayedHighlight(this.memberState.picked(list), rowCount(), lastRowInstead());
+    if (paint) this.paintLater(painted, paint.row);
   }
 
-  private paintLater(painted: { set(v: number | null): void }, row: number | null): void {
+  private paintLater(painted: Painted, row: number | null): void {
     this.paintTimer = timer(HIGHLIGHT_DELAY_MS).subscribe(() => painted.set(row));
   }
 }

@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EnvelopeApi } from '../../core/api/envelope-api';
 import { OPERATIONS } from '../../core/api/operations';
-import { CommonService } from '../../core/state/common.service';
+import { MemberState } from '../member-state';
 
 /** The ID-card calls: one card, and a copy of the card on show. */
 @Injectable({ providedIn: 'root' })
 export class IdCardService {
   private readonly api = inject(EnvelopeApi);
-  private readonly commonService = inject(CommonService);
+  private readonly memberState = inject(MemberState);
 
   getIdCardImage(memberId: string): Observable<unknown> {
     return this.api.post(OPERATIONS.memberIdCard, {
@@ -21,7 +21,7 @@ export class IdCardService {
   }
 
   /**
-   * Sends the card on the image channels to `mailRecipients`, the fax gateway's address. Without both images it alerts and sends
+   * Sends the card handed over by the screen to `mailRecipients`, the fax gateway's address. Without both images it alerts and sends
    * nothing (null), so a copy never goes out without the card, or with another person's.
    */
   doCallSendImages(
@@ -29,9 +29,8 @@ export class IdCardService {
     mailSubject: string,
     mailBody: string,
   ): Observable<unknown> | null {
-    const image1 = this.commonService.peek(this.commonService.bhvrFrontImage$);
-    const image2 = this.commonService.peek(this.commonService.bhvrBackImage$);
-    if (!image1 || !image2) {
+    const card = this.memberState.cardToCopy();
+    if (card === null) {
       window.alert('Failed to get card image to send');
       return null;
     }
@@ -41,8 +40,8 @@ export class IdCardService {
       mailSubject,
       mailBody,
       mailType: 'html',
-      image1,
-      image2,
+      image1: card.FrontImage,
+      image2: card.BackImage,
       pdfpagemode: 'landscape',
     });
   }

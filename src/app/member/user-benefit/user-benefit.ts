@@ -9,6 +9,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { opstatusIs0 } from '../../core/api/success-tests';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { HeaderScreen } from '../../shell/header/header';
 import {
@@ -38,6 +39,7 @@ export class UserBenefitScreen implements OnInit {
   private readonly usageBenefitsSer = inject(UsageBenefitsService);
   private readonly commonService = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
 
   readonly shownName = SHOWN_NAME;
   readonly familyRow = FAMILY_ROW;
@@ -64,7 +66,7 @@ export class UserBenefitScreen implements OnInit {
 
   ngOnInit(): void {
     this.commonService.sendHeaderData('MY USAGE BENEFIT');
-    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.memberId = this.session.memberId();
     this.usageBenefitsSer
       .getUsageBenefits(this.memberId)
       .pipe(takeUntilDestroyed(this.destroyRef))
