@@ -11,7 +11,6 @@ import {
   readPersonList,
   resetCheckedFields,
   saveRecord,
-  selectedPerson,
   setSlotFields,
   storeCodes,
   storeDependantList,
@@ -19,6 +18,7 @@ import {
   storeMemberList,
   writeCabinet,
 } from './cabinet-store';
+import { selectedPerson } from './cabinet-selection';
 import { EditorRecord, MedicationRecord } from './medication-record';
 
 const rec = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord => ({
