@@ -45,18 +45,6 @@ export interface SlotEditorHandOver {
   readonly times: readonly string[] | null;
 }
 
-/** The keys the medications list clears before it hands a record to the editor. */
-const EDITOR_KEYS = [
-  StoredKeys.ndcCode,
-  StoredKeys.image,
-  StoredKeys.drugName,
-  StoredKeys.dosageQuantity,
-  StoredKeys.daysSupply,
-  StoredKeys.dateDispensed,
-  StoredKeys.notes,
-  StoredKeys.hide,
-] as const;
-
 /** The record fields of edit mode, cleared when the editor opens on a code alone. */
 const EDITED_KEYS = [
   StoredKeys.dosageQuantity,
@@ -65,6 +53,9 @@ const EDITED_KEYS = [
   StoredKeys.notes,
   StoredKeys.hide,
 ] as const;
+
+/** The keys the medications list clears before it hands a record to the editor. */
+const EDITOR_KEYS = [StoredKeys.ndcCode, StoredKeys.image, StoredKeys.drugName, ...EDITED_KEYS];
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 

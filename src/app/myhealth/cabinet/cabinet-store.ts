@@ -335,30 +335,41 @@ export function withRecordSaved(list: MedicationList, record: EditorRecord): Med
   return list.map((r, i) => (i === at ? { ...r, ...record, status: '' } : r));
 }
 
-/** Saves an editor's record into person p's list. */
-export function saveRecord(person: number, record: EditorRecord): WriteOutcome {
-  const cabinet = readCabinet();
-  return announce(
-    writeCabinet(withList(cabinet, person, withRecordSaved(cabinet[person] ?? [], record)), person),
-  );
+/** Writes the cabinet with person p's list replaced, and tells the listeners when it went through. */
+function writeList(cabinet: Cabinet, person: number, list: MedicationList): WriteOutcome {
+  return announce(writeCabinet(withList(cabinet, person, list), person));
 }
 
-/** Deletes the first record of the code from person p's list; 'notFound' stores nothing. */
-export function deleteRecord(person: number, ndcCode: string): WriteOutcome | 'notFound' {
+/** Reads the cabinet, changes person p's list and writes it back, all within one event. */
+function changeList(
+  person: number,
+  change: (list: MedicationList) => MedicationList,
+): WriteOutcome {
+  const cabinet = readCabinet();
+  return writeList(cabinet, person, change(cabinet[person] ?? []));
+}
+
+/** As `changeList`, at the first record of the code in the list; 'notFound' stores nothing. */
+function changeFirstOfCode(
+  person: number,
+  ndcCode: string,
+  change: (list: MedicationList, at: number) => MedicationList,
+): WriteOutcome | 'notFound' {
   const cabinet = readCabinet();
   const list = cabinet[person] ?? [];
   const at = list.findIndex((r) => r.ndcCode === ndcCode);
   if (at < 0) return 'notFound';
-  return announce(
-    writeCabinet(
-      withList(
-        cabinet,
-        person,
-        list.filter((_, i) => i !== at),
-      ),
-      person,
-    ),
-  );
+  return writeList(cabinet, person, change(list, at));
+}
+
+/** Saves an editor's record into person p's list. */
+export function saveRecord(person: number, record: EditorRecord): WriteOutcome {
+  return changeList(person, (list) => withRecordSaved(list, record));
+}
+
+/** Deletes the first record of the code from person p's list; 'notFound' stores nothing. */
+export function deleteRecord(person: number, ndcCode: string): WriteOutcome | 'notFound' {
+  return changeFirstOfCode(person, ndcCode, (list, at) => list.filter((_, i) => i !== at));
 }
 
 /** Sets the eight slot fields of the first record of the code in person p's list. */
@@ -367,36 +378,15 @@ export function setSlotFields(
   ndcCode: string,
   slots: Required<SlotFields>,
 ): WriteOutcome | 'notFound' {
-  const cabinet = readCabinet();
-  const list = cabinet[person] ?? [];
-  const at = list.findIndex((r) => r.ndcCode === ndcCode);
-  if (at < 0) return 'notFound';
-  return announce(
-    writeCabinet(
-      withList(
-        cabinet,
-        person,
-        list.map((r, i) => (i === at ? { ...r, ...slots } : r)),
-      ),
-      person,
-    ),
+  return changeFirstOfCode(person, ndcCode, (list, at) =>
+    list.map((r, i) => (i === at ? { ...r, ...slots } : r)),
   );
 }
 
 /** Sets the four check-box fields to "false" on every record of person p's list. */
 export function resetCheckedFields(person: number): WriteOutcome {
-  const cabinet = readCabinet();
   const off = Object.fromEntries(CHECKED_FIELD_NAMES.map((n) => [n, 'false'])) as SlotFields;
-  return announce(
-    writeCabinet(
-      withList(
-        cabinet,
-        person,
-        (cabinet[person] ?? []).map((r) => ({ ...r, ...off })),
-      ),
-      person,
-    ),
-  );
+  return changeList(person, (list) => list.map((r) => ({ ...r, ...off })));
 }
 
 /** The codes of person p's list, in list order. */
