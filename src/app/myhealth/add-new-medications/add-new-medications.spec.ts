@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LastDrugSearch } from '../find-medications/last-drug-search';
 import { AddNewMedicationsScreen } from './add-new-medications';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
+import { refuseWrites } from '../testing';
 
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -156,15 +157,7 @@ describe('AddNewMedicationsScreen', () => {
       false,
     ],
   ])('results %s', async (_label, refused, opens) => {
-    const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-      this: Storage,
-      key: string,
-      value: string,
-    ) {
-      if (refused(key, value)) throw new DOMException('full', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    });
+    const setItem = refuseWrites(refused);
     const s = await open();
     setItem.call(localStorage, 'resultsArray', '[{"labelName":"OLD"}]');
     await s.type('Drug name', 'aspirin');

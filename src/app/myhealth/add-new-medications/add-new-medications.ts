@@ -12,24 +12,18 @@ import { Observable } from 'rxjs';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { CommonService } from '../../core/state/common.service';
 import { SessionEndService } from '../../core/state/session-end.service';
-import { getItem, removeItem, setItem, writeJson } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
+import { readSavedSearches, writeSavedSearches } from '../cabinet/cabinet-store';
 import { drugSearchUnlisted, readDrugSearch } from '../drug-answers';
 import { LastDrugSearch } from '../find-medications/last-drug-search';
+import { HandOvers } from '../hand-overs';
 import { GetDrugService } from '../services/get-drug.service';
 import { ColorDS, ColorRow, ShapeDS } from './drug-characteristics';
-import {
-  PreviousSearch,
-  readPreviousSearches,
-  searchEntry,
-  searchStep,
-  withSearch,
-} from './search-rules';
+import { PreviousSearch, searchEntry, searchStep, withSearch } from './search-rules';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 /** Which pop-up is open; at most one at a time. */
@@ -53,6 +47,7 @@ export class AddNewMedicationsScreen implements OnInit {
   private readonly sessionEnd = inject(SessionEndService);
   private readonly getDrugService = inject(GetDrugService);
   private readonly lastSearch = inject(LastDrugSearch);
+  private readonly handOvers = inject(HandOvers);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly drugName = signal('');
@@ -72,7 +67,7 @@ export class AddNewMedicationsScreen implements OnInit {
   readonly subshapeImg = ShapeDS.map((g) => g.subShapes.map((s) => s.image));
 
   ngOnInit(): void {
-    this.previousSearchesArray.set(readPreviousSearches(getItem(StoredKeys.previousSearches)));
+    this.previousSearchesArray.set(readSavedSearches());
     this.commonService.sendHeaderData('Medicine Cabinet');
   }
 
@@ -129,7 +124,7 @@ export class AddNewMedicationsScreen implements OnInit {
         this.pending.set(false);
         const found = readDrugSearch(answer) !== null;
         // Results the device could not keep are not opened as an empty list: the search says it failed.
-        if (found && !storeResults(answer)) {
+        if (found && !this.storeResults(answer)) {
           this.saveSearch(entry, false);
           this.popUp.set('imprintError');
           return;
@@ -151,7 +146,7 @@ export class AddNewMedicationsScreen implements OnInit {
     const updated = withSearch(this.previousSearchesArray(), entry);
     if (updated !== null) {
       this.previousSearchesArray.set(updated);
-      writeJson(StoredKeys.previousSearches, updated);
+      writeSavedSearches(updated);
     }
     if (found) void this.router.navigateByUrl(MY_HEALTH_PATHS.findMedications);
   }
@@ -190,19 +185,10 @@ export class AddNewMedicationsScreen implements OnInit {
       closePopUp: () => this.popUp.set('none'),
     });
   }
-}
 
-/**
- * Stores the answer's results as received. When the storage is too full for their pictures, the
- * results are stored without them (the default picture stands in); when even that fails, no results
- * are stored, so the list never shows another search's drugs, and the result is false.
- */
-function storeResults(answer: unknown): boolean {
-  const raw = (answer as { drugListDS?: unknown }).drugListDS;
-  const list: unknown[] = Array.isArray(raw) ? raw : [];
-  // The earlier results go first, so their room counts for the new ones.
-  removeItem(StoredKeys.resultsArray);
-  if (setItem(StoredKeys.resultsArray, JSON.stringify(list))) return true;
-  const bare = list.map((r) => (r !== null && typeof r === 'object' ? { ...r, image: null } : r));
-  return setItem(StoredKeys.resultsArray, JSON.stringify(bare));
+  /** Stores the answer's results as received; false when the device could not keep them. */
+  private storeResults(answer: unknown): boolean {
+    const raw = (answer as { drugListDS?: unknown }).drugListDS;
+    return this.handOvers.storeResults(Array.isArray(raw) ? raw : []);
+  }
 }

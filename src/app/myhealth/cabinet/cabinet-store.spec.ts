@@ -11,7 +11,6 @@ import {
   readPersonList,
   resetCheckedFields,
   saveRecord,
-  selectedPerson,
   setSlotFields,
   storeCodes,
   storeDependantList,
@@ -19,20 +18,12 @@ import {
   storeMemberList,
   writeCabinet,
 } from './cabinet-store';
+import { selectedPerson } from './cabinet-selection';
 import { EditorRecord, MedicationRecord } from './medication-record';
+import { medicationRecord, refuseWrites } from '../testing';
 
-const rec = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord => ({
-  ndcCode,
-  image: '',
-  drugName: `drug ${ndcCode}`,
-  DosageQuantity: '(No Dosage Entered)',
-  daysSupply: '30',
-  dateDispensed: '2026-11-02',
-  notes: '',
-  hide: 'no',
-  status: '',
-  ...extra,
-});
+const rec = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord =>
+  medicationRecord(ndcCode, { drugName: `drug ${ndcCode}`, ...extra });
 const edit = (ndcCode: string, extra: Partial<EditorRecord> = {}): EditorRecord => ({
   ...rec(ndcCode),
   ...extra,
@@ -280,16 +271,7 @@ describe("the dependants' lists follow their persons", () => {
 
   it('owners the storage refuses are dropped rather than left stale', () => {
     localStorage.setItem(StoredKeys.cabinetDependants, '["old","older"]');
-    const real = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-      this: Storage,
-      key: string,
-      value: string,
-    ) {
-      if (key === StoredKeys.cabinetDependants)
-        throw new DOMException('full', 'QuotaExceededError');
-      real.call(this, key, value);
-    });
+    refuseWrites((key) => key === StoredKeys.cabinetDependants);
     expect(storeDependantList(0, [rec('X')], ['new'])).toBe('stored');
     vi.restoreAllMocks();
     expect(localStorage.getItem(StoredKeys.cabinetDependants)).toBeNull();
@@ -299,16 +281,7 @@ describe("the dependants' lists follow their persons", () => {
 
 describe('a refused write', () => {
   const quota = (allow: (value: string) => boolean) => {
-    const real = Storage.prototype.setItem;
-    return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-      this: Storage,
-      key: string,
-      value: string,
-    ) {
-      if (key === StoredKeys.localArrayMedications && !allow(value))
-        throw new DOMException('full', 'QuotaExceededError');
-      real.call(this, key, value);
-    });
+    return refuseWrites((key, value) => key === StoredKeys.localArrayMedications && !allow(value));
   };
   afterEach(() => vi.restoreAllMocks());
 
@@ -543,9 +516,7 @@ describe('changes are announced', () => {
   });
 
   it('a write the storage refuses is not announced', () => {
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    refuseWrites();
     expect(deleteRecord(0, 'A')).toBe('failed');
     expect(storeMemberList([rec('A')], '100')).toBe('failed');
     expect(seen).toEqual([]);

@@ -1,9 +1,18 @@
-import { getItem, parseJson, removeItem, setItem } from '../../core/state/storage';
+import {
+  getItem,
+  parseJson,
+  readJson,
+  removeItem,
+  setItem,
+  writeJson,
+} from '../../core/state/storage';
 import { StoredKeys } from '../../core/state/stored-keys';
+import { PreviousSearch, readPreviousSearches } from '../add-new-medications/search-rules';
+import { ReminderTimeslots, readTimeslots } from '../reminders/reminder-slots';
+import { selectedPerson } from './cabinet-selection';
 import {
   CHECKED_FIELD_NAMES,
   Cabinet,
-  CabinetPerson,
   EditorRecord,
   MedicationList,
   MedicationRecord,
@@ -16,7 +25,9 @@ import { storedPicture } from './picture';
  * The local medicine cabinet: one stored JSON array of lists (member, first and second dependant) and
  * its flags. Every operation is synchronous and reads the stored text afresh, changes it in memory and
  * writes it back within one event, so two writers never interleave. Screens and clearing routines go
- * through these functions rather than the raw keys.
+ * through these functions rather than the raw keys, and so do the other keys that belong to the
+ * cabinet's owner (`OWNED_KEYS`: the fetch flags, the slot times, the saved searches, the conditions of
+ * use, the silenced alarms); the chosen person and tab are in `cabinet-selection`.
  */
 
 /** How a cabinet write went: a refused write is never reported as stored. */
@@ -82,12 +93,6 @@ export function hasCabinet(): boolean {
 /** The list of person p (absent: empty). */
 export function readPersonList(person: number): MedicationRecord[] {
   return readCabinet()[person] ?? [];
-}
-
-/** The person shown: the stored `ms` as 0, 1 or 2; anything else is the member (0). */
-export function selectedPerson(): CabinetPerson {
-  const ms = getItem(StoredKeys.ms);
-  return ms === '1' ? 1 : ms === '2' ? 2 : 0;
 }
 
 /** The list of the person shown. */
@@ -209,7 +214,40 @@ export function storeMemberFailure(memberId: string): void {
 
 /** True when the MEDICINE CABINET tap must fetch the member's medications. */
 export function memberFetchNeeded(): boolean {
-  return getItem(StoredKeys.responseSet) === null || getItem(StoredKeys.medicationsRetry) !== null;
+  return getItem(StoredKeys.responseSet) === null || memberFetchFailed();
+}
+
+/** The member's last fetch was answered with a failure (the retry mark stays until one succeeds). */
+export function memberFetchFailed(): boolean {
+  return getItem(StoredKeys.medicationsRetry) !== null;
+}
+
+/** An answer to the member's medications came in: until then the tabs list nothing and nothing rings. */
+export function cabinetFetched(): boolean {
+  return getItem(StoredKeys.responseSet) === 'true';
+}
+
+/** The cabinet was fetched and a cabinet text is stored: the tabs have something to read. */
+export function fetchedCabinetStored(): boolean {
+  return cabinetFetched() && hasCabinet();
+}
+
+/** The first two dependants' lists were all stored once; the frame does not ask for them again. */
+export function dependantsFetched(): boolean {
+  return getItem(StoredKeys.dependantStatus) !== null;
+}
+
+export function markDependantsFetched(): void {
+  setItem(StoredKeys.dependantStatus, 'true');
+}
+
+/** Marks that one list of the dependants' pair is in while the other is still asked. */
+export function markDependantPairHalfIn(): void {
+  setItem(StoredKeys.navigate, 'true');
+}
+
+export function clearDependantPairHalfIn(): void {
+  removeItem(StoredKeys.navigate);
 }
 
 /** Who owns elements 1 and 2 of the cabinet: a dependant's `MemberId`, or null when not known. */
@@ -297,30 +335,41 @@ export function withRecordSaved(list: MedicationList, record: EditorRecord): Med
   return list.map((r, i) => (i === at ? { ...r, ...record, status: '' } : r));
 }
 
-/** Saves an editor's record into person p's list. */
-export function saveRecord(person: number, record: EditorRecord): WriteOutcome {
-  const cabinet = readCabinet();
-  return announce(
-    writeCabinet(withList(cabinet, person, withRecordSaved(cabinet[person] ?? [], record)), person),
-  );
+/** Writes the cabinet with person p's list replaced, and tells the listeners when it went through. */
+function writeList(cabinet: Cabinet, person: number, list: MedicationList): WriteOutcome {
+  return announce(writeCabinet(withList(cabinet, person, list), person));
 }
 
-/** Deletes the first record of the code from person p's list; 'notFound' stores nothing. */
-export function deleteRecord(person: number, ndcCode: string): WriteOutcome | 'notFound' {
+/** Reads the cabinet, changes person p's list and writes it back, all within one event. */
+function changeList(
+  person: number,
+  change: (list: MedicationList) => MedicationList,
+): WriteOutcome {
+  const cabinet = readCabinet();
+  return writeList(cabinet, person, change(cabinet[person] ?? []));
+}
+
+/** As `changeList`, at the first record of the code in the list; 'notFound' stores nothing. */
+function changeFirstOfCode(
+  person: number,
+  ndcCode: string,
+  change: (list: MedicationList, at: number) => MedicationList,
+): WriteOutcome | 'notFound' {
   const cabinet = readCabinet();
   const list = cabinet[person] ?? [];
   const at = list.findIndex((r) => r.ndcCode === ndcCode);
   if (at < 0) return 'notFound';
-  return announce(
-    writeCabinet(
-      withList(
-        cabinet,
-        person,
-        list.filter((_, i) => i !== at),
-      ),
-      person,
-    ),
-  );
+  return writeList(cabinet, person, change(list, at));
+}
+
+/** Saves an editor's record into person p's list. */
+export function saveRecord(person: number, record: EditorRecord): WriteOutcome {
+  return changeList(person, (list) => withRecordSaved(list, record));
+}
+
+/** Deletes the first record of the code from person p's list; 'notFound' stores nothing. */
+export function deleteRecord(person: number, ndcCode: string): WriteOutcome | 'notFound' {
+  return changeFirstOfCode(person, ndcCode, (list, at) => list.filter((_, i) => i !== at));
 }
 
 /** Sets the eight slot fields of the first record of the code in person p's list. */
@@ -329,36 +378,15 @@ export function setSlotFields(
   ndcCode: string,
   slots: Required<SlotFields>,
 ): WriteOutcome | 'notFound' {
-  const cabinet = readCabinet();
-  const list = cabinet[person] ?? [];
-  const at = list.findIndex((r) => r.ndcCode === ndcCode);
-  if (at < 0) return 'notFound';
-  return announce(
-    writeCabinet(
-      withList(
-        cabinet,
-        person,
-        list.map((r, i) => (i === at ? { ...r, ...slots } : r)),
-      ),
-      person,
-    ),
+  return changeFirstOfCode(person, ndcCode, (list, at) =>
+    list.map((r, i) => (i === at ? { ...r, ...slots } : r)),
   );
 }
 
 /** Sets the four check-box fields to "false" on every record of person p's list. */
 export function resetCheckedFields(person: number): WriteOutcome {
-  const cabinet = readCabinet();
   const off = Object.fromEntries(CHECKED_FIELD_NAMES.map((n) => [n, 'false'])) as SlotFields;
-  return announce(
-    writeCabinet(
-      withList(
-        cabinet,
-        person,
-        (cabinet[person] ?? []).map((r) => ({ ...r, ...off })),
-      ),
-      person,
-    ),
-  );
+  return changeList(person, (list) => list.map((r) => ({ ...r, ...off })));
 }
 
 /** The codes of person p's list, in list order. */
@@ -369,6 +397,58 @@ export function codesOfList(person: number): string[] {
 /** Stores the codes of person p's list under `nCodes` (JSON array), for the interactions tab. */
 export function storeCodes(person: number): void {
   setItem(StoredKeys.nCodes, JSON.stringify(codesOfList(person)));
+}
+
+/** The codes the frame stored for the interactions tab, as stored (absent or not an array: none). */
+export function storedCodes(): unknown[] {
+  return readJson<unknown[]>(StoredKeys.nCodes, 'array') ?? [];
+}
+
+/** The four slot times of the schedule and the alarms (the defaults until Configure Timeslots stores them). */
+export function readSlotTimes(): ReminderTimeslots {
+  return readTimeslots(getItem(StoredKeys.storeTimings));
+}
+
+/** Stores the slot times; false when the storage refused them. */
+export function writeSlotTimes(times: ReminderTimeslots): boolean {
+  return writeJson(StoredKeys.storeTimings, times);
+}
+
+/** The saved drug searches, oldest first. */
+export function readSavedSearches(): PreviousSearch[] {
+  return readPreviousSearches(getItem(StoredKeys.previousSearches));
+}
+
+/** Stores the saved searches; a refused write keeps the earlier list, the screen shows the new one. */
+export function writeSavedSearches(list: readonly PreviousSearch[]): void {
+  writeJson(StoredKeys.previousSearches, list);
+}
+
+/** The conditions of use were dismissed for good on this device (for this cabinet's owner). */
+export function conditionsAccepted(): boolean {
+  return getItem(StoredKeys.tc) !== null;
+}
+
+export function acceptConditions(): void {
+  setItem(StoredKeys.tc, 'true');
+}
+
+/** The member the cabinet belongs to, or null for a cabinet no member fetched yet. */
+export function cabinetOwner(): string | null {
+  return getItem(StoredKeys.cabinetMemberId);
+}
+
+/** Another member signed in since the alarms were armed: they stay off until the owner is back. */
+export function alarmsSilenced(): boolean {
+  return getItem(StoredKeys.alarmsSilenced) !== null;
+}
+
+export function silenceAlarms(): void {
+  setItem(StoredKeys.alarmsSilenced, 'true');
+}
+
+export function unsilenceAlarms(): void {
+  removeItem(StoredKeys.alarmsSilenced);
 }
 
 /** The keys that belong to the cabinet's owner and go with the cabinet when another member signs in. */
@@ -397,7 +477,7 @@ const OWNED_KEYS = [
 export function ownerCheck(memberId: unknown): boolean {
   const id = typeof memberId === 'number' ? String(memberId) : memberId;
   if (typeof id !== 'string' || id === '') return false;
-  const owner = getItem(StoredKeys.cabinetMemberId);
+  const owner = cabinetOwner();
   if (owner === id) return false;
   if (owner === null && !OWNED_KEYS.some((key) => getItem(key) !== null)) return false;
   for (const key of OWNED_KEYS) removeItem(key);

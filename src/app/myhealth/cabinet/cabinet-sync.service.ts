@@ -13,11 +13,16 @@ import {
   timer,
 } from 'rxjs';
 import { CommonService } from '../../core/state/common.service';
-import { removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { DependantRow, medicationListFromAnswer } from '../cabinet-answers';
 import { GetDrugService } from '../services/get-drug.service';
-import { storeDependantList, storeMemberFailure, storeMemberList } from './cabinet-store';
+import {
+  clearDependantPairHalfIn,
+  markDependantPairHalfIn,
+  markDependantsFetched,
+  storeDependantList,
+  storeMemberFailure,
+  storeMemberList,
+} from './cabinet-store';
 
 /** The spinner's text while the cabinet is filled from the back end. */
 export const SYNC_TEXT = 'Your Medicine Cabinet is synchronizing with our server.\nPlease wait...';
@@ -76,7 +81,7 @@ export class CabinetSyncService {
    * Unsubscribing cancels the timers and drops the answers.
    */
   fetchDependants(dependants: () => readonly DependantRow[]): Observable<boolean> {
-    removeItem(StoredKeys.navigate);
+    clearDependantPairHalfIn();
     let stored = 0;
     const one = (k: 0 | 1): Observable<boolean | null> =>
       timer(DEPENDANT_FETCH_DELAYS[k]).pipe(
@@ -93,7 +98,7 @@ export class CabinetSyncService {
               if (list === null || order[k] !== row.MemberId) return false;
               if (storeDependantList(k, list, order) === 'failed') return false;
               // Marks that one list of the pair is in; cleared when the pair completes.
-              if (++stored === 1) setItem(StoredKeys.navigate, 'true');
+              if (++stored === 1) markDependantPairHalfIn();
               return true;
             }),
             // A request that fails stores nothing; the lists are asked again at the next entry.
@@ -103,10 +108,10 @@ export class CabinetSyncService {
       );
     return forkJoin([one(0), one(1)]).pipe(
       map((results) => {
-        removeItem(StoredKeys.navigate);
+        clearDependantPairHalfIn();
         const asked = results.filter((r) => r !== null);
         const done = asked.length > 0 && asked.every((r) => r === true);
-        if (done) setItem(StoredKeys.dependantStatus, 'true');
+        if (done) markDependantsFetched();
         return done;
       }),
     );

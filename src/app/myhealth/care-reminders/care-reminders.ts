@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -27,27 +26,27 @@ export class CareRemindersScreen implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly router = inject(Router);
+  private readonly session = inject(MemberSession);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly ios = signal(false);
+  readonly ios = this.session.isIos();
   readonly rows = signal<readonly CareGapRow[]>([]);
   /** Open panels by row index; a panel's text is built the first time it opens. */
   readonly open = signal<ReadonlySet<number>>(new Set());
   readonly opened = signal<ReadonlySet<number>>(new Set());
-  readonly infoPopUp = signal(false);
-  readonly errorPopUp = signal(false);
+  /** A refused answer's info, or the error of a failed request. */
+  readonly popUp = signal<'none' | 'info' | 'error'>('none');
   memberId: unknown = null;
 
   ngOnInit(): void {
-    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
     this.commonService.sendHeaderData('Care Reminders');
-    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$) ?? '';
+    this.memberId = this.session.memberIdText();
     this.careService.getCareGapAlerts(this.memberId).subscribe({
       next: (answer) => {
         if (opstatusIs0(answer)) this.rows.set(careGapRows(answer));
-        else this.infoPopUp.set(true);
+        else this.popUp.set('info');
       },
-      error: () => this.errorPopUp.set(true),
+      error: () => this.popUp.set('error'),
     });
   }
 
@@ -63,7 +62,7 @@ export class CareRemindersScreen implements OnInit {
 
   /** A refused answer: back to the My Health menu. */
   closeInfo(): void {
-    this.infoPopUp.set(false);
+    this.closePopUp();
     void this.router.navigateByUrl(MY_HEALTH_PATHS.myHealth);
   }
 
@@ -71,7 +70,11 @@ export class CareRemindersScreen implements OnInit {
   closeError(): void {
     const use = SESSION_END_USES.careReminders;
     this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, {
-      closePopUp: () => this.errorPopUp.set(false),
+      closePopUp: () => this.closePopUp(),
     });
+  }
+
+  private closePopUp(): void {
+    this.popUp.set('none');
   }
 }

@@ -12,8 +12,8 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { PatientEducation, readPatientEducation } from '../drug-answers';
-import { DetailPopUps } from '../drug-screens/detail-pop-ups';
-import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
+import { DetailPopUp, DetailPopUps } from '../drug-screens/detail-pop-ups';
+import { HandOvers } from '../hand-overs';
 import { GetDrugService } from '../services/get-drug.service';
 
 /** The patient-education sheet of a cabinet drug, fetched on every opening. */
@@ -27,6 +27,7 @@ import { GetDrugService } from '../services/get-drug.service';
 export class DrugInformationScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly getDrugService = inject(GetDrugService);
+  private readonly handOvers = inject(HandOvers);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly drugName = signal('');
@@ -50,7 +51,7 @@ export class DrugInformationScreen implements OnInit {
   ];
 
   ngOnInit(): void {
-    const drug = storedDrug();
+    const drug = this.handOvers.drug();
     this.drugName.set(drug.drugName);
     this.getDrugService
       .getMedCabDrugPatientEducation(drug.ndcCode)

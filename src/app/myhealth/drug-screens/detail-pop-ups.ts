@@ -4,8 +4,13 @@ import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
-import { DetailPopUp } from './stored-drug';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
+
+/**
+ * The pop-ups of the detail screens: nothing found, could not be retrieved (a failing answer that is
+ * not a finding), or no answer at all.
+ */
+export type DetailPopUp = 'none' | 'notFound' | 'unavailable' | 'error';
 
 /**
  * The pop-ups of a drug detail screen: "nothing found" and "could not be retrieved" lead back to the

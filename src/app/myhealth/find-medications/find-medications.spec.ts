@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FindMedicationsScreen, RESULTS_UNAVAILABLE } from './find-medications';
 import { LastDrugSearch } from './last-drug-search';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
+import { refuseWrites } from '../testing';
 
 const PICTURE =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -53,15 +54,7 @@ describe('FindMedicationsScreen', () => {
       localStorage.setItem('ndcCode', 'EARLIER');
       localStorage.setItem('image', PICTURE);
     });
-    const real = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-      this: Storage,
-      key: string,
-      value: string,
-    ) {
-      if (key === 'image') throw new DOMException('full', 'QuotaExceededError');
-      real.call(this, key, value);
-    });
+    refuseWrites((key) => key === 'image');
     s.el.querySelector<HTMLButtonElement>('.results button')!.click();
     await s.render();
     expect(s.navigate).not.toHaveBeenCalled();

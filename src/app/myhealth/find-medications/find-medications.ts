@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { readJson, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { HeaderScreen } from '../../shell/header/header';
-import { handOver } from '../cabinet/hand-over';
 import { isBase64Body, pictureSrc } from '../cabinet/picture';
-import { DrugResult, readStoredResults } from '../drug-answers';
+import { DrugResult } from '../drug-answers';
+import { HandOvers } from '../hand-overs';
 import { LastDrugSearch } from './last-drug-search';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
@@ -31,6 +29,7 @@ interface ResultRow {
 export class FindMedicationsScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(HandOvers);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly rows = signal<readonly ResultRow[]>([]);
@@ -41,20 +40,19 @@ export class FindMedicationsScreen implements OnInit {
   readonly writeFailed = signal(false);
 
   ngOnInit(): void {
-    const results = readStoredResults(readJson<unknown[]>(StoredKeys.resultsArray, 'array'));
+    const results = this.handOvers.results();
     this.rows.set(results.map((result) => ({ result, picture: pictureSrc(result.image) })));
     this.commonService.sendHeaderData('Medicine Cabinet');
-    removeItem(StoredKeys.goBackToFindMedications);
+    this.handOvers.clearBackToFindMedications();
   }
 
   ondrugClick(result: DrugResult): void {
-    const handedOver = handOver([
-      [StoredKeys.drugName, result.labelName],
-      [StoredKeys.ndcCode, result.ndcCode],
+    const handedOver = this.handOvers.handFoundDrugToEditor({
+      drugName: result.labelName,
+      ndcCode: result.ndcCode,
       // Only a picture body goes to the editor; anything else leaves it its default picture.
-      [StoredKeys.image, isBase64Body(result.image) ? result.image : ''],
-      [StoredKeys.goBackToFindMedications, 'true'],
-    ]);
+      image: isBase64Body(result.image) ? result.image : '',
+    });
     if (!handedOver) this.writeFailed.set(true);
     else void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
   }

@@ -8,12 +8,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { opstatusIs0 } from '../../core/api/success-tests';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { Monograph, readInteractionDetail, readMonograph } from '../drug-answers';
+import { HandOvers } from '../hand-overs';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 
 /** The monograph of the food interaction last shown on the food interactions screen. */
@@ -27,6 +26,7 @@ import { MedicineTabletService } from '../services/medicine-tablet.service';
 export class FoodInteractionsDetailsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly medicineTabletService = inject(MedicineTabletService);
+  private readonly handOvers = inject(HandOvers);
 
   readonly ln = signal('');
   readonly monograph = signal<Monograph>(readMonograph(null));
@@ -40,9 +40,10 @@ export class FoodInteractionsDetailsScreen implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.ln.set(getItem(StoredKeys.ln) ?? '');
+    const handed = this.handOvers.foodInteraction();
+    this.ln.set(handed.ln);
     this.medicineTabletService
-      .getFoodInteractionsDetails(getItem(StoredKeys.fdcode))
+      .getFoodInteractionsDetails(handed.fdCode)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         // Any other answer, or none, keeps the titles over empty paragraphs.

@@ -8,15 +8,13 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { FoodInteraction, readFoodInteractions } from '../drug-answers';
-import { DetailPopUps } from '../drug-screens/detail-pop-ups';
-import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
+import { DetailPopUp, DetailPopUps } from '../drug-screens/detail-pop-ups';
+import { HandOvers } from '../hand-overs';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
@@ -32,6 +30,7 @@ export class FoodInteractionsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
   private readonly medicineTabletService = inject(MedicineTabletService);
+  private readonly handOvers = inject(HandOvers);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly drugName = signal('');
@@ -40,7 +39,7 @@ export class FoodInteractionsScreen implements OnInit {
   readonly popUp = signal<DetailPopUp>('none');
 
   ngOnInit(): void {
-    const drug = storedDrug();
+    const drug = this.handOvers.drug();
     this.drugName.set(drug.drugName);
     this.medicineTabletService
       .getFoodInteractions(drug.ndcCode)
@@ -50,8 +49,7 @@ export class FoodInteractionsScreen implements OnInit {
           const read = readFoodInteractions(answer);
           if (read.kind === 'found') {
             // The details screen asks for the monograph of the interaction shown here.
-            setItem(StoredKeys.ln, read.value.ln);
-            setItem(StoredKeys.fdcode, read.value.fdcde);
+            this.handOvers.handOverFoodInteraction(read.value.ln, read.value.fdcde);
             this.interaction.set(read.value);
           } else {
             this.popUp.set(read.kind === 'none' ? 'notFound' : 'unavailable');

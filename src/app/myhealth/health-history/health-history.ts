@@ -8,13 +8,13 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, parseJson, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
-import { DropDownRow, dropDownRowsOf, historyAnswer } from '../../core/api/health-answers';
+import { DropDownRow, historyAnswer } from '../../core/api/health-answers';
 import { HealthService } from '../../core/api/health.service';
+import { HandOvers } from '../hand-overs';
 import { HistoryLines, historyLines } from './history-rows';
 
 /** One panel per history type; opening one fetches its rows and closes the one open before. */
@@ -30,10 +30,11 @@ export class HealthHistoryScreen implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
 
   /** Handed over by My Health once; the key goes at once, so a later showing has no panels. */
-  readonly types = signal<readonly DropDownRow[]>(this.takeTypes());
-  readonly ios = signal(false);
+  readonly types = signal<readonly DropDownRow[]>(inject(HandOvers).takeHealthTypes());
+  readonly ios = this.session.isIos();
   /** The `ValueField` of the open panel. */
   readonly open = signal<string | null>(null);
   /** The one set of rows every panel body shows, or in "message" mode the member's message. */
@@ -44,17 +45,9 @@ export class HealthHistoryScreen implements OnInit {
   private pending = false;
   memberId: unknown = null;
 
-  private takeTypes(): DropDownRow[] {
-    const text = getItem(StoredKeys.healthData);
-    if (text === null) return [];
-    removeItem(StoredKeys.healthData);
-    return dropDownRowsOf(parseJson(text, 'array'));
-  }
-
   ngOnInit(): void {
-    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
     this.commonService.sendHeaderData('My Health History');
-    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.memberId = this.session.memberId();
     this.deviceInfoService
       .deviceInfo()
       .pipe(takeUntilDestroyed(this.destroyRef))

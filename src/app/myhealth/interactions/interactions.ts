@@ -9,9 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { opstatusIsNumeric0 } from '../../core/api/success-tests';
-import { CommonService } from '../../core/state/common.service';
-import { readJson } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import {
   InteractionEntry,
@@ -21,6 +18,8 @@ import {
   readInteractionDetail,
   readInteractions,
 } from '../drug-answers';
+import { storedCodes } from '../cabinet/cabinet-store';
+import { HandOvers } from '../hand-overs';
 import { GetDrugService } from '../services/get-drug.service';
 import { detailCode, ndcList } from './interaction-rules';
 import { RemoveSlashesPipe } from './remove-slashes.pipe';
@@ -48,7 +47,7 @@ interface GroupView {
 export class InteractionsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
-  private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(HandOvers);
   private readonly getDrugService = inject(GetDrugService);
   readonly messageService = inject(UtilsService).messageData;
   readonly removeSlashes = new RemoveSlashesPipe();
@@ -85,7 +84,7 @@ export class InteractionsScreen implements OnInit {
   ];
 
   ngOnInit(): void {
-    const stored = readJson<unknown[]>(StoredKeys.nCodes, 'array') ?? [];
+    const stored = storedCodes();
     const codes = ndcList(stored);
     if (codes !== '') this.getDrugInteraction(codes);
     // Medications whose codes cannot be sent are not free of interactions.
@@ -141,9 +140,7 @@ export class InteractionsScreen implements OnInit {
           this.detailPending.set(false);
           const monograph = readInteractionDetail(answer, opstatusIsNumeric0);
           if (monograph === null) return;
-          this.commonService.sendMonographDetails(monograph);
-          this.commonService.sendMonographCompareLn(entry.compareln);
-          this.commonService.sendMonographCompareToLn(entry.comparetoln);
+          this.handOvers.handOverMonograph(monograph, entry.compareln, entry.comparetoln);
           void this.router.navigateByUrl(MY_HEALTH_PATHS.monographInteraction);
         },
         error: () => this.detailPending.set(false),

@@ -7,17 +7,14 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { LabelWarning, labelWarningsFromAnswer } from '../cabinet-answers';
 import { isSafePicture } from '../cabinet/picture';
-import { DetailPopUps } from '../drug-screens/detail-pop-ups';
-import { DetailPopUp, storedDrug } from '../drug-screens/stored-drug';
+import { DetailPopUp, DetailPopUps } from '../drug-screens/detail-pop-ups';
+import { HandOvers } from '../hand-overs';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 
 /** A warning handed over by the list that the page can draw: a safe picture with its text. */
@@ -40,7 +37,7 @@ const isShowable = (value: unknown): value is LabelWarning =>
 })
 export class LabelWarningsScreen implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
-  private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(HandOvers);
   private readonly medicineTabletService = inject(MedicineTabletService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -49,14 +46,14 @@ export class LabelWarningsScreen implements OnInit {
   readonly popUp = signal<DetailPopUp>('none');
 
   ngOnInit(): void {
-    const drug = storedDrug();
+    const drug = this.handOvers.drug();
     this.drugName.set(drug.drugName);
-    if (getItem(StoredKeys.directFI) !== null) {
+    const handedOver = this.handOvers.takeLabelWarnings();
+    if (handedOver !== null) {
       // A list sent again while the page is open replaces the one shown.
-      this.commonService.bhvrLabelWarningImages$
+      handedOver
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((handed) => this.showHandedOver(handed));
-      removeItem(StoredKeys.directFI);
       return;
     }
     this.medicineTabletService

@@ -5,7 +5,7 @@ import { CommonService } from '../../core/state/common.service';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { screenTestProviders } from '../../plans/testing';
-import { mountScreen } from '../testing';
+import { medicationRecord, mountScreen, refuseWrites } from '../testing';
 import { MedicationRecord } from '../cabinet/medication-record';
 import {
   LABEL_WARNINGS_UNAVAILABLE,
@@ -17,17 +17,14 @@ import { rowsToShow } from './medication-rows';
 const url = (path: string) => environment.ServerUrls.baseUrl + path;
 const FOOD = url('medicinecabinet/foodinteractionsjs');
 const LABELS = url('medicinecabinet/druglabelwarnings');
-const rec = (ndcCode: string, hide: 'yes' | 'no' = 'no', image = ''): MedicationRecord => ({
-  ndcCode,
-  image,
-  drugName: `Drug ${ndcCode}`,
-  DosageQuantity: `dose ${ndcCode}`,
-  daysSupply: '30',
-  dateDispensed: '2026-11-02',
-  notes: `note ${ndcCode}`,
-  hide,
-  status: '',
-});
+const rec = (ndcCode: string, hide: 'yes' | 'no' = 'no', image = ''): MedicationRecord =>
+  medicationRecord(ndcCode, {
+    image,
+    drugName: `Drug ${ndcCode}`,
+    DosageQuantity: `dose ${ndcCode}`,
+    notes: `note ${ndcCode}`,
+    hide,
+  });
 
 async function enter(lists: MedicationRecord[][] | null, ms: string | null = null) {
   const resetToPreLogin = vi.fn();
@@ -291,15 +288,7 @@ describe('MedicationsScreen', () => {
       ]);
       localStorage.setItem(StoredKeys.ndcCode, 'EARLIER');
       localStorage.setItem(StoredKeys.drugName, 'Earlier drug');
-      const real = Storage.prototype.setItem;
-      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-        this: Storage,
-        key: string,
-        value: string,
-      ) {
-        if (key === refused) throw new DOMException('full', 'QuotaExceededError');
-        real.call(this, key, value);
-      });
+      refuseWrites((key) => key === refused);
       const target =
         button(tap) ??
         [...el.querySelectorAll<HTMLButtonElement>('.name')].find((b) =>

@@ -9,19 +9,21 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subject, catchError, forkJoin, map, of, switchMap } from 'rxjs';
-import { CommonService } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { hasFoodInteractions, labelWarningsFromAnswer } from '../cabinet-answers';
-import { hasCabinet, readSelectedList, selectedPerson } from '../cabinet/cabinet-store';
-import { handOver } from '../cabinet/hand-over';
+import { selectedPerson } from '../cabinet/cabinet-selection';
+import {
+  fetchedCabinetStored,
+  memberFetchFailed,
+  readSelectedList,
+} from '../cabinet/cabinet-store';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
+import { HandOvers } from '../hand-overs';
 import { MedicineTabletService } from '../services/medicine-tablet.service';
 import { rowsToShow } from './medication-rows';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
@@ -32,17 +34,18 @@ export const LABEL_WARNINGS_UNAVAILABLE =
 export const MEDICATIONS_UNAVAILABLE =
   'Your medications could not be retrieved right now. Please try again later.';
 
-/** The hand-over keys of the record editor, removed before a record is handed over. */
-const EDITOR_KEYS = [
-  StoredKeys.ndcCode,
-  StoredKeys.image,
-  StoredKeys.drugName,
-  StoredKeys.dosageQuantity,
-  StoredKeys.daysSupply,
-  StoredKeys.dateDispensed,
-  StoredKeys.notes,
-  StoredKeys.hide,
-] as const;
+/**
+ * Which pop-up is open; at most one at a time. The info pop-up follows a label-warnings answer without
+ * warnings to show; `writeFailed`: the storage refused a hand-over and the member stays here.
+ */
+type PopUp =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'info'; readonly text: string }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'writeFailed' }
+  | { readonly kind: 'picture'; readonly src: string; readonly name: string };
+
+const NO_POP_UP: PopUp = { kind: 'none' };
 
 /**
  * The Medications tab: the chosen person's records from the local cabinet, with a food mark where the
@@ -56,7 +59,7 @@ const EDITOR_KEYS = [
   styleUrl: './medications.scss',
 })
 export class MedicationsScreen implements OnInit {
-  private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(HandOvers);
   private readonly medicineTabletService = inject(MedicineTabletService);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly router = inject(Router);
@@ -69,19 +72,13 @@ export class MedicationsScreen implements OnInit {
   /** Food marks by row position; a row whose lookup failed has none. */
   readonly food = signal<readonly boolean[]>([]);
   readonly printMedications = signal(false);
-  /** The text of the info pop-up after a label-warnings answer without warnings to show. */
-  readonly infoMessage = signal<string | null>(null);
-  readonly overlayImage = signal<{ src: string; name: string } | null>(null);
-  readonly errorPopUp = signal(false);
+  readonly popUp = signal<PopUp>(NO_POP_UP);
   /**
    * The member's last fetch failed (the retry mark stays until one succeeds): what is listed is only
    * what the device kept, so an empty list must not read as "no medications".
    */
-  readonly listUnavailable =
-    selectedPerson() === 0 && getItem(StoredKeys.medicationsRetry) !== null;
+  readonly listUnavailable = selectedPerson() === 0 && memberFetchFailed();
   readonly unavailableText = MEDICATIONS_UNAVAILABLE;
-  /** The storage refused a hand-over: the member stays here and is told. */
-  readonly writeFailed = signal(false);
   private readonly builds = new Subject<readonly MedicationRecord[]>();
   private labelWarningsPending = false;
 
@@ -106,10 +103,9 @@ export class MedicationsScreen implements OnInit {
   }
 
   ngOnInit(): void {
-    removeItem(StoredKeys.goBackToMedications);
-    if (getItem(StoredKeys.activeSchedule) === 'true')
-      void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);
-    if (getItem(StoredKeys.responseSet) === 'true' && hasCabinet()) this.build(false);
+    this.handOvers.clearBackToMedications();
+    if (this.handOvers.scheduleActive()) void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);
+    if (fetchedCabinetStored()) this.build(false);
   }
 
   showHiddenMedications(): void {
@@ -138,21 +134,9 @@ export class MedicationsScreen implements OnInit {
    */
   editMedicine(tapped: MedicationRecord): void {
     const record = readSelectedList().find((r) => r.ndcCode === tapped.ndcCode) ?? tapped;
-    for (const key of EDITOR_KEYS) removeItem(key);
     // An editor opened without its picture would save the default one over the record's.
-    const handedOver = handOver([
-      [StoredKeys.ndcCode, record.ndcCode],
-      [StoredKeys.image, pictureSrc(record.image)],
-      [StoredKeys.drugName, record.drugName],
-      [StoredKeys.dosageQuantity, record.DosageQuantity],
-      [StoredKeys.daysSupply, record.daysSupply],
-      [StoredKeys.dateDispensed, record.dateDispensed],
-      [StoredKeys.notes, record.notes],
-      [StoredKeys.hide, record.hide],
-      [StoredKeys.edit, 'true'],
-      [StoredKeys.goBackToMedications, 'true'],
-    ]);
-    if (!handedOver) this.writeFailed.set(true);
+    const handedOver = this.handOvers.handToEditor({ ...record, image: pictureSrc(record.image) });
+    if (!handedOver) this.popUp.set({ kind: 'writeFailed' });
     else void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineTablets);
   }
 
@@ -163,11 +147,8 @@ export class MedicationsScreen implements OnInit {
 
   /** The drug the detail screens show; false (and the member told) when the storage refused it. */
   private handOverDrug(record: MedicationRecord): boolean {
-    const handedOver = handOver([
-      [StoredKeys.ndcCode, record.ndcCode],
-      [StoredKeys.drugName, record.drugName],
-    ]);
-    if (!handedOver) this.writeFailed.set(true);
+    const handedOver = this.handOvers.handOverDrug(record);
+    if (!handedOver) this.popUp.set({ kind: 'writeFailed' });
     return handedOver;
   }
 
@@ -183,18 +164,19 @@ export class MedicationsScreen implements OnInit {
         next: (answer) => {
           this.labelWarningsPending = false;
           const result = labelWarningsFromAnswer(answer);
-          if (result.kind === 'none') this.infoMessage.set(this.messageService.lwNotFound);
-          else if (result.kind === 'unavailable') this.infoMessage.set(LABEL_WARNINGS_UNAVAILABLE);
+          if (result.kind === 'none')
+            this.popUp.set({ kind: 'info', text: this.messageService.lwNotFound });
+          else if (result.kind === 'unavailable')
+            this.popUp.set({ kind: 'info', text: LABEL_WARNINGS_UNAVAILABLE });
           else if (result.warnings.length > 0) {
             // The pictures go with their texts, which the warnings page gives as their text alternatives.
-            this.commonService.sendLabelWarningImages(result.warnings);
-            setItem(StoredKeys.directFI, 'true');
+            this.handOvers.handOverLabelWarnings(result.warnings);
             void this.router.navigateByUrl(MY_HEALTH_PATHS.labelWarnings);
           }
         },
         error: () => {
           this.labelWarningsPending = false;
-          this.errorPopUp.set(true);
+          this.popUp.set({ kind: 'error' });
         },
       });
   }
@@ -204,18 +186,18 @@ export class MedicationsScreen implements OnInit {
   }
 
   openImage(record: MedicationRecord): void {
-    this.overlayImage.set({ src: pictureSrc(record.image), name: record.drugName });
+    this.popUp.set({ kind: 'picture', src: pictureSrc(record.image), name: record.drugName });
   }
 
-  closeImagePopup(): void {
-    this.overlayImage.set(null);
+  closePopUp(): void {
+    this.popUp.set(NO_POP_UP);
   }
 
   /** The error pop-up's tap resets the app, keeping the cabinet. */
   clickOutside1(): void {
     const use = SESSION_END_USES.medications;
     this.sessionEnd.resetToPreLogin(use.keep, use.delayMs, {
-      closePopUp: () => this.errorPopUp.set(false),
+      closePopUp: () => this.closePopUp(),
     });
   }
 }

@@ -7,12 +7,11 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { DependantsDropDown } from '../../shell/dependants-drop-down/dependants-drop-down';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
@@ -20,9 +19,25 @@ import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { readDependants } from '../cabinet-answers';
-import { ownerCheck, selectedPerson, storeCodes } from '../cabinet/cabinet-store';
+import {
+  TabIndex,
+  chooseDependant,
+  chooseMember,
+  chooseMemberOnEntry,
+  chooseTab,
+  chosenPerson,
+  rememberedTab,
+  selectedPerson,
+} from '../cabinet/cabinet-selection';
+import {
+  acceptConditions,
+  conditionsAccepted,
+  dependantsFetched,
+  ownerCheck,
+  storeCodes,
+} from '../cabinet/cabinet-store';
 import { CabinetSyncService, SYNC_TEXT } from '../cabinet/cabinet-sync.service';
-import { TabIndex, cabinetPerson, tabChoice } from './cabinet-rules';
+import { cabinetPerson } from './cabinet-rules';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
 const TAB_PATHS: Readonly<Record<TabIndex, string>> = {
@@ -45,6 +60,7 @@ const TAB_PATHS: Readonly<Record<TabIndex, string>> = {
 })
 export class MedicineCabinetScreen implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly session = inject(MemberSession);
   private readonly sync = inject(CabinetSyncService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -53,10 +69,7 @@ export class MedicineCabinetScreen implements OnInit {
 
   readonly fullName = signal('');
   readonly fullName1 = signal('');
-  private readonly dependantsChannel = toSignal(this.commonService.bhvrmemberDependantsData$, {
-    initialValue: null,
-  });
-  readonly memberDependantsData = computed(() => readDependants(this.dependantsChannel()));
+  readonly memberDependantsData = computed(() => readDependants(this.session.dependants()));
   /** The cabinet holds lists for the first two dependants only, so only they are offered. */
   readonly offeredDependants = computed(() => this.memberDependantsData().slice(0, 2));
   readonly myHealthPopUp = signal(false);
@@ -77,21 +90,18 @@ export class MedicineCabinetScreen implements OnInit {
   }
 
   ngOnInit(): void {
-    ownerCheck(this.commonService.peek(this.commonService.bhvrMemberId$));
-    if (getItem(StoredKeys.tc) === null) this.myHealthPopUp.set(true);
+    ownerCheck(this.session.memberId());
+    if (!conditionsAccepted()) this.myHealthPopUp.set(true);
     this.commonService.sendHeaderData('Medicine Cabinet');
-    const own = this.commonService.peek(this.commonService.bhvrFullName$) ?? '';
+    const own = this.session.fullName() ?? '';
     this.fullName1.set(own);
 
-    const person = cabinetPerson(getItem(StoredKeys.ms), this.memberDependantsData());
-    if (person.writeMs) {
-      if (getItem(StoredKeys.ms) === null) setItem(StoredKeys.assignType, '0');
-      setItem(StoredKeys.ms, '0');
-    }
+    const person = cabinetPerson(chosenPerson(), this.memberDependantsData());
+    if (person.writeMs) chooseMemberOnEntry();
     const row = person.index === 0 ? undefined : this.memberDependantsData()[person.index - 1];
     this.fullName.set(row ? `${row.FirstName} ${row.LastName}` : own);
 
-    if (getItem(StoredKeys.dependantStatus) === null && this.memberDependantsData().length > 0) {
+    if (!dependantsFetched() && this.memberDependantsData().length > 0) {
       // Timers and answers end with the frame: a late answer never navigates from another screen.
       this.sync
         .fetchDependants(() => this.memberDependantsData())
@@ -104,7 +114,7 @@ export class MedicineCabinetScreen implements OnInit {
 
   /** Opens the remembered tab. */
   assignTypeValidations(): void {
-    const choice = tabChoice(getItem(StoredKeys.assignType));
+    const choice = rememberedTab();
     this.assignType.set(choice.tab);
     if (choice.tab === 1) storeCodes(selectedPerson());
     this.openTab(choice.tab, choice.delayMs);
@@ -114,21 +124,20 @@ export class MedicineCabinetScreen implements OnInit {
   loadContent(tab: TabIndex): void {
     this.assignType.set(tab);
     if (tab === 1) storeCodes(selectedPerson());
-    setItem(StoredKeys.assignType, String(tab));
+    chooseTab(tab);
     this.openTab(tab, 0);
   }
 
   closeDependant(): void {
     this.fullName.set(this.fullName1());
-    removeItem(StoredKeys.ms);
-    setItem(StoredKeys.ms, '0');
+    chooseMember();
     void this.router.navigateByUrl(MY_HEALTH_PATHS.myHealth);
   }
 
   closeDependantsPopup(index: number): void {
     const row = this.offeredDependants()[index];
     if (row) this.fullName.set(`${row.FirstName} ${row.LastName}`);
-    setItem(StoredKeys.ms, String(index + 1));
+    chooseDependant(index);
     void this.router.navigateByUrl(MY_HEALTH_PATHS.myHealth);
   }
 
@@ -140,7 +149,7 @@ export class MedicineCabinetScreen implements OnInit {
   /** The conditions of use are dismissed for good. */
   clickOutside(): void {
     this.myHealthPopUp.set(false);
-    setItem(StoredKeys.tc, 'true');
+    acceptConditions();
   }
 
   private openTab(tab: TabIndex, delayMs: number): void {

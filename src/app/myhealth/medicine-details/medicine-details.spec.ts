@@ -3,7 +3,7 @@ import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
 import { screenTestProviders } from '../../plans/testing';
 import { MedicineDetailsScreen } from './medicine-details';
-import { mountScreen } from '../testing';
+import { medicationRecord, mountScreen, refuseWrites } from '../testing';
 import { enterRoute } from '../../core/state/navigation.testing';
 
 const slots = (m: string, a: string, e: string, n: string) => ({
@@ -16,18 +16,8 @@ const slots = (m: string, a: string, e: string, n: string) => ({
   eveningChecked: e,
   nightChecked: n,
 });
-const med = (ndcCode: string, extra: object = {}) => ({
-  ndcCode,
-  image: '',
-  drugName: 'ASPIRIN',
-  DosageQuantity: '1',
-  daysSupply: '30',
-  dateDispensed: '2026-11-02',
-  notes: '',
-  hide: 'no',
-  status: '',
-  ...extra,
-});
+const med = (ndcCode: string, extra: object = {}) =>
+  medicationRecord(ndcCode, { drugName: 'ASPIRIN', DosageQuantity: '1', ...extra });
 
 async function open(
   cabinet: unknown[],
@@ -144,15 +134,7 @@ describe('MedicineDetailsScreen', () => {
 
   it('a save the storage refuses is not reported as saved', async () => {
     const e = await open([[med('A')]]);
-    const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-      this: Storage,
-      key: string,
-      value: string,
-    ) {
-      if (key === 'localArrayMedications') throw new DOMException('full', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    });
+    refuseWrites((key) => key === 'localArrayMedications');
     e.boxes()[0].click();
     e.button('Save').click();
     await e.render();

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { HeaderScreen } from '../../shell/header/header';
-import { readSelectedList, selectedPerson, setSlotFields } from '../cabinet/cabinet-store';
+import { selectedPerson } from '../cabinet/cabinet-selection';
+import { readSelectedList, setSlotFields } from '../cabinet/cabinet-store';
 import { pictureSrc } from '../cabinet/picture';
 import { DeleteConfirmation } from '../delete-confirmation/delete-confirmation';
+import { HandOvers } from '../hand-overs';
 import { REMINDER_SLOTS, ReminderSlot, boxesOf, slotFieldsOf } from '../reminders/reminder-slots';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
 
@@ -29,26 +30,27 @@ const NO_BOXES: Boxes = { Morning: false, Afternoon: false, Evening: false, Nigh
 export class MedicineDetailsScreen implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
+  private readonly handOvers = inject(HandOvers);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly slots = REMINDER_SLOTS;
-  readonly ios = signal(false);
+  readonly ios = inject(MemberSession).isIos();
   readonly picture = signal('');
   readonly medName = signal('');
   private ndcCode = '';
   readonly times = signal<readonly string[]>(['', '', '', '']);
   readonly boxes = signal<Boxes>(NO_BOXES);
   readonly alternateReminderName = signal('');
-  readonly deletePopUp = signal(false);
-  readonly writeFailed = signal(false);
+  /** The delete confirmation, or the error of slots the storage refused. */
+  readonly popUp = signal<'none' | 'delete' | 'writeFailed'>('none');
 
   ngOnInit(): void {
-    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
     this.commonService.sendHeaderData('Medicine Cabinet');
-    this.picture.set(pictureSrc(getItem(StoredKeys.image1)));
-    this.medName.set(getItem(StoredKeys.medName) ?? '');
-    this.ndcCode = getItem(StoredKeys.ndcCode1) ?? '';
-    const times = this.commonService.peek(this.commonService.bhvrReminders$);
+    const handed = this.handOvers.slotEditorRecord();
+    this.picture.set(pictureSrc(handed.image));
+    this.medName.set(handed.medName);
+    this.ndcCode = handed.ndcCode;
+    const times = handed.times;
     if (times) this.times.set(REMINDER_SLOTS.map((_, i) => times[i] ?? ''));
     // With repeated codes the editor loads and saves the same (first) record.
     this.boxes.set(boxesOf(readSelectedList().find((r) => r.ndcCode === this.ndcCode)));
@@ -63,15 +65,15 @@ export class MedicineDetailsScreen implements OnInit {
   }
 
   displayDeletePopup(): void {
-    this.deletePopUp.set(true);
+    this.popUp.set('delete');
   }
 
-  rejectDelete(): void {
-    this.deletePopUp.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 
   acceptDelete(): void {
-    this.deletePopUp.set(false);
+    this.closePopUp();
     this.store(NO_BOXES);
   }
 
@@ -83,10 +85,10 @@ export class MedicineDetailsScreen implements OnInit {
     const outcome = setSlotFields(selectedPerson(), this.ndcCode, slotFieldsOf(boxes));
     if (outcome === 'notFound') return;
     if (outcome === 'failed') {
-      this.writeFailed.set(true);
+      this.popUp.set('writeFailed');
       return;
     }
-    setItem(StoredKeys.activeSchedule, 'true');
+    this.handOvers.markScheduleActive();
     void this.router.navigateByUrl(MY_HEALTH_PATHS.schedule);
   }
 }

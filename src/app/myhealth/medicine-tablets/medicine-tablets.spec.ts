@@ -1,23 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { StoredKeys } from '../../core/state/stored-keys';
 import { screenTestProviders } from '../../plans/testing';
-import { mountScreen } from '../testing';
+import { medicationRecord, mountScreen, refuseWrites } from '../testing';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { localDate } from './editor-rules';
 import { MedicineTabletsScreen } from './medicine-tablets';
 
-const rec = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord => ({
-  ndcCode,
-  image: '',
-  drugName: `Drug ${ndcCode}`,
-  DosageQuantity: '(No Dosage Entered)',
-  daysSupply: '30',
-  dateDispensed: '11/02/2026',
-  notes: '',
-  hide: 'no',
-  status: '',
-  ...extra,
-});
+const rec = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord =>
+  medicationRecord(ndcCode, { drugName: `Drug ${ndcCode}`, dateDispensed: '11/02/2026', ...extra });
 const list = (person = 0): MedicationRecord[] =>
   JSON.parse(localStorage.getItem(StoredKeys.localArrayMedications) ?? '[]')[person] ?? [];
 
@@ -171,9 +161,7 @@ describe('MedicineTabletsScreen', () => {
 
   it('a save the storage refuses shows the error pop-up and stays', async () => {
     const { save, el, navigate } = await enter({ ndcCode: 'A', drugName: 'Drug A' });
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    refuseWrites();
     await save();
     expect(el.querySelector('app-alert-pop-up')?.textContent).toContain('Invalid Data');
     expect(navigate).not.toHaveBeenCalled();

@@ -8,32 +8,20 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, timer } from 'rxjs';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
-import {
-  deleteRecord,
-  readSelectedList,
-  saveRecord,
-  selectedPerson,
-} from '../cabinet/cabinet-store';
+import { selectedPerson } from '../cabinet/cabinet-selection';
+import { deleteRecord, readSelectedList, saveRecord } from '../cabinet/cabinet-store';
 import { EditorRecord, NO_DOSAGE } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
 import { dateForInput, localDate } from './editor-rules';
 import { DeleteConfirmation } from '../delete-confirmation/delete-confirmation';
+import { HandOvers } from '../hand-overs';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
-
-const HAND_OVER_KEYS = [
-  StoredKeys.dosageQuantity,
-  StoredKeys.daysSupply,
-  StoredKeys.dateDispensed,
-  StoredKeys.notes,
-  StoredKeys.hide,
-] as const;
 
 /** The Save tap's delay, so a tap on Save right after typing still sees the typed text. */
 const SAVE_DELAY_MS = 100;
@@ -52,9 +40,10 @@ const SAVE_DELAY_MS = 100;
 export class MedicineTabletsScreen implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
+  private readonly handOvers = inject(HandOvers);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly ios = getItem(StoredKeys.commonIos) === 'true';
+  readonly ios = inject(MemberSession).isIos();
   ndcCode = '';
   readonly image = signal(pictureSrc(null));
   readonly drugName = signal('');
@@ -69,8 +58,8 @@ export class MedicineTabletsScreen implements OnInit {
   /** Which Hide box is ticked; null: neither. */
   readonly hideBox = signal<'yes' | 'no' | null>(null);
   readonly disableCheckInput = signal(true);
-  readonly deleteRecordPopup = signal(false);
-  readonly errorPopUp = signal(false);
+  /** The delete confirmation, or the error of a write the storage refused. */
+  readonly popUp = signal<'none' | 'delete' | 'error'>('none');
   private saveTimer: Subscription | null = null;
 
   constructor() {
@@ -80,27 +69,25 @@ export class MedicineTabletsScreen implements OnInit {
   ngOnInit(): void {
     this.commonService.sendHeaderData('Medicine Cabinet');
     this.setDate(localDate(new Date()));
-    this.drugName.set(getItem(StoredKeys.drugName) ?? '');
-    this.ndcCode = getItem(StoredKeys.ndcCode) ?? '';
-    this.image.set(pictureSrc(getItem(StoredKeys.image)));
+    const drug = this.handOvers.editorDrug();
+    this.drugName.set(drug.drugName);
+    this.ndcCode = drug.ndcCode;
+    this.image.set(pictureSrc(drug.image));
 
-    if (getItem(StoredKeys.edit) !== null) {
-      this.DosageQuantity.set(getItem(StoredKeys.dosageQuantity) ?? NO_DOSAGE);
-      this.daysSupply.set(getItem(StoredKeys.daysSupply) ?? '');
-      const date = getItem(StoredKeys.dateDispensed);
-      if (date !== null) this.setDate(date);
-      this.notes.set(getItem(StoredKeys.notes) ?? '');
-      const hide = getItem(StoredKeys.hide);
-      if (hide === 'yes' || hide === 'no') {
-        this.hide.set(hide);
-        this.hideBox.set(hide);
+    const edited = this.handOvers.takeEditedFields();
+    if (edited !== null) {
+      this.DosageQuantity.set(edited.DosageQuantity ?? NO_DOSAGE);
+      this.daysSupply.set(edited.daysSupply ?? '');
+      if (edited.dateDispensed !== null) this.setDate(edited.dateDispensed);
+      this.notes.set(edited.notes ?? '');
+      if (edited.hide !== null) {
+        this.hide.set(edited.hide);
+        this.hideBox.set(edited.hide);
       }
       this.disableCheckInput.set(false);
-      removeItem(StoredKeys.edit);
       return;
     }
 
-    for (const key of HAND_OVER_KEYS) removeItem(key);
     // With repeated codes the editor loads, saves and deletes the same (first) record.
     const record = readSelectedList().find((r) => r.ndcCode === this.ndcCode);
     if (record) {
@@ -144,7 +131,7 @@ export class MedicineTabletsScreen implements OnInit {
     this.saveTimer = timer(SAVE_DELAY_MS).subscribe(() => {
       this.saveTimer = null;
       const outcome = saveRecord(selectedPerson(), this.record());
-      if (outcome === 'failed') this.errorPopUp.set(true);
+      if (outcome === 'failed') this.popUp.set('error');
       else void this.router.navigateByUrl(MY_HEALTH_PATHS.myHealth);
     });
   }
@@ -164,22 +151,22 @@ export class MedicineTabletsScreen implements OnInit {
   }
 
   deletePopup(): void {
-    this.deleteRecordPopup.set(true);
+    this.popUp.set('delete');
   }
 
-  rejectDelete(): void {
-    this.deleteRecordPopup.set(false);
+  closePopUp(): void {
+    this.popUp.set('none');
   }
 
   acceptDelete(): void {
-    this.deleteRecordPopup.set(false);
+    this.closePopUp();
     this.deleteDetails();
   }
 
   /** Removes the record; a drug not yet in the list (opened from the search) leaves the editor open. */
   deleteDetails(): void {
     const outcome = deleteRecord(selectedPerson(), this.ndcCode);
-    if (outcome === 'failed') this.errorPopUp.set(true);
+    if (outcome === 'failed') this.popUp.set('error');
     else if (outcome !== 'notFound') void this.router.navigateByUrl(MY_HEALTH_PATHS.medications);
   }
 

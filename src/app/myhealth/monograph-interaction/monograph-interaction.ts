@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { CommonService } from '../../core/state/common.service';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
 import { Monograph, readMonograph } from '../drug-answers';
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { HandOvers } from '../hand-overs';
 
 /** The monograph of the drug-drug interaction tapped on the Interactions tab, as it left it. */
 @Component({
@@ -16,7 +14,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
   styleUrl: '../drug-screens/drug-screen.scss',
 })
 export class MonographInteractionScreen implements OnInit {
-  private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(HandOvers);
 
   readonly response = signal<Monograph>(readMonograph(null));
   readonly compareLnTablet = signal('');
@@ -33,12 +31,9 @@ export class MonographInteractionScreen implements OnInit {
 
   ngOnInit(): void {
     // Read once: a later value on the channels is for the next opening.
-    this.response.set(readMonograph(this.commonService.peek(this.commonService.monographSubject$)));
-    this.compareLnTablet.set(
-      asText(this.commonService.peek(this.commonService.monographCompareLn$)),
-    );
-    this.compareToLnTablet.set(
-      asText(this.commonService.peek(this.commonService.monographCompareToLn$)),
-    );
+    const handed = this.handOvers.monograph();
+    this.response.set(handed.monograph);
+    this.compareLnTablet.set(handed.compareLn);
+    this.compareToLnTablet.set(handed.compareToLn);
   }
 }

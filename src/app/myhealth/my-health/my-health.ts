@@ -10,27 +10,24 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
 import { Router } from '@angular/router';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService, MenuItem } from '../../core/state/common.service';
 import { SESSION_END_USES } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { MenuList } from '../../finder/menu-list/menu-list';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { FooterScreen } from '../../shell/footer/footer';
 import { HeaderScreen } from '../../shell/header/header';
-import { dependantsFromAnswer } from '../cabinet-answers';
+import { dependantsFromAnswer, healthDataFromAnswer } from '../cabinet-answers';
+import { chosenPerson } from '../cabinet/cabinet-selection';
 import { memberFetchNeeded, ownerCheck } from '../cabinet/cabinet-store';
 import { CabinetSyncService, SYNC_TEXT } from '../cabinet/cabinet-sync.service';
 import { HealthService } from '../../core/api/health.service';
-import { healthDataFromAnswer } from '../cabinet-answers';
+import { HandOvers } from '../hand-overs';
 import { MemberDependantsService } from '../services/member-dependants.service';
 import { MY_HEALTH_PATHS } from '../../core/constants/pages';
-
-const idText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /**
  * The entry to the member's health area: medicine cabinet, care reminders and health history. Every
@@ -51,9 +48,11 @@ export class MyHealthScreen implements OnInit {
   private readonly healthService = inject(HealthService);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly router = inject(Router);
+  private readonly session = inject(MemberSession);
+  private readonly handOvers = inject(HandOvers);
   readonly messageService = inject(UtilsService).messageData;
 
-  readonly x = getItem(StoredKeys.commonIos) === 'true';
+  readonly x = this.session.isIos();
   readonly myHealthItemList: readonly MenuItem[] = this.commonService.myHealthSubItemList;
   private readonly redWarning = toSignal(this.commonService.redWarningStatus$, {
     initialValue: null,
@@ -64,19 +63,18 @@ export class MyHealthScreen implements OnInit {
   readonly sync1 = signal(false);
   readonly busyText = computed(() => (this.sync1() ? SYNC_TEXT : 'Please wait...'));
   memberId = '';
-  familyLinkId: unknown = null;
+  familyLinkId: string | null = null;
   // Answers reach this screen only while it is shown: a late one never navigates from another screen.
   private readonly destroyRef = inject(DestroyRef);
   private medicationsPending = false;
   private historyPending = false;
 
   ngOnInit(): void {
-    this.memberId = idText(this.commonService.peek(this.commonService.bhvrMemberId$));
-    this.familyLinkId = this.commonService.peek(this.commonService.bhvrFamilyLinkId$);
+    this.memberId = this.session.memberIdText();
+    this.familyLinkId = this.session.familyLinkId();
     ownerCheck(this.memberId);
-    const ms = getItem(StoredKeys.ms);
-    if (ms === '0' || ms === '1' || ms === '2')
-      void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
+    // A person chosen in the cabinet leads straight back into it.
+    if (chosenPerson() !== null) void this.router.navigateByUrl(MY_HEALTH_PATHS.medicineCabinet);
     this.commonService.sendHeaderData('My Health');
 
     // The dependants go to the cabinet and the member screens; a late answer is published all the same.
@@ -137,7 +135,7 @@ export class MyHealthScreen implements OnInit {
         next: (answer) => {
           this.historyPending = false;
           const data = healthDataFromAnswer(answer);
-          if (data !== undefined) setItem(StoredKeys.healthData, JSON.stringify(data));
+          if (data !== undefined) this.handOvers.handOverHealthData(data);
           void this.router.navigateByUrl(MY_HEALTH_PATHS.healthHistory);
         },
         // A failed request leaves the member on My Health.

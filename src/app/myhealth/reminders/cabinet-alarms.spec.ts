@@ -14,6 +14,7 @@ import {
 } from '../cabinet/cabinet-store';
 import { MedicationRecord, TrueFalse } from '../cabinet/medication-record';
 import { CabinetAlarms } from './cabinet-alarms';
+import { medicationRecord } from '../testing';
 
 /** Records what is pending per slot, as the device would hold it. */
 class FakeAlarms extends AlarmPlatform {
@@ -182,18 +183,8 @@ describe('CabinetAlarms', () => {
   });
 
   describe('follow every change of the owned cabinet', () => {
-    const med = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord => ({
-      ndcCode,
-      image: '',
-      drugName: ndcCode,
-      DosageQuantity: '(No Dosage Entered)',
-      daysSupply: '30',
-      dateDispensed: '2026-11-02',
-      notes: '',
-      hide: 'no',
-      status: '',
-      ...extra,
-    });
+    const med = (ndcCode: string, extra: Partial<MedicationRecord> = {}): MedicationRecord =>
+      medicationRecord(ndcCode, extra);
     const slots = (m: TrueFalse, n: TrueFalse) =>
       ({
         morningReminder: m,

@@ -1,10 +1,17 @@
 import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AlarmPlatform } from '../../core/platform/alarms';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
-import { onCabinetChanged, readCabinet } from '../cabinet/cabinet-store';
-import { REMINDER_SLOTS, SLOT_KEYS, readTimeslots, slotHour, slotsInUse } from './reminder-slots';
+import {
+  alarmsSilenced,
+  cabinetFetched,
+  cabinetOwner,
+  onCabinetChanged,
+  readCabinet,
+  readSlotTimes,
+  silenceAlarms,
+  unsilenceAlarms,
+} from '../cabinet/cabinet-store';
+import { REMINDER_SLOTS, SLOT_KEYS, slotHour, slotsInUse } from './reminder-slots';
 
 /**
  * The app's medicine alarms: one daily alarm per slot that holds a medication in any person's list
@@ -27,16 +34,15 @@ export class CabinetAlarms {
    * owner or silenced for another member's sign-in rings nothing.
    */
   follow(): void {
-    if (getItem(StoredKeys.cabinetMemberId) !== null && getItem(StoredKeys.alarmsSilenced) === null)
-      this.armFromStore();
+    if (cabinetOwner() !== null && !alarmsSilenced()) this.armFromStore();
     else this.cancelAll();
   }
 
   /** Arms the slots in use and cancels the others; a cabinet never fetched rings nothing. */
   armFromStore(): void {
-    const lists = getItem(StoredKeys.responseSet) === 'true' ? readCabinet() : [];
+    const lists = cabinetFetched() ? readCabinet() : [];
     const used = slotsInUse(lists);
-    const times = readTimeslots(getItem(StoredKeys.storeTimings));
+    const times = readSlotTimes();
     for (const slot of REMINDER_SLOTS) {
       const hour = slotHour(times[SLOT_KEYS[slot].timing]);
       if (used.has(slot) && hour !== null) this.alarms.arm(slot, hour);
@@ -60,12 +66,12 @@ export class CabinetAlarms {
     commonService.bhvrMemberId$.subscribe((memberId: unknown) => {
       const id = typeof memberId === 'number' ? String(memberId) : memberId;
       if (typeof id !== 'string' || id === '') return;
-      const owner = getItem(StoredKeys.cabinetMemberId);
+      const owner = cabinetOwner();
       if (id === owner) {
-        removeItem(StoredKeys.alarmsSilenced);
+        unsilenceAlarms();
         this.follow();
       } else {
-        if (owner !== null) setItem(StoredKeys.alarmsSilenced, 'true');
+        if (owner !== null) silenceAlarms();
         this.cancelAll();
       }
     });

@@ -4,7 +4,7 @@ import { CommonService } from '../../core/state/common.service';
 import { screenTestProviders } from '../../plans/testing';
 import { popUpNamed } from '../../shell/pop-up-frame/pop-up-testing';
 import { ScheduleScreen } from './schedule';
-import { mountScreen } from '../testing';
+import { medicationRecord, mountScreen, refuseWrites } from '../testing';
 
 class FakeAlarms extends AlarmPlatform {
   readonly pending = new Map<AlarmSlot, number>();
@@ -24,18 +24,8 @@ const flags = (m: string, a: string, e: string, n: string) => ({
   eveningReminder: e,
   nightReminder: n,
 });
-const med = (ndcCode: string, drugName: string, extra: object = {}) => ({
-  ndcCode,
-  image: '',
-  drugName,
-  DosageQuantity: '(No Dosage Entered)',
-  daysSupply: '30',
-  dateDispensed: '2026-11-02',
-  notes: '',
-  hide: 'no',
-  status: '',
-  ...extra,
-});
+const med = (ndcCode: string, drugName: string, extra: object = {}) =>
+  medicationRecord(ndcCode, { drugName, ...extra });
 
 async function show(keys: Record<string, unknown>) {
   localStorage.clear();
@@ -148,15 +138,7 @@ describe('ScheduleScreen', () => {
       localArrayMedications: [[med('A', 'ASPIRIN', flags('true', 'false', 'false', 'false'))]],
     });
     await s.render(500);
-    const real = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-      this: Storage,
-      key: string,
-      value: string,
-    ) {
-      if (key === 'ndcCode1') throw new DOMException('full', 'QuotaExceededError');
-      real.call(this, key, value);
-    });
+    refuseWrites((key) => key === 'ndcCode1');
     s.button('ASPIRIN').click();
     await s.render();
     expect(s.navigate).not.toHaveBeenCalled();
@@ -225,9 +207,7 @@ describe('ScheduleScreen', () => {
     await s.render(500);
     s.button('Night (8:00pm)').click();
     await s.render();
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
+    refuseWrites();
     s.button('OK').click();
     await s.render();
     expect(popUpNamed(s.el, 'Configure Timeslots')).not.toBeNull();

@@ -9,14 +9,16 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem, writeJson } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
-import { hasCabinet, readSelectedList } from '../cabinet/cabinet-store';
-import { handOver } from '../cabinet/hand-over';
+import {
+  fetchedCabinetStored,
+  readSelectedList,
+  readSlotTimes,
+  writeSlotTimes,
+} from '../cabinet/cabinet-store';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { pictureSrc } from '../cabinet/picture';
+import { HandOvers } from '../hand-overs';
 import { CabinetAlarms } from '../reminders/cabinet-alarms';
 import {
   REMINDER_SLOTS,
@@ -42,6 +44,17 @@ const EMPTY_GROUPS: SlotGroups<MedicationRecord> = {
 };
 
 /**
+ * What is open over the schedule: Configure Timeslots, with a slot's time list over it, or the error
+ * of a refused write over what was open (Configure Timeslots stays open under it rather than claim the
+ * times were kept).
+ */
+type PopUp =
+  | { readonly open: 'none' }
+  | { readonly open: 'timeslots' }
+  | { readonly open: 'times'; readonly slot: ReminderSlot }
+  | { readonly open: 'writeFailed'; readonly over: 'none' | 'timeslots' };
+
+/**
  * The schedule tab: the chosen person's medications in the four daily slots and "Not Scheduled",
  * the slot times (Configure Timeslots), and the alarms, which follow the whole cabinet.
  */
@@ -53,7 +66,7 @@ const EMPTY_GROUPS: SlotGroups<MedicationRecord> = {
   styleUrl: './schedule.scss',
 })
 export class ScheduleScreen implements OnInit {
-  private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(HandOvers);
   private readonly cabinetAlarms = inject(CabinetAlarms);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -74,14 +87,21 @@ export class ScheduleScreen implements OnInit {
   private readonly groups = signal<SlotGroups<MedicationRecord>>(EMPTY_GROUPS);
   /** The groups show 500 ms after entry. */
   readonly shown = signal(false);
-  readonly configuring = signal(false);
-  /**
-   * The storage refused a write: the slot times (Configure Timeslots stays open rather than claim they
-   * were kept) or the slot editor's hand-over (the schedule stays).
-   */
-  readonly writeFailed = signal(false);
+  readonly popUp = signal<PopUp>({ open: 'none' });
+  /** Configure Timeslots is open, alone or under the time list or an error. */
+  readonly configuring = computed(() => {
+    const p = this.popUp();
+    return (
+      p.open === 'timeslots' ||
+      p.open === 'times' ||
+      (p.open === 'writeFailed' && p.over === 'timeslots')
+    );
+  });
   /** The slot whose time list is open (`status`), or null. */
-  readonly status = signal<ReminderSlot | null>(null);
+  readonly status = computed(() => {
+    const p = this.popUp();
+    return p.open === 'times' ? p.slot : null;
+  });
   readonly hightlightColor = computed(() => {
     const slot = this.status();
     return slot === null ? null : this.timeOf(slot);
@@ -100,8 +120,8 @@ export class ScheduleScreen implements OnInit {
   });
 
   ngOnInit(): void {
-    removeItem(StoredKeys.activeSchedule);
-    this.timings.set(readTimeslots(getItem(StoredKeys.storeTimings)));
+    this.handOvers.clearScheduleActive();
+    this.timings.set(readSlotTimes());
     const list = this.selectedList();
     this.groups.set(groupBySlot(list));
     // The alarms follow every person's list, not only the one on show.
@@ -118,8 +138,7 @@ export class ScheduleScreen implements OnInit {
 
   /** The chosen person's list while the cabinet has been fetched; records are only read, never reset. */
   private selectedList(): MedicationRecord[] {
-    if (getItem(StoredKeys.responseSet) !== 'true' || !hasCabinet()) return [];
-    return readSelectedList();
+    return fetchedCabinetStored() ? readSelectedList() : [];
   }
 
   private row(record: MedicationRecord) {
@@ -132,44 +151,47 @@ export class ScheduleScreen implements OnInit {
   }
 
   openTimeslotsPopup(): void {
-    this.configuring.set(true);
+    this.popUp.set({ open: 'timeslots' });
   }
 
   openTimingsPopup(slot: ReminderSlot): void {
-    this.status.set(slot);
+    this.popUp.set({ open: 'times', slot });
   }
 
   closeTimingsPopup(time: string): void {
     const slot = this.status();
     if (slot === null) return;
     this.timings.set({ ...this.timings(), [SLOT_KEYS[slot].timing]: time });
-    this.status.set(null);
+    this.popUp.set({ open: 'timeslots' });
   }
 
   closeConfigurationPopup(): void {
-    if (!writeJson(StoredKeys.storeTimings, this.timings())) {
-      this.writeFailed.set(true);
+    if (!writeSlotTimes(this.timings())) {
+      this.writeFailed();
       return;
     }
     // A reminder must ring at the time the member just set, not at the old one until the next visit.
     this.cabinetAlarms.armFromStore();
-    this.configuring.set(false);
+    this.popUp.set({ open: 'none' });
+  }
+
+  /** Closes the pop-up on top, back to what is open under it. */
+  closePopUp(): void {
+    const p = this.popUp();
+    if (p.open === 'writeFailed') this.popUp.set({ open: p.over });
+    else this.popUp.set({ open: p.open === 'times' ? 'timeslots' : 'none' });
+  }
+
+  private writeFailed(): void {
+    this.popUp.set({ open: 'writeFailed', over: this.configuring() ? 'timeslots' : 'none' });
   }
 
   navigateToRemindersPage(record: MedicationRecord): void {
-    removeItem(StoredKeys.image1);
-    removeItem(StoredKeys.medName);
-    const handedOver = handOver([
-      [StoredKeys.image1, record.image],
-      [StoredKeys.medName, record.drugName],
-      [StoredKeys.ndcCode1, record.ndcCode],
-    ]);
     // The slot editor must not open on an earlier hand-over's record.
-    if (!handedOver) {
-      this.writeFailed.set(true);
+    if (!this.handOvers.handToSlotEditor(record, timesInOrder(this.timings()))) {
+      this.writeFailed();
       return;
     }
-    this.commonService.sendReminders(timesInOrder(this.timings()));
     void this.router.navigateByUrl(MY_HEALTH_PATHS.scheduleReminders);
   }
 }
