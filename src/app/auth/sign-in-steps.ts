@@ -69,8 +69,14 @@ export class SignInSteps {
     return records.length > 0 ? records : null;
   }
 
-  /** Marks the member signed in and publishes each record in turn; the last one's values stay. */
-  publishMembers(records: readonly MemberRecord[]): MemberRecord {
+  /**
+   * Marks the member signed in and publishes each record in turn, the last one's values staying, then
+   * that record's family link (null: none). Returns the last record and its family link.
+   */
+  publishMembers(records: readonly MemberRecord[]): {
+    last: MemberRecord;
+    familyLinkId: string | null;
+  } {
     this.session.markSignedIn();
     for (const r of records) {
       this.commonService.sendFullName(`${r.FirstName} ${r.LastName}`);
@@ -81,18 +87,11 @@ export class SignInSteps {
       this.commonService.sendDOB(textOrNull(r.DateOfBirth));
       this.commonService.sendEmailId(textOrNull(r.EmailId));
     }
-    return records[records.length - 1];
-  }
-
-  /** The record's family link when it is a non-empty text, else null. */
-  familyLinkOf(record: MemberRecord): string | null {
-    return typeof record.FamilyLinkId === 'string' && record.FamilyLinkId !== ''
-      ? record.FamilyLinkId
-      : null;
-  }
-
-  publishFamilyLink(familyLinkId: string | null): void {
+    const last = records[records.length - 1];
+    const link = last.FamilyLinkId;
+    const familyLinkId = typeof link === 'string' && link !== '' ? link : null;
     this.commonService.sendFamilyLinkId(familyLinkId);
+    return { last, familyLinkId };
   }
 
   /** Always sent, an empty list included, so an earlier member's dependants never stay on the channel. */

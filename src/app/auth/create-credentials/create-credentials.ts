@@ -15,7 +15,7 @@ import { AuthHandOvers } from '../auth-hand-overs';
 import { checkPassword, passwordPopUpTitle } from '../password-policy';
 import { RuleFailure, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { RegistrationService } from '../services/registration.service';
-import { MemberRecord, SignInSteps } from '../sign-in-steps';
+import { SignInSteps } from '../sign-in-steps';
 import { AUTH_PATHS, PLAN_PATHS } from '../../core/constants/pages';
 
 /**
@@ -160,10 +160,8 @@ export class CreateCredentialsScreen implements OnInit {
       this.signInNotCompleted(true);
       return;
     }
-    const last: MemberRecord = this.steps.publishMembers(records);
+    const { last, familyLinkId } = this.steps.publishMembers(records);
     this.memberUserName = last.UserName;
-    const familyLinkId = this.steps.familyLinkOf(last);
-    this.steps.publishFamilyLink(familyLinkId);
     if (familyLinkId === null) {
       this.steps.publishDependants([]);
       this.finish(this.userName());

@@ -148,9 +148,7 @@ export class LoginScreen implements OnInit {
       );
       return;
     }
-    const last = this.steps.publishMembers(records);
-    const familyLinkId = this.steps.familyLinkOf(last);
-    this.steps.publishFamilyLink(familyLinkId);
+    const { familyLinkId } = this.steps.publishMembers(records);
     if (familyLinkId === null) {
       this.steps.publishDependants([]);
       this.finish();
