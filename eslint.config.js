@@ -9,6 +9,10 @@ const STATE_FACADES = [
   'src/app/core/session/member-session.ts',
   // The browser's stand-in for the device's protected store.
   'src/app/core/platform/secure-store.ts',
+  // The plans' screens' hand-overs: the resources and the marketplace screen's marks.
+  'src/app/plans/plan-hand-overs.ts',
+  // The recovery's and registration's hand-overs between their steps.
+  'src/app/auth/auth-hand-overs.ts',
   // The finder's last search: its stored keys and the rows and profile it hands on.
   'src/app/finder/search-record.ts',
   // The member screens' stored marks, caches and hand-overs.
@@ -17,34 +21,6 @@ const STATE_FACADES = [
   'src/app/myhealth/cabinet/cabinet-store.ts',
   'src/app/myhealth/cabinet/cabinet-selection.ts',
   'src/app/myhealth/hand-overs.ts',
-];
-// Files still to move onto a facade; the list only shrinks.
-const NOT_YET_MOVED = [
-  'src/app/app.ts',
-  'src/app/auth/activation-code/activation-code.ts',
-  'src/app/auth/create-credentials/create-credentials.ts',
-  'src/app/auth/forgot-password/forgot-password.ts',
-  'src/app/auth/forgot-username/forgot-username.ts',
-  'src/app/auth/login/login.ts',
-  'src/app/auth/post-forgot-password/post-forgot-password.ts',
-  'src/app/auth/pre-forgot-password/pre-forgot-password.ts',
-  'src/app/auth/registration/registration.ts',
-  'src/app/auth/sign-in-steps.ts',
-  'src/app/plans/home/home.ts',
-  'src/app/plans/notice-tabs/notice-tabs.ts',
-  'src/app/plans/plan-profile.service.ts',
-  'src/app/plans/plan-search/plan-search.ts',
-  'src/app/plans/plan-selection/plan-selection.ts',
-  'src/app/plans/prelogin/prelogin.ts',
-  'src/app/plans/resources/resource-screen.ts',
-  'src/app/plans/resources/resources.ts',
-  'src/app/plans/states-selection/state-list-settings.ts',
-  'src/app/plans/states-selection/states-selection.ts',
-  'src/app/plans/tabs/tabs.ts',
-  'src/app/shell/dependants-drop-down/dependants-drop-down.ts',
-  'src/app/shell/footer/footer.ts',
-  'src/app/shell/header/header.ts',
-  'src/app/shell/version-changes/version-changes.ts',
 ];
 const DIRECT_STATE = 'Stored keys and channels go through their facade (see README, Code layout).';
 
@@ -77,13 +53,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/**/*.ts'],
-    ignores: [
-      'src/app/core/state/**',
-      '**/*.spec.ts',
-      '**/*testing.ts',
-      ...STATE_FACADES,
-      ...NOT_YET_MOVED,
-    ],
+    ignores: ['src/app/core/state/**', '**/*.spec.ts', '**/*testing.ts', ...STATE_FACADES],
     rules: {
       'no-restricted-imports': [
         'error',

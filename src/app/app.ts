@@ -9,28 +9,17 @@ import {
 } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { ContainerService } from './core/api/container.service';
-import { opstatusIs0 } from './core/api/success-tests';
-import { AppConfigService } from './core/config/app-config.service';
 import { environment } from './core/config/environment';
 import { DeviceInfoService } from './core/platform/device-info.service';
 import { NativeBridge } from './core/platform/native-bridge';
+import { DeviceProfile, storeDeviceProfile, storePlatform } from './core/state/start-up-marks';
 import { IdleWatchdogService } from './core/state/idle-watchdog.service';
 import { SessionEndService } from './core/state/session-end.service';
-import { setItem } from './core/state/storage';
-import { StoredKeys } from './core/state/stored-keys';
 import { StateListSettings } from './plans/states-selection/state-list-settings';
 import { StatesSelectionScreen } from './plans/states-selection/states-selection';
 import { BusyOverlay } from './shell/busy-overlay/busy-overlay';
+import { runVersionGate } from './shell/version-gate';
 import { PLAN_PATHS } from './core/constants/pages';
-
-/** What the About pop-ups show of this device. */
-export interface MobileInfo {
-  serverName: string;
-  profile: string;
-  osInfo: string;
-  deviceInformation: string;
-  deviceID: string;
-}
 
 /**
  * The outermost screen: holds the route outlet and runs start-up — device profile, app version and the
@@ -56,18 +45,13 @@ export class RootScreen {
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly idleWatchdog = inject(IdleWatchdogService);
   private readonly containerService = inject(ContainerService);
-  private readonly appConfigService = inject(AppConfigService);
   private readonly bridge = inject(NativeBridge);
   private readonly router = inject(Router);
   private readonly stateListSettings = inject(StateListSettings);
 
-  version = this.appConfigService.version;
-  readonly versionPopUp = signal(false);
   readonly coverScreen = signal(true);
-  readonly errMsg = signal('');
   private readonly popUps = viewChild.required('popUps', { read: ViewContainerRef });
-  deviceplatform = '';
-  readonly mobileInfo: MobileInfo = {
+  readonly mobileInfo: DeviceProfile = {
     serverName: '',
     profile: '',
     osInfo: '',
@@ -84,7 +68,6 @@ export class RootScreen {
     });
     this.deviceInfoService.deviceInfo().subscribe((info) => {
       if (!info) return;
-      this.deviceplatform = info.platform;
       if (info.platform !== 'ios' && info.platform !== 'android') return;
       const ios = info.platform === 'ios';
       if (ios) this.bridge.showStatusBar();
@@ -93,8 +76,8 @@ export class RootScreen {
       this.mobileInfo.deviceInformation = info.model;
       this.mobileInfo.profile =
         (ios ? 'phone_ios_native_' : 'phone_android_native_') + environment.name;
-      setItem(StoredKeys.info, JSON.stringify(this.mobileInfo));
-      setItem(StoredKeys.commonIos, ios ? 'true' : 'false');
+      storeDeviceProfile(this.mobileInfo);
+      storePlatform(ios);
     });
     // A start at the base address has nothing to show before the gate opens the state list, so the
     // router's first navigation (which would match no route) is skipped; a deep link still gets it.
@@ -106,35 +89,27 @@ export class RootScreen {
   private startVersionGate(): void {
     void this.bridge.appInfo().then((app) => {
       if (!app) return;
-      this.version = app.version;
-      setItem(StoredKeys.version, app.version);
-      // A failed check has no handler: the app stays where it is.
-      this.containerService.checkContainerVersion(app.version).subscribe({
-        next: (answer) => this.onVersionAnswer(answer),
-        error: () => undefined,
+      runVersionGate(this.containerService, app.version, {
+        passed: () => this.openStateList(),
+        refused: (message) => this.refuse(message),
       });
     });
   }
 
-  private onVersionAnswer(answer: unknown): void {
-    if (opstatusIs0(answer)) {
-      this.bridge.onBackButton(() => this.backButtonA());
-      // The state list's request goes out now, while the router opens the screen.
-      this.stateListSettings.startEarly();
-      const drop = () => this.stateListSettings.dropEarly();
-      void this.router
-        .navigateByUrl(PLAN_PATHS.statesPage)
-        .then((opened) => opened || drop(), drop);
-      return;
-    }
+  private openStateList(): void {
+    this.bridge.onBackButton(() => this.backButtonA());
+    // The state list's request goes out now, while the router opens the screen.
+    this.stateListSettings.startEarly();
+    const drop = () => this.stateListSettings.dropEarly();
+    void this.router.navigateByUrl(PLAN_PATHS.statesPage).then((opened) => opened || drop(), drop);
+  }
+
+  private refuse(message: string): void {
     this.bridge.onBackButton(() => window.history.back());
-    const msg = (answer as { errmsg?: unknown } | null)?.errmsg;
-    this.errMsg.set(typeof msg === 'string' ? msg : '');
-    this.versionPopUp.set(true);
     // Loaded only when a refusal comes, so the pop-up and its frame stay out of the start-up file.
     void import('./shell/version-pop-up/version-pop-up').then(({ VersionPopUp }) => {
       const popUp = this.popUps().createComponent(VersionPopUp);
-      popUp.setInput('message', this.errMsg());
+      popUp.setInput('message', message);
       popUp.instance.exit.subscribe(() => this.exitApp());
     });
   }

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { LoginService } from '../core/session/login.service';
+import { MemberSession } from '../core/session/member-session';
 import { SessionRecord, SessionRecordStore } from '../core/session/session-record';
 import { readDependants, textListOrNull, textOrNull } from '../core/state/channel-values';
 import { CommonService } from '../core/state/common.service';
-import { removeItem, setItem } from '../core/state/storage';
-import { StoredKeys } from '../core/state/stored-keys';
 import { StatusDataAnswer, hasStatusAndData, isObject, payloadOf } from './answers';
 
 /** One entry of the user-data answer's `payload.Data`. */
@@ -29,6 +28,7 @@ export class SignInSteps {
   private readonly loginService = inject(LoginService);
   private readonly sessionStore = inject(SessionRecordStore);
   private readonly commonService = inject(CommonService);
+  private readonly session = inject(MemberSession);
 
   /** Every sign-in answer first drops the stored record, whatever it says. */
   dropStoredSession(): void {
@@ -40,7 +40,7 @@ export class SignInSteps {
    * `tokenCount` "0" and the token timers. False, with nothing left behind, when the token cannot be read.
    */
   startSession(answer: SessionRecord, userName: string): boolean {
-    setItem(StoredKeys.user, userName);
+    this.session.setUserName(userName);
     if (this.loginService.startSession(answer)) return true;
     this.rollBack();
     return false;
@@ -53,7 +53,7 @@ export class SignInSteps {
   rollBack(): void {
     this.loginService.stopRefreshTokenTimer();
     this.sessionStore.remove();
-    for (const key of [StoredKeys.tokenCount, StoredKeys.img, StoredKeys.user]) removeItem(key);
+    this.session.clearSignInMarks();
     this.commonService.clearMemberChannels();
   }
 
@@ -69,9 +69,15 @@ export class SignInSteps {
     return records.length > 0 ? records : null;
   }
 
-  /** Marks the member signed in and publishes each record in turn; the last one's values stay. */
-  publishMembers(records: readonly MemberRecord[]): MemberRecord {
-    setItem(StoredKeys.img, 'yes');
+  /**
+   * Marks the member signed in and publishes each record in turn, the last one's values staying, then
+   * that record's family link (null: none). Returns the last record and its family link.
+   */
+  publishMembers(records: readonly MemberRecord[]): {
+    last: MemberRecord;
+    familyLinkId: string | null;
+  } {
+    this.session.markSignedIn();
     for (const r of records) {
       this.commonService.sendFullName(`${r.FirstName} ${r.LastName}`);
       this.commonService.sendFirstName(textOrNull(r.FirstName));
@@ -81,18 +87,11 @@ export class SignInSteps {
       this.commonService.sendDOB(textOrNull(r.DateOfBirth));
       this.commonService.sendEmailId(textOrNull(r.EmailId));
     }
-    return records[records.length - 1];
-  }
-
-  /** The record's family link when it is a non-empty text, else null. */
-  familyLinkOf(record: MemberRecord): string | null {
-    return typeof record.FamilyLinkId === 'string' && record.FamilyLinkId !== ''
-      ? record.FamilyLinkId
-      : null;
-  }
-
-  publishFamilyLink(familyLinkId: string | null): void {
+    const last = records[records.length - 1];
+    const link = last.FamilyLinkId;
+    const familyLinkId = typeof link === 'string' && link !== '' ? link : null;
     this.commonService.sendFamilyLinkId(familyLinkId);
+    return { last, familyLinkId };
   }
 
   /** Always sent, an empty list included, so an earlier member's dependants never stay on the channel. */

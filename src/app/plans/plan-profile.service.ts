@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-
-import { getItem } from '../core/state/storage';
-import { StoredKeys } from '../core/state/stored-keys';
+import { activePlan, termsFlagValue } from '../core/state/plan-choice';
 import { PlanProfile, planProfileFor, termsAccepted } from './plan-profile';
 
 /**
@@ -12,11 +10,11 @@ import { PlanProfile, planProfileFor, termsAccepted } from './plan-profile';
 export class PlanProfileService {
   /** The profile of the plan now stored under `planActive`, or the no-plan default. */
   current(): PlanProfile {
-    return planProfileFor(getItem(StoredKeys.planActive));
+    return planProfileFor(activePlan());
   }
 
   /** Whether the stored terms flag of the given (by default the current) plan holds its value. */
   hasAcceptedTerms(profile: PlanProfile = this.current()): boolean {
-    return termsAccepted(profile, profile.termsFlag && getItem(profile.termsFlag.key));
+    return termsAccepted(profile, profile.termsFlag && termsFlagValue(profile.termsFlag));
   }
 }

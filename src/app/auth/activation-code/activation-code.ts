@@ -1,16 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import {
+  PHONE_LIST,
+  pickOther,
+  pickRow,
+  pickTitle,
+  storedPick,
+} from '../../core/state/pick-list-choice';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { RegistrationRecord, hasStatus, hasStatusAndData, registrationRecordOf } from '../answers';
+import { AuthHandOvers } from '../auth-hand-overs';
 import { RuleFailure, infoPopUp, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
 import { RegistrationService } from '../services/registration.service';
 import { AUTH_PATHS } from '../../core/constants/pages';
@@ -32,6 +39,7 @@ const TEN_DIGITS = /^\d{10}$/;
 export class ActivationCodeScreen implements OnInit {
   private readonly registationService = inject(RegistrationService);
   private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(AuthHandOvers);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -49,12 +57,10 @@ export class ActivationCodeScreen implements OnInit {
   readonly activationCode = signal('');
   readonly popUp = signal<RuleFailure | null>(null);
   private readonly sequence = new PendingSequence();
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = inject(MemberSession).isIos();
 
   ngOnInit(): void {
-    const record = registrationRecordOf(
-      this.commonService.peek(this.commonService.registeredDataItems$),
-    );
+    const record = registrationRecordOf(this.handOvers.registration());
     if (record === null) {
       // Opened without step 1 (a reload, or the history): start the registration again.
       void this.router.navigateByUrl(AUTH_PATHS.register);
@@ -73,17 +79,12 @@ export class ActivationCodeScreen implements OnInit {
     }
     this.highlight.set(null);
     this.listOpen.set(true);
-    if (
-      getItem(StoredKeys.cd) !== 'true' &&
-      getItem(StoredKeys.index1) !== null &&
-      getItem(StoredKeys.cds) === 'true'
-    ) {
+    const pick = storedPick(PHONE_LIST);
+    if (pick.titleChosen !== 'true' && pick.index !== null && pick.rowChosen === 'true') {
       // Once the rows are drawn, mark the remembered one.
       setTimeout(() => {
-        const row =
-          getItem(StoredKeys.textbox) === 'true'
-            ? this.phones.length + 1
-            : Number(getItem(StoredKeys.index1)) + 1;
+        const now = storedPick(PHONE_LIST);
+        const row = now.other === 'true' ? this.phones.length + 1 : Number(now.index) + 1;
         this.highlight.set(row);
       }, 10);
     }
@@ -95,16 +96,13 @@ export class ActivationCodeScreen implements OnInit {
   }
 
   chooseNone(): void {
-    setItem(StoredKeys.cd, 'true');
+    pickTitle(PHONE_LIST);
     this.chosenPhone.set('');
     this.label.set(this.messageService.contactSelectionText);
   }
 
   choosePhone(index: number): void {
-    removeItem(StoredKeys.cd);
-    removeItem(StoredKeys.textbox);
-    setItem(StoredKeys.cds, 'true');
-    setItem(StoredKeys.index1, String(index));
+    pickRow(PHONE_LIST, index);
     this.showOther.set(false);
     this.phoneError.set(false);
     this.chosenPhone.set(this.phones[index]);
@@ -112,8 +110,7 @@ export class ActivationCodeScreen implements OnInit {
   }
 
   chooseOther(): void {
-    removeItem(StoredKeys.cd);
-    setItem(StoredKeys.textbox, 'true');
+    pickOther(PHONE_LIST);
     this.otherNumber.set('');
     this.showOther.set(true);
     this.phoneError.set(false);

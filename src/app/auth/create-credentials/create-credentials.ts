@@ -2,20 +2,20 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { LoginService } from '../../core/session/login.service';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { forgetPicks } from '../../core/state/pick-list-choice';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { field, hasStatusAndData, isObject, signInRecord } from '../answers';
+import { AuthHandOvers } from '../auth-hand-overs';
 import { checkPassword, passwordPopUpTitle } from '../password-policy';
 import { RuleFailure, invalidDataPopUp, tryAgainPopUp } from '../pop-up';
-import { PICKER_KEYS } from '../picker-keys';
 import { RegistrationService } from '../services/registration.service';
-import { MemberRecord, SignInSteps } from '../sign-in-steps';
+import { SignInSteps } from '../sign-in-steps';
 import { AUTH_PATHS, PLAN_PATHS } from '../../core/constants/pages';
 
 /**
@@ -36,6 +36,7 @@ export class CreateCredentialsScreen implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly steps = inject(SignInSteps);
   private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(AuthHandOvers);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -47,20 +48,20 @@ export class CreateCredentialsScreen implements OnInit {
   readonly popUp = signal<RuleFailure | null>(null);
   private readonly sequence = new PendingSequence();
   readonly completedPopup = signal(false);
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = inject(MemberSession).isIos();
   record: Record<string, unknown> | null = null;
   /** `UserName` of the last member-data record. */
   private memberUserName: unknown = undefined;
 
   ngOnInit(): void {
-    const record = this.commonService.peek(this.commonService.registeredDataItems$);
+    const record = this.handOvers.registration();
     if (!isObject(record)) {
       void this.router.navigateByUrl(AUTH_PATHS.register);
       return;
     }
     this.record = record;
     this.commonService.sendHeaderData('Registration Step 3 of 3');
-    for (const key of PICKER_KEYS) removeItem(key);
+    forgetPicks();
   }
 
   finishRegistration(): void {
@@ -159,10 +160,8 @@ export class CreateCredentialsScreen implements OnInit {
       this.signInNotCompleted(true);
       return;
     }
-    const last: MemberRecord = this.steps.publishMembers(records);
+    const { last, familyLinkId } = this.steps.publishMembers(records);
     this.memberUserName = last.UserName;
-    const familyLinkId = this.steps.familyLinkOf(last);
-    this.steps.publishFamilyLink(familyLinkId);
     if (familyLinkId === null) {
       this.steps.publishDependants([]);
       this.finish(this.userName());

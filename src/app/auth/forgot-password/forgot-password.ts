@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { hasStatusAndData, isObject } from '../answers';
+import { AuthHandOvers } from '../auth-hand-overs';
 import { BirthDateBoxes } from '../birth-date-boxes/birth-date-boxes';
 import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { ForgotService, RecoveryType } from '../services/forgot.service';
@@ -27,6 +27,7 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 export class ForgotPasswordScreen implements OnInit {
   private readonly forgotService = inject(ForgotService);
   private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(AuthHandOvers);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -38,7 +39,7 @@ export class ForgotPasswordScreen implements OnInit {
   recoveryType: RecoveryType = 'recoverpassword';
   readonly popUp = signal<RuleFailure | null>(null);
   private readonly sequence = new PendingSequence();
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = inject(MemberSession).isIos();
 
   ngOnInit(): void {
     this.commonService.sendHeaderData('Forgot Username/Password');
@@ -88,7 +89,7 @@ export class ForgotPasswordScreen implements OnInit {
     this.commonService.sendBhvrMsMobile(data['PhoneNumber']);
     this.commonService.sendBhvrMsgEmail(data['EmailId']);
     this.commonService.sendBhvrMsgMemberId(answer.payload.MemberId);
-    setItem(StoredKeys.rt, recoveryType === 'recoverpassword' ? 'pass' : 'user');
+    this.handOvers.startRecovery(recoveryType === 'recoverpassword' ? 'pass' : 'user');
     void this.router.navigateByUrl(AUTH_PATHS.preForgotPassword);
   }
 }

@@ -9,11 +9,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { HeaderScreen } from '../../shell/header/header';
+import { AuthHandOvers } from '../auth-hand-overs';
 import { isEmailForm } from '../email-pattern';
 import { AUTH_PATHS } from '../../core/constants/pages';
 
@@ -27,13 +27,14 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 })
 export class ForgotUsernameScreen implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(AuthHandOvers);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
 
   readonly username = signal('');
   readonly ValidusernameMsg = signal(false);
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = inject(MemberSession).isIos();
 
   ngOnInit(): void {
     this.commonService.bhvrDataUsername$
@@ -52,8 +53,8 @@ export class ForgotUsernameScreen implements OnInit {
 
   /** Sign-in fills its box from the recovery channel, not from this box. */
   goToContinue(): void {
-    removeItem(StoredKeys.rt);
-    setItem(StoredKeys.username, 'true');
+    this.handOvers.endRecovery();
+    this.handOvers.offerRecoveredName();
     void this.router.navigateByUrl(AUTH_PATHS.login);
   }
 }

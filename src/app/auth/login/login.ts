@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -13,19 +14,23 @@ import { Router, RouterLink } from '@angular/router';
 import { AppConfigService } from '../../core/config/app-config.service';
 import { environment } from '../../core/config/environment';
 import { LoginService } from '../../core/session/login.service';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { ErrorMessageService } from '../../core/text/error-message.service';
 import { UtilsService } from '../../core/text/utils.service';
 import { openConfigured } from '../../shell/outside-links';
 import { noticeLinkFor, planProfileFor } from '../../plans/plan-profile';
+import { PlanProfileService } from '../../plans/plan-profile.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { field, fieldIsCode, signInRecord } from '../answers';
+import { AuthHandOvers } from '../auth-hand-overs';
 import { SignInSteps } from '../sign-in-steps';
 import { PLAN_PATHS } from '../../core/constants/pages';
+
+/** The sign-in's pop-ups: the form's own warning, the back end's refusal, a failed request. */
+type PopUp = 'none' | 'formWarning' | 'refused' | 'serviceError';
 
 /**
  * Sign-in. A successful sign-in starts the session, publishes the member's data and dependants for the
@@ -44,6 +49,9 @@ export class LoginScreen implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly steps = inject(SignInSteps);
   private readonly commonService = inject(CommonService);
+  private readonly session = inject(MemberSession);
+  private readonly handOvers = inject(AuthHandOvers);
+  private readonly planProfiles = inject(PlanProfileService);
   private readonly appConfig = inject(AppConfigService);
   private readonly errorMessageService = inject(ErrorMessageService);
   private readonly router = inject(Router);
@@ -52,24 +60,24 @@ export class LoginScreen implements OnInit {
 
   readonly username = signal('');
   readonly password = signal('');
-  readonly upErrorMsg = signal(false);
-  readonly loginPopup = signal(false);
-  readonly loginServiceError = signal(false);
+  readonly popUp = signal<PopUp>('none');
+  /** Whether the back end's refusal ("Login Error") or the failed request's pop-up shows. */
+  readonly loginPopup = computed(() => this.popUp() === 'refused');
+  readonly loginServiceError = computed(() => this.popUp() === 'serviceError');
   readonly errorOccuredMsg = signal('');
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = this.session.isIos();
   readonly logo = signal(planProfileFor(null).logo);
   private readonly sequence = new PendingSequence();
 
   ngOnInit(): void {
     // A session that was ended forwards to the pre-login home; the rest of the entry still runs.
-    if (getItem(StoredKeys.setLog) === 'true') void this.router.navigateByUrl(PLAN_PATHS.preLogin);
+    if (this.session.sessionEnded()) void this.router.navigateByUrl(PLAN_PATHS.preLogin);
 
-    const profile = planProfileFor(getItem(StoredKeys.planActive));
+    const profile = this.planProfiles.current();
     if (profile.servicePlanCode !== null) this.appConfig.appID = profile.servicePlanCode;
     this.logo.set(profile.logo);
 
-    if (getItem(StoredKeys.username) !== null) {
-      removeItem(StoredKeys.username);
+    if (this.handOvers.takeRecoveredNameOffer()) {
       this.commonService.bhvrDataUsername$
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((name) => this.username.set(typeof name === 'string' ? name : ''));
@@ -87,7 +95,7 @@ export class LoginScreen implements OnInit {
   submitLogin(form: NgForm): void {
     if (this.sequence.pending) return;
     if (!form.valid) {
-      this.upErrorMsg.set(true);
+      this.popUp.set('formWarning');
       return;
     }
     const userName = this.username();
@@ -99,7 +107,7 @@ export class LoginScreen implements OnInit {
         next: (answer) => this.successLogin(answer, userName, password),
         error: () => {
           this.endSequence();
-          this.loginServiceError.set(true);
+          this.popUp.set('serviceError');
         },
       });
   }
@@ -112,7 +120,7 @@ export class LoginScreen implements OnInit {
       if (!this.steps.startSession(record, userName)) {
         // No readable token: nothing was kept; the member may try again.
         this.endSequence();
-        this.loginServiceError.set(true);
+        this.popUp.set('serviceError');
         return;
       }
       this.loginService
@@ -140,17 +148,14 @@ export class LoginScreen implements OnInit {
       );
       return;
     }
-    const last = this.steps.publishMembers(records);
-    const familyLinkId = this.steps.familyLinkOf(last);
-    this.steps.publishFamilyLink(familyLinkId);
+    const { familyLinkId } = this.steps.publishMembers(records);
     if (familyLinkId === null) {
       this.steps.publishDependants([]);
       this.finish();
       return;
     }
-    const memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
     this.loginService
-      .getMemberDependants(memberId, familyLinkId)
+      .getMemberDependants(this.session.memberId(), familyLinkId)
       .pipe(this.sequence.track())
       .subscribe({
         next: (dependants) => this.successGetDependent(dependants),
@@ -176,17 +181,12 @@ export class LoginScreen implements OnInit {
   }
 
   openNonDiscriminationURL(): void {
-    const url = noticeLinkFor(
-      planProfileFor(getItem(StoredKeys.planActive)),
-      environment.ServerUrls,
-    );
+    const url = noticeLinkFor(this.planProfiles.current(), environment.ServerUrls);
     if (url) openConfigured(url);
   }
 
   clickOutside(): void {
-    this.upErrorMsg.set(false);
-    this.loginPopup.set(false);
-    this.loginServiceError.set(false);
+    this.popUp.set('none');
   }
 
   private finish(): void {
@@ -202,7 +202,7 @@ export class LoginScreen implements OnInit {
 
   private showLoginError(text: string): void {
     this.errorOccuredMsg.set(text);
-    this.loginPopup.set(true);
+    this.popUp.set('refused');
   }
 
   /** The sign-in group's client keeps the HTTP status; the app-wide one hands over no status at all. */

@@ -9,15 +9,15 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { field } from '../answers';
+import { AuthHandOvers } from '../auth-hand-overs';
 import { checkPassword, passwordPopUpTitle } from '../password-policy';
 import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { ForgotService } from '../services/forgot.service';
@@ -34,6 +34,7 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 export class PostForgotPasswordScreen implements OnInit {
   private readonly forgotService = inject(ForgotService);
   private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(AuthHandOvers);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly messageService = inject(UtilsService).messageData;
@@ -45,10 +46,10 @@ export class PostForgotPasswordScreen implements OnInit {
   readonly popUp = signal<RuleFailure | null>(null);
   private readonly sequence = new PendingSequence();
   readonly successPopup = signal(false);
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = inject(MemberSession).isIos();
 
   ngOnInit(): void {
-    if (this.commonService.peek(this.commonService.bhvrDataMemberId$) === null) {
+    if (this.handOvers.foundMemberId() === null) {
       void this.router.navigateByUrl(AUTH_PATHS.forgotPassword);
       return;
     }
@@ -90,7 +91,7 @@ export class PostForgotPasswordScreen implements OnInit {
   /** Only the success pop-up's OK leads on. */
   closePopup(): void {
     this.successPopup.set(false);
-    removeItem(StoredKeys.rt);
+    this.handOvers.endRecovery();
     void this.router.navigateByUrl(AUTH_PATHS.login);
   }
 

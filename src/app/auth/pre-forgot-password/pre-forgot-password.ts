@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
 import { hasStatus, hasStatusAndData, isObject } from '../answers';
+import { AuthHandOvers } from '../auth-hand-overs';
 import { RuleFailure, infoPopUp, invalidDataPopUp } from '../pop-up';
 import { ForgotService } from '../services/forgot.service';
 import { maskEmail, maskPhone } from './masking';
@@ -29,6 +29,7 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 export class PreForgotPasswordScreen implements OnInit {
   private readonly forgotService = inject(ForgotService);
   private readonly commonService = inject(CommonService);
+  private readonly handOvers = inject(AuthHandOvers);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -43,17 +44,17 @@ export class PreForgotPasswordScreen implements OnInit {
   readonly hint = signal(false);
   readonly popUp = signal<RuleFailure | null>(null);
   private readonly sequence = new PendingSequence();
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = inject(MemberSession).isIos();
 
   ngOnInit(): void {
-    this.memberId = this.commonService.peek(this.commonService.bhvrDataMemberId$);
+    this.memberId = this.handOvers.foundMemberId();
     if (this.memberId === null || this.memberId === undefined) {
       // No member was found in this run (a reload, or the history): start the recovery again.
       void this.router.navigateByUrl(AUTH_PATHS.forgotPassword);
       return;
     }
-    this.email = this.commonService.peek(this.commonService.bhvrDataEmail$);
-    this.mobile = this.commonService.peek(this.commonService.bhvrDataMobile$);
+    this.email = this.handOvers.foundEmail();
+    this.mobile = this.handOvers.foundMobile();
     this.Email = maskEmail(this.textOf(this.email));
     this.MobileNumber = maskPhone(this.textOf(this.mobile));
     this.commonService.sendHeaderData('Forgot Username/Password');
@@ -107,7 +108,7 @@ export class PreForgotPasswordScreen implements OnInit {
   ValidationSuccess(answer: unknown): void {
     if (!hasStatusAndData(answer)) return;
     if (answer.opstatus === '0') {
-      if (getItem(StoredKeys.rt) === 'pass') {
+      if (this.handOvers.recoversPassword()) {
         void this.router.navigateByUrl(AUTH_PATHS.postForgotPassword);
       } else {
         const data = answer.payload.Data;

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { forgetPicks } from '../../core/state/pick-list-choice';
 import { UtilsService } from '../../core/text/utils.service';
-import { planProfileFor } from '../../plans/plan-profile';
+import { PlanProfileService } from '../../plans/plan-profile.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
@@ -24,7 +24,6 @@ import {
   registrationRecordOf,
 } from '../answers';
 import { BirthDateBoxes } from '../birth-date-boxes/birth-date-boxes';
-import { PICKER_KEYS } from '../picker-keys';
 import { RegistrationService } from '../services/registration.service';
 import { RuleFailure, tryAgainPopUp } from '../pop-up';
 import { checkStep1 } from './registration-rules';
@@ -44,6 +43,7 @@ import { AUTH_PATHS } from '../../core/constants/pages';
 export class RegistrationScreen implements OnInit {
   private readonly registrationService = inject(RegistrationService);
   private readonly commonService = inject(CommonService);
+  private readonly planProfiles = inject(PlanProfileService);
   private readonly router = inject(Router);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -64,16 +64,16 @@ export class RegistrationScreen implements OnInit {
   readonly authError = signal(false);
   readonly authErrorText = signal('');
   readonly sampleCardOpen = signal(false);
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = inject(MemberSession).isIos();
   sampleCard: string | null = null;
   sampleCardCode: string | null = null;
 
   ngOnInit(): void {
-    const profile = planProfileFor(getItem(StoredKeys.planActive));
+    const profile = this.planProfiles.current();
     this.sampleCard = profile.sampleIdCard;
     this.sampleCardCode = profile.sampleCardCode;
     this.commonService.sendHeaderData('Registration Step 1 of 3');
-    for (const key of PICKER_KEYS) removeItem(key);
+    forgetPicks();
   }
 
   navigateToStep2(): void {

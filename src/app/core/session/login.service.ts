@@ -8,9 +8,8 @@ import { environment } from '../config/environment';
 import { CommonService } from '../state/common.service';
 import { keepList1 } from '../state/keep-lists';
 import { SessionEndService } from '../state/session-end.service';
-import { getItem, removeItem, setItem } from '../state/storage';
-import { StoredKeys } from '../state/stored-keys';
 import { HeaderService } from './header.service';
+import { MemberSession } from './member-session';
 import { SessionRecord, SessionRecordStore, refreshedRecord } from './session-record';
 import { refreshDelayMs, tokenExpiry } from './token';
 import { TokenTimerSlot } from './token-timer-slot';
@@ -33,6 +32,7 @@ export class LoginService {
   private readonly sessionStore = inject(SessionRecordStore);
   private readonly sessionEnd = inject(SessionEndService);
   private readonly slot = inject(TokenTimerSlot);
+  private readonly session = inject(MemberSession);
   readonly const_url = environment.ServerUrls.baseUrl;
 
   /** This instance's in-memory session record; starts with the stored one. */
@@ -138,7 +138,7 @@ export class LoginService {
       return false;
     }
     this.currentUserSubject.next(answer);
-    setItem(StoredKeys.tokenCount, '0');
+    this.session.startTokenCount();
     this.sessionStore.write(answer);
     return this.startRefreshTokenTimer();
   }
@@ -167,13 +167,9 @@ export class LoginService {
   }
 
   private onCount(): void {
-    const stored = getItem(StoredKeys.tokenCount);
-    if (stored === null || !/^\d+$/.test(stored)) return;
-    const next = String(Number(stored) + 1);
-    setItem(StoredKeys.tokenCount, next);
-    if (next !== String(LAST_COUNT)) return;
+    if (this.session.countTokenTimer() !== LAST_COUNT) return;
     this.stopRefreshTokenTimer();
-    removeItem(StoredKeys.tokenCount);
+    this.session.clearTokenCount();
     this.sessionEnd.endSession(keepList1);
   }
 

@@ -48,4 +48,42 @@ describe('MemberSession', () => {
     session.clearSignInMarks();
     expect({ ...localStorage }).toEqual({ 'common-ios': 'false', setLog: 'true' });
   });
+
+  it.each([
+    ['true', 'ios'],
+    ['false', 'android'],
+    [null, null],
+    ['yes', null],
+  ])('reads the platform flag %o as %o', (flag, platform) => {
+    if (flag !== null) localStorage.setItem('common-ios', flag);
+    expect(TestBed.inject(MemberSession).platform()).toBe(platform);
+  });
+
+  it.each([
+    ['a stored profile', '{"serverName":"prod","profile":"p","osInfo":"ios,17","deviceID":7}'],
+    ['a corrupt one', '{"serverName":'],
+    ['none', null],
+  ])('reads the device profile from %s, a missing or odd field as ""', (_, stored) => {
+    if (stored !== null) localStorage.setItem('info', stored);
+    const profile = TestBed.inject(MemberSession).deviceProfile();
+    const full = stored !== null && stored.endsWith('}');
+    expect(profile).toEqual({
+      serverName: full ? 'prod' : '',
+      profile: full ? 'p' : '',
+      osInfo: full ? 'ios,17' : '',
+      deviceInformation: '',
+      deviceID: '',
+    });
+  });
+
+  it.each([
+    ['0', 1, '1'],
+    ['3', 4, '4'],
+    ['x', null, 'x'],
+    [null, null, null],
+  ])('counts a token timer from %o to %o', (stored, next, after) => {
+    if (stored !== null) localStorage.setItem('tokenCount', stored);
+    expect(TestBed.inject(MemberSession).countTokenTimer()).toBe(next);
+    expect(localStorage.getItem('tokenCount')).toBe(after);
+  });
 });

@@ -8,7 +8,7 @@ import {
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { getItem, removeItem, setItem } from './storage';
-import { StoredKeys } from './stored-keys';
+import { PERSON_SHOWN_KEYS, PICK_LIST_KEYS, StoredKeys } from './stored-keys';
 import { FINDER_PATHS, MEMBER_PATHS, MY_HEALTH_PATHS, PLAN_PATHS } from '../constants/pages';
 
 interface BackRule {
@@ -30,13 +30,7 @@ const BACK_RULES: readonly BackRule[] = [
   {
     when: is('medications', 'interactions', 'schedule'),
     run: () => {
-      removeAll(
-        StoredKeys.ms,
-        StoredKeys.assignType,
-        StoredKeys.cd,
-        StoredKeys.cds,
-        StoredKeys.index1,
-      );
+      removeAll(...PERSON_SHOWN_KEYS);
       return MY_HEALTH_PATHS.myHealth;
     },
   },
@@ -94,15 +88,7 @@ const BACK_RULES: readonly BackRule[] = [
   {
     when: is('sendUsMessage'),
     run: () => {
-      removeAll(
-        StoredKeys.cd,
-        StoredKeys.cds,
-        StoredKeys.index1,
-        StoredKeys.cd1,
-        StoredKeys.cds1,
-        StoredKeys.index2,
-        StoredKeys.textbox,
-      );
+      removeAll(...PICK_LIST_KEYS);
       const opener = getItem(StoredKeys.setmsg);
       return opener === 'mc'
         ? MEMBER_PATHS.messageCenter

@@ -144,6 +144,26 @@ export const StoredKeys = {
 
 export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
 
+/** Every pick list's remembered choice: both lists' keys and the other-number row's. */
+export const PICK_LIST_KEYS: readonly StoredKey[] = [
+  StoredKeys.cd,
+  StoredKeys.cds,
+  StoredKeys.index1,
+  StoredKeys.cd1,
+  StoredKeys.cds1,
+  StoredKeys.index2,
+  StoredKeys.textbox,
+];
+
+/** Whose data was on show: the cabinet's person and tab, and the family list's choice. */
+export const PERSON_SHOWN_KEYS: readonly StoredKey[] = [
+  StoredKeys.ms,
+  StoredKeys.assignType,
+  StoredKeys.cd,
+  StoredKeys.cds,
+  StoredKeys.index1,
+];
+
 /** The twelve terms-accepted flags, one per plan. */
 export const TERMS_FLAG_KEYS: readonly StoredKey[] = [
   StoredKeys.statusDE,

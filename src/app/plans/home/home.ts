@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/state/common.service';
-import { getItem, setItem } from '../../core/state/storage';
 import { PLAN_PATHS } from '../../core/constants/pages';
-
-/** Keys only this unlinked screen uses. */
-const ACCEPTANCE_KEY = 'acceptance';
-const DECODED_STATES_NAME_KEY = 'decodedStatesName';
+import { marketplaceAcceptance, markMarketplaceChosen } from '../plan-hand-overs';
 
 /** The marketplace start screen (nothing links to it). */
 @Component({
@@ -83,7 +79,7 @@ export class HomeScreen implements OnInit {
   acceptance: string | null = null;
 
   ngOnInit(): void {
-    this.acceptance = getItem(ACCEPTANCE_KEY);
+    this.acceptance = marketplaceAcceptance();
   }
 
   /** Acts on the text of the element tapped: the arrow image has none and opens nothing. */
@@ -91,7 +87,7 @@ export class HomeScreen implements OnInit {
     const tapped = event.target instanceof Element ? (event.target.textContent ?? '') : '';
     this.commonService.sendBhvrMsg(tapped);
     if (this.commonService.myTrim(tapped) !== 'ACAExchange') return;
-    setItem(DECODED_STATES_NAME_KEY, 'ACAExchange');
+    markMarketplaceChosen();
     void this.router.navigateByUrl(
       this.acceptance === 'true' ? PLAN_PATHS.acaExchange : PLAN_PATHS.tabs,
     );

@@ -10,8 +10,7 @@ import {
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../core/config/environment';
-import { getItem, readJson } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { MemberSession } from '../../core/session/member-session';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { FragmentLinks } from '../../shell/fragment-links';
@@ -36,6 +35,7 @@ const YEAR_PLACEHOLDER = '@dynamicYear';
 export class NoticeTabs implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly planProfiles = inject(PlanProfileService);
+  private readonly session = inject(MemberSession);
   readonly messageService = inject(UtilsService).messageData;
 
   /** The Legal tab was opened, with the plan it was opened for. */
@@ -70,8 +70,8 @@ export class NoticeTabs implements OnInit {
   }
 
   ngOnInit(): void {
-    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
-    this.version = getItem(StoredKeys.version) ?? '';
+    this.ios.set(this.session.isIos());
+    this.version = this.session.appVersion() ?? '';
     this.dynamicYear = String(new Date().getFullYear());
     this.legalInfoTab();
   }
@@ -139,13 +139,12 @@ export class NoticeTabs implements OnInit {
 
   /** The device record stored at start-up; without one the device lines stay empty. */
   mobileInformation(): void {
-    const info = readJson<Record<string, unknown>>(StoredKeys.info) ?? {};
-    const text = (name: string) => (typeof info[name] === 'string' ? (info[name] as string) : '');
-    this.serverName = text('serverName');
-    this.profile = text('profile');
-    this.osInfo = text('osInfo');
-    this.deviceInformation = text('deviceInformation');
-    this.deviceID = text('deviceID');
+    const info = this.session.deviceProfile();
+    this.serverName = info.serverName;
+    this.profile = info.profile;
+    this.osInfo = info.osInfo;
+    this.deviceInformation = info.deviceInformation;
+    this.deviceID = info.deviceID;
   }
 
   closeAboutUsPopup(): void {

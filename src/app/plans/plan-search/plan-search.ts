@@ -10,10 +10,10 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { opstatusIs0 } from '../../core/api/success-tests';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { PendingSequence } from '../../core/state/pending-sequence';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { chooseActivePlan, markPlanSearch } from '../../core/state/plan-choice';
 import { UtilsService } from '../../core/text/utils.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
@@ -36,6 +36,7 @@ import { PLAN_PATHS } from '../../core/constants/pages';
 export class PlanSearchScreen implements OnInit {
   private readonly planSearchService = inject(ResourceService);
   private readonly planProfiles = inject(PlanProfileService);
+  private readonly session = inject(MemberSession);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
@@ -61,8 +62,8 @@ export class PlanSearchScreen implements OnInit {
 
   ngOnInit(): void {
     this.commonService.sendHeaderData('Plan Search');
-    setItem(StoredKeys.path, 'plan-search');
-    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
+    markPlanSearch();
+    this.ios.set(this.session.isIos());
   }
 
   setText(field: 'firstName' | 'lastName' | 'memberId', event: Event): void {
@@ -116,7 +117,7 @@ export class PlanSearchScreen implements OnInit {
     }
     const plan = pennsylvaniaPlanForServicePlanCode(planSearchAppId(answer));
     if (!plan) return;
-    setItem(StoredKeys.planActive, plan);
+    chooseActivePlan(plan);
     const accepted = this.planProfiles.hasAcceptedTerms(planProfileFor(plan));
     void this.router.navigateByUrl(accepted ? PLAN_PATHS.preLogin : PLAN_PATHS.tabs);
   }

@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { getItem, readJson, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { MemberSession } from '../../core/session/member-session';
+import {
+  chooseActivePlan,
+  clearPlanSearch,
+  storedPennsylvaniaRows,
+} from '../../core/state/plan-choice';
 import { PlanProfileService } from '../plan-profile.service';
 import { PLAN_PROFILES, pennsylvaniaPlanForAppId } from '../plan-profile';
 import { logoNameFor } from '../plan-names';
@@ -23,6 +27,7 @@ interface PlanCell {
 })
 export class PlanSelectionScreen implements OnInit {
   private readonly planProfiles = inject(PlanProfileService);
+  private readonly session = inject(MemberSession);
   private readonly router = inject(Router);
 
   PVArray: unknown[] = [];
@@ -31,19 +36,19 @@ export class PlanSelectionScreen implements OnInit {
   readonly ios = signal(false);
 
   ngOnInit(): void {
-    removeItem(StoredKeys.path);
-    this.PVArray = readJson<unknown[]>(StoredKeys.pvArray, 'array') ?? [];
+    clearPlanSearch();
+    this.PVArray = storedPennsylvaniaRows();
     this.cells.set(this.PVArray.map(cellFor));
-    const platform = getItem(StoredKeys.commonIos);
-    this.ios.set(platform === 'true');
-    this.show.set(platform === 'true' || platform === 'false');
+    const platform = this.session.platform();
+    this.ios.set(platform === 'ios');
+    this.show.set(platform !== null);
   }
 
   /** Stores the tapped plan, then the terms screen or, with its terms accepted, the home. */
   choose(cell: PlanCell): void {
     const plan = pennsylvaniaPlanForAppId(cell.appID);
     if (!plan) return;
-    setItem(StoredKeys.planActive, plan);
+    chooseActivePlan(plan);
     const accepted = this.planProfiles.hasAcceptedTerms(PLAN_PROFILES[plan]);
     void this.router.navigateByUrl(accepted ? PLAN_PATHS.preLogin : PLAN_PATHS.tabs);
   }

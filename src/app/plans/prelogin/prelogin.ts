@@ -11,14 +11,16 @@ import { Router } from '@angular/router';
 import { opstatusIs0, opstatusIsText0 } from '../../core/api/success-tests';
 import { AppConfigService } from '../../core/config/app-config.service';
 import { environment } from '../../core/config/environment';
+import { MemberSession } from '../../core/session/member-session';
 import { SessionRecordStore } from '../../core/session/session-record';
 import { CommonService, MenuItem } from '../../core/state/common.service';
+import { HomeMenuState } from '../../core/state/home-menu-state';
 import { IdleWatchdogService } from '../../core/state/idle-watchdog.service';
 import { keepList1 } from '../../core/state/keep-lists';
 import { LoaderService } from '../../core/state/loader.service';
+import { forgetFamilyPick } from '../../core/state/pick-list-choice';
+import { activePlan, clearPlanSearch } from '../../core/state/plan-choice';
 import { SessionEndService } from '../../core/state/session-end.service';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { CareService } from '../../core/api/care.service';
 import { AlertPopUp } from '../../shell/alert-pop-up/alert-pop-up';
@@ -39,6 +41,17 @@ import {
   PLAN_PATHS,
 } from '../../core/constants/pages';
 
+/** The home menu's entries; a locked entry's index is what sign-in hands back. */
+export const HOME_MENU: readonly MenuItem[] = [
+  { id: 1, name: 'Find a Doctor/Hospital' },
+  { id: 2, name: 'Resources' },
+  { id: 3, name: 'My Doctors' },
+  { id: 4, name: 'ID Cards' },
+  { id: 5, name: 'My Health' },
+  { id: 6, name: 'Message Center' },
+  { id: 7, name: 'Profile And Settings' },
+];
+
 /** Routes of the member entries, by menu index. */
 const MEMBER_ROUTES: Readonly<Record<number, string>> = {
   2: MEMBER_PATHS.myDoctors,
@@ -52,6 +65,9 @@ const MEMBER_ROUTES: Readonly<Record<number, string>> = {
 const MY_HEALTH_ID = 5;
 
 type Layout = 'ios' | 'android' | 'android-top-bar';
+
+/** The important message, or the error pop-up whose tap resets the app. */
+type PopUp = 'none' | 'importantMessage' | 'error';
 
 /**
  * The home menu, before and after sign-in. Its mode comes from the stored sign-in flag; after sign-in
@@ -71,6 +87,8 @@ export class PreloginScreen implements OnInit {
   private readonly mockService = inject(MockService);
   private readonly sessionRecord = inject(SessionRecordStore);
   private readonly sessionEnd = inject(SessionEndService);
+  private readonly session = inject(MemberSession);
+  private readonly menuState = inject(HomeMenuState);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly commonService = inject(CommonService);
@@ -86,13 +104,12 @@ export class PreloginScreen implements OnInit {
   readonly ohioLogo = signal(false);
   enabledLogoutOption: string | null = null;
   readonly hideLockIcon = signal(false);
-  readonly itemList: readonly MenuItem[] = this.commonService.itemList;
+  readonly itemList = HOME_MENU;
   memberId: unknown = null;
   readonly redWarningIcon = signal(false);
   readonly enableNYPlan = signal(true);
-  readonly showModal = signal(false);
+  readonly popUp = signal<PopUp>('none');
   readonly descrption = signal('');
-  readonly errMsg = signal(false);
   readonly showNonDisriminationContent = signal(false);
   readonly layout = signal<Layout>('android-top-bar');
   readonly pressed = signal<number | null>(null);
@@ -105,19 +122,15 @@ export class PreloginScreen implements OnInit {
   private alertsPending = false;
 
   ngOnInit(): void {
-    removeItem(StoredKeys.path);
-    if (getItem(StoredKeys.pSuccess) === 'true') {
+    clearPlanSearch();
+    if (this.menuState.takeProfileReturn()) {
       // A profile change was confirmed: back to the profile; the rest of the entry still runs.
-      removeItem(StoredKeys.pSuccess);
       void this.router.navigateByUrl(MEMBER_PATHS.profileSettings);
     }
-    const platform = getItem(StoredKeys.commonIos);
-    this.layout.set(
-      platform === 'true' ? 'ios' : platform === 'false' ? 'android' : 'android-top-bar',
-    );
+    this.layout.set(this.session.platform() ?? 'android-top-bar');
 
     // The plan code is set before this screen makes any request.
-    this.x = getItem(StoredKeys.planActive);
+    this.x = activePlan();
     const plan = planProfileFor(this.x);
     if (plan.servicePlanCode !== null) {
       this.appConfigService.appID = plan.servicePlanCode;
@@ -127,12 +140,12 @@ export class PreloginScreen implements OnInit {
       this.showNonDisriminationContent.set(plan.homeNoticeBlock);
     }
 
-    removeItem(StoredKeys.setLog);
-    for (const key of [StoredKeys.cd, StoredKeys.cds, StoredKeys.index1]) removeItem(key);
+    this.session.clearSessionEnded();
+    forgetFamilyPick();
 
-    this.enabledLogoutOption = getItem(StoredKeys.img);
+    this.enabledLogoutOption = this.session.signedInMark();
     this.hideLockIcon.set(!this.commonService.isEmptyString(this.enabledLogoutOption));
-    this.memberId = this.commonService.peek(this.commonService.bhvrMemberId$);
+    this.memberId = this.session.memberId();
     this.commonService.bhvrData$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((v) => (this.bhvrMsg = v));
@@ -147,14 +160,14 @@ export class PreloginScreen implements OnInit {
     }
 
     // Continue to the member entry tapped before sign-in.
-    const pending = this.commonService.peek(this.commonService.index$);
+    const pending = this.menuState.pendingEntry();
     if (pending !== null && pending !== undefined) setTimeout(() => this.resume(pending), 1000);
     this.commonService.sendIndex(null);
   }
 
   /** Opens the pending entry, unless the important message is showing or its answer is still due. */
   private resume(index: unknown): void {
-    if (this.showModal() || this.alertsPending) this.heldEntry = index;
+    if (this.popUp() === 'importantMessage' || this.alertsPending) this.heldEntry = index;
     else this.innerSwitch(index);
   }
 
@@ -182,13 +195,13 @@ export class PreloginScreen implements OnInit {
       next: (answer) => {
         this.alertsPending = false;
         this.onAlerts(answer);
-        if (!this.showModal()) this.releaseHeldEntry();
+        if (this.popUp() !== 'importantMessage') this.releaseHeldEntry();
       },
       error: () => {
         // The error pop-up's tap resets the app: the held entry is dropped with it.
         this.alertsPending = false;
         this.heldEntry = null;
-        this.errMsg.set(true);
+        this.popUp.set('error');
       },
     });
   }
@@ -203,10 +216,9 @@ export class PreloginScreen implements OnInit {
     );
     if (!important) return;
     this.descrption.set(this.commonService.RemoveHTMLTags(String(important.Description ?? '')));
-    const count = this.commonService.peek(this.commonService.count$);
-    if (count === 0) {
-      this.showModal.set(true);
-      setItem(StoredKeys.importantMessage, 'true');
+    if (this.menuState.importantMessageCount() === 0) {
+      this.popUp.set('importantMessage');
+      this.menuState.markImportantMessageShown();
     }
     this.commonService.sendCount(1);
   }
@@ -252,14 +264,14 @@ export class PreloginScreen implements OnInit {
   }
 
   closePopup(): void {
-    this.showModal.set(false);
+    this.popUp.set('none');
     this.releaseHeldEntry();
   }
 
   /** The error pop-up's reset: clear all but keep-list 1, then the pre-login home and a reload. */
   logOut(): void {
     this.sessionEnd.resetToPreLogin(keepList1, 100, {
-      closePopUp: () => this.errMsg.set(false),
+      closePopUp: () => this.popUp.set('none'),
       navigateDelayMs: 100,
     });
   }

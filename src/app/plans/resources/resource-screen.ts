@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { ResourceRow } from './resource-rows';
 
@@ -12,6 +11,7 @@ import { ResourceRow } from './resource-rows';
 @Directive()
 export abstract class ResourceScreen {
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(MemberSession);
   readonly commonService = inject(CommonService);
   readonly messageService = inject(UtilsService).messageData;
 
@@ -25,7 +25,7 @@ export abstract class ResourceScreen {
 
   /** The layout flag, then the header title. */
   protected enterScreen(title: string): void {
-    this.ios.set(getItem(StoredKeys.commonIos) === 'true');
+    this.ios.set(this.session.isIos());
     this.commonService.sendHeaderData(title);
   }
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BusyOverlay } from '../../shell/busy-overlay/busy-overlay';
 import { HeaderScreen } from '../../shell/header/header';
+import { handedResources } from '../plan-hand-overs';
 import { ResourceList } from '../resource-list/resource-list';
 import { buildResourceRows } from './resource-rows';
 import { ResourceScreen } from './resource-screen';
@@ -24,7 +25,7 @@ export class ResourcesScreen extends ResourceScreen implements OnInit {
       .subscribe((details) => (this.resourceDetails = details));
     this.enterScreen('Resources');
 
-    const resources = this.commonService.peek(this.commonService.resourcedataItems$) as {
+    const resources = handedResources(this.commonService) as {
       ResourceData2?: unknown;
     } | null;
     if (resources === null || resources === undefined) {

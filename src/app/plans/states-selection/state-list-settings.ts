@@ -1,14 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
 import { ContainerService } from '../../core/api/container.service';
-import { getItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
-
-/** The stored platform flag, or null while the device information has not stored it. */
-export function platformFlag(): 'true' | 'false' | null {
-  const flag = getItem(StoredKeys.commonIos);
-  return flag === 'true' || flag === 'false' ? flag : null;
-}
+import { storedAppVersion, storedPlatform } from '../../core/state/start-up-marks';
 
 /**
  * The state list's settings request. The version gate starts it as soon as it passes, so the answer is on
@@ -22,7 +15,7 @@ export class StateListSettings {
 
   /** Sends the request now, when the screen would send it on entry (the platform flag is stored). */
   startEarly(): void {
-    if (platformFlag() === null) return;
+    if (storedPlatform() === null) return;
     // Replayed, so the screen gets the answer even when it arrived first.
     this.early = this.send().pipe(shareReplay({ bufferSize: 1, refCount: false }));
     // A failure is the screen's to (not) handle, as when it sends the request itself.
@@ -43,6 +36,6 @@ export class StateListSettings {
 
   private send(): Observable<unknown> {
     // Sent as stored; null when the device never reported a version.
-    return this.containerService.containerSettingsJS(getItem(StoredKeys.version) as string);
+    return this.containerService.containerSettingsJS(storedAppVersion() as string);
   }
 }

@@ -14,10 +14,14 @@ import { environment } from '../../core/config/environment';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { CommonService, PlanRow } from '../../core/state/common.service';
 import { FirstScreen } from '../../core/state/first-screen';
-import { removeItem, setItem, writeJson } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import {
+  chooseActivePlan,
+  clearPlanSearch,
+  storePennsylvaniaRows,
+  storedPlatform,
+} from '../../core/state/start-up-marks';
 import { statesDisplay } from './state-list';
-import { StateListSettings, platformFlag } from './state-list-settings';
+import { StateListSettings } from './state-list-settings';
 import { PLAN_PATHS } from '../../core/constants/pages';
 
 const SINGLE_PLAN_STATES = ['DE', 'DC', 'FL', 'LA', 'MI', 'OH', 'NH', 'NC'];
@@ -47,7 +51,7 @@ export class StatesSelectionScreen implements OnInit {
   private requested = false;
 
   ngOnInit(): void {
-    removeItem(StoredKeys.path);
+    clearPlanSearch();
     if (this.sendWhenPlatformKnown()) return;
     // The device information may still be on its way; the root screen stores the flag when it arrives.
     const wait: Subscription = this.deviceInfoService.getdeviceInfo.subscribe((info) => {
@@ -58,11 +62,12 @@ export class StatesSelectionScreen implements OnInit {
 
   /** Sends the settings request once the platform flag is stored; false while it is not. */
   private sendWhenPlatformKnown(): boolean {
-    const platform = platformFlag();
+    // Read as start-up stored it: the member session's service is not part of the start-up bundle.
+    const platform = storedPlatform();
     if (platform === null) return false;
     if (this.requested) return true;
     this.requested = true;
-    this.ios.set(platform === 'true');
+    this.ios.set(platform === 'ios');
     const sub = this.settings.request().subscribe({
       next: (answer) => this.statesDisplay(answer),
       error: () => undefined,
@@ -77,7 +82,7 @@ export class StatesSelectionScreen implements OnInit {
       this.commonService.stateList,
       environment.ServerUrls.stateSelectionsProperty,
     );
-    if (pennsylvania) writeJson(StoredKeys.pvArray, pennsylvania);
+    if (pennsylvania) storePennsylvaniaRows(pennsylvania);
     this.displayStates.set(displayStates ?? []);
     if (displayStates?.length)
       afterNextRender(() => this.firstScreen.shown(), { injector: this.injector });
@@ -91,7 +96,7 @@ export class StatesSelectionScreen implements OnInit {
     }
     if (!SINGLE_PLAN_STATES.includes(stateCode)) return;
     const planKey = `plan${stateCode}`;
-    setItem(StoredKeys.planActive, planKey);
+    chooseActivePlan(planKey);
     // The plan table (and the catalogue texts it names) is only needed after a tap, not to show the list.
     const [{ PlanProfileService }, { planProfileFor }] = await Promise.all([
       import('../plan-profile.service'),

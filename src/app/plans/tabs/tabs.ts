@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { acceptTerms, clearPlanSearch } from '../../core/state/plan-choice';
 import { UtilsService } from '../../core/text/utils.service';
 import { PopUpFrame } from '../../shell/pop-up-frame/pop-up-frame';
 import { NoticeTabs } from '../notice-tabs/notice-tabs';
@@ -26,7 +25,7 @@ export class TabsScreen implements OnInit {
   readonly openPopup = signal(false);
 
   ngOnInit(): void {
-    removeItem(StoredKeys.path);
+    clearPlanSearch();
   }
 
   /** The Legal tab sets the acceptance sentence of the plan it shows. */
@@ -42,7 +41,7 @@ export class TabsScreen implements OnInit {
   accept(): void {
     const flag = this.planProfiles.current().termsFlag;
     if (!flag) return;
-    setItem(flag.key, flag.value);
+    acceptTerms(flag);
     void this.router.navigateByUrl(PLAN_PATHS.preLogin);
   }
 

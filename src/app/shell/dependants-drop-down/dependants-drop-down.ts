@@ -9,8 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { Subscription, timer } from 'rxjs';
-import { getItem, removeItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { FAMILY_LIST, pickRow, pickTitle, storedPick } from '../../core/state/pick-list-choice';
 import { HIGHLIGHT_DELAY_MS, delayedHighlight } from './list-highlight';
 
 /** What a dependant row needs to show; `MemberDependant` fits. */
@@ -165,30 +164,19 @@ export class DependantsDropDown {
     this.open.set(opening);
     if (!opening || this.toggleOnly()) return;
     const rowCount = 1 + (this.dependants()?.length ?? 0);
-    const paint = delayedHighlight(
-      {
-        titleChosen: getItem(StoredKeys.cd),
-        rowChosen: getItem(StoredKeys.cds),
-        index: getItem(StoredKeys.index1),
-      },
-      rowCount,
-    );
+    const paint = delayedHighlight(storedPick(FAMILY_LIST), rowCount);
     if (paint)
       this.paintTimer = timer(HIGHLIGHT_DELAY_MS).subscribe(() => this.painted.set(paint.row));
   }
 
   closeDependant(): void {
-    if (!this.toggleOnly()) setItem(StoredKeys.cd, 'true');
+    if (!this.toggleOnly()) pickTitle(FAMILY_LIST);
     this.close();
     this.ownChosen.emit();
   }
 
   closeDependantsPopup(index: number): void {
-    if (!this.toggleOnly()) {
-      removeItem(StoredKeys.cd);
-      setItem(StoredKeys.cds, 'true');
-      setItem(StoredKeys.index1, String(index));
-    }
+    if (!this.toggleOnly()) pickRow(FAMILY_LIST, index);
     this.close();
     this.dependantChosen.emit(index);
   }

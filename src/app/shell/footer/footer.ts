@@ -3,11 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { NativeBridge } from '../../core/platform/native-bridge';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { keepList1 } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
-import { getItem, setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
 import { UtilsService } from '../../core/text/utils.service';
 import { PopUpFrame } from '../pop-up-frame/pop-up-frame';
 
@@ -23,10 +22,11 @@ export class FooterScreen {
   private readonly sessionEnd = inject(SessionEndService);
   private readonly bridge = inject(NativeBridge);
   private readonly commonService = inject(CommonService);
+  private readonly session = inject(MemberSession);
   readonly messageService = inject(UtilsService).messageData;
 
   /** The signed-in flag, read once on entry. */
-  readonly enabledLogoutOption = getItem(StoredKeys.img);
+  readonly enabledLogoutOption = this.session.signedInMark();
   readonly openPopupLogout = signal(false);
   readonly isIos = signal(false);
 
@@ -40,7 +40,7 @@ export class FooterScreen {
         const ios = info.platform === 'ios';
         if (ios) {
           this.bridge.showStatusBar();
-          setItem(StoredKeys.commonIos, 'true');
+          this.session.setPlatform(true);
         }
         this.isIos.set(ios);
       });

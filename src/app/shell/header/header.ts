@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { MemberSession } from '../../core/session/member-session';
 import { CommonService } from '../../core/state/common.service';
 import { NavigationService } from '../../core/state/navigation.service';
-import { getItem, removeItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { forgetPersonShown } from '../../core/state/pick-list-choice';
+import { inPlanSearch } from '../../core/state/plan-choice';
 import { PLAN_PATHS } from '../../core/constants/pages';
 
 /** Back arrow, the title sent on the header channel, and the home icon. */
@@ -22,7 +23,7 @@ export class HeaderScreen {
 
   /** The last title sent on the header channel. */
   readonly commonData = toSignal(this.commonService.bhvrDataHeader$, { initialValue: 'common' });
-  readonly isIos = getItem(StoredKeys.commonIos) === 'true';
+  readonly isIos = inject(MemberSession).isIos();
 
   back(): void {
     this.navigation.back();
@@ -30,16 +31,7 @@ export class HeaderScreen {
 
   /** The pre-login home, or the state selection while the user is in the plan search. */
   goToHome(): void {
-    for (const key of [
-      StoredKeys.ms,
-      StoredKeys.assignType,
-      StoredKeys.cd,
-      StoredKeys.cds,
-      StoredKeys.index1,
-    ])
-      removeItem(key);
-    void this.router.navigateByUrl(
-      getItem(StoredKeys.path) !== null ? PLAN_PATHS.statesPage : PLAN_PATHS.preLogin,
-    );
+    forgetPersonShown();
+    void this.router.navigateByUrl(inPlanSearch() ? PLAN_PATHS.statesPage : PLAN_PATHS.preLogin);
   }
 }

@@ -3,22 +3,24 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { ContainerService } from '../../core/api/container.service';
-import { opstatusIs0 } from '../../core/api/success-tests';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { NativeBridge } from '../../core/platform/native-bridge';
-import { setItem } from '../../core/state/storage';
-import { StoredKeys } from '../../core/state/stored-keys';
+import { MemberSession } from '../../core/session/member-session';
 import { VersionPopUp } from '../version-pop-up/version-pop-up';
+import { runVersionGate } from '../version-gate';
 import { PLAN_PATHS } from '../../core/constants/pages';
 
-/** A second copy of the version gate at its own route; it installs no back-button handler. */
+/**
+ * The version gate at its own route, once the device has reported its platform; it installs no
+ * back-button handler.
+ */
 @Component({
   selector: 'app-version-changes',
   imports: [VersionPopUp],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (versionPopUp()) {
-      <app-version-pop-up [message]="errMsg()" (exit)="bridge.exitApp()" />
+    @if (refusal() !== null) {
+      <app-version-pop-up [message]="refusal() ?? ''" (exit)="bridge.exitApp()" />
     }
   `,
 })
@@ -26,11 +28,12 @@ export class VersionChangesScreen {
   protected readonly bridge = inject(NativeBridge);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly containerService = inject(ContainerService);
+  private readonly session = inject(MemberSession);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly versionPopUp = signal(false);
-  readonly errMsg = signal('');
+  /** The refusal's text while the back end refuses this version; null otherwise. */
+  readonly refusal = signal<string | null>(null);
 
   constructor() {
     this.deviceInfoService.getDeviceID().pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
@@ -43,9 +46,9 @@ export class VersionChangesScreen {
       .subscribe((info) => {
         if (info.platform === 'ios') {
           this.bridge.showStatusBar();
-          setItem(StoredKeys.commonIos, 'true');
+          this.session.setPlatform(true);
         } else if (info.platform === 'android') {
-          setItem(StoredKeys.commonIos, 'false');
+          this.session.setPlatform(false);
         } else {
           return;
         }
@@ -54,18 +57,9 @@ export class VersionChangesScreen {
   }
 
   private check(version: string): void {
-    setItem(StoredKeys.version, version);
-    this.containerService.checkContainerVersion(version).subscribe({
-      next: (answer) => {
-        if (opstatusIs0(answer)) {
-          void this.router.navigateByUrl(PLAN_PATHS.statesPage);
-          return;
-        }
-        const msg = (answer as { errmsg?: unknown } | null)?.errmsg;
-        this.errMsg.set(typeof msg === 'string' ? msg : '');
-        this.versionPopUp.set(true);
-      },
-      error: () => undefined,
+    runVersionGate(this.containerService, version, {
+      passed: () => void this.router.navigateByUrl(PLAN_PATHS.statesPage),
+      refused: (message) => this.refusal.set(message),
     });
   }
 }
