@@ -95,9 +95,18 @@ describe('CommonService', () => {
     expect(setup(name).checkPlatform()).toBe(expected);
   });
 
-  it('holds the twelve plan rows', () => {
+  it('holds the twelve plan rows and the home menu', () => {
     const common = setup();
     expect(common.stateList.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(common.stateList.filter((r) => r.stateCode === 'PA')).toHaveLength(4);
+    expect(common.itemList.map((i) => i.name)).toEqual([
+      'Find a Doctor/Hospital',
+      'Resources',
+      'My Doctors',
+      'ID Cards',
+      'My Health',
+      'Message Center',
+      'Profile And Settings',
+    ]);
   });
 });

@@ -304,6 +304,15 @@ export class CommonService {
     row(12, 'NC', 'NORTH CAROLINA', 'toxmobile', 'XK12'),
   ];
 
+  readonly itemList: readonly MenuItem[] = [
+    { id: 1, name: 'Find a Doctor/Hospital' },
+    { id: 2, name: 'Resources' },
+    { id: 3, name: 'My Doctors' },
+    { id: 4, name: 'ID Cards' },
+    { id: 5, name: 'My Health' },
+    { id: 6, name: 'Message Center' },
+    { id: 7, name: 'Profile And Settings' },
+  ];
   readonly doctorHospitalSubItemList1: readonly MenuItem[] = finderEntries();
   readonly doctorHospitalSubItemListOhio: readonly MenuItem[] = finderEntries();
   readonly pharmacyMedicineSubItemList: readonly MenuItem[] = [

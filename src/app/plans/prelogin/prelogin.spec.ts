@@ -8,7 +8,7 @@ import { CommonService } from '../../core/state/common.service';
 import { keepList1 } from '../../core/state/keep-lists';
 import { SessionEndService } from '../../core/state/session-end.service';
 import { screenTestProviders } from '../testing';
-import { HOME_MENU, PreloginScreen } from './prelogin';
+import { PreloginScreen } from './prelogin';
 
 const url = (path: string) => environment.ServerUrls.baseUrl + path;
 
@@ -65,18 +65,6 @@ describe('PreloginScreen', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-  });
-
-  it('holds the home menu', () => {
-    expect(HOME_MENU.map((i) => i.name)).toEqual([
-      'Find a Doctor/Hospital',
-      'Resources',
-      'My Doctors',
-      'ID Cards',
-      'My Health',
-      'Message Center',
-      'Profile And Settings',
-    ]);
   });
 
   it('signed out: sets the plan code, locks the member entries and sends a locked tap to sign-in', async () => {

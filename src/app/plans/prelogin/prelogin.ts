@@ -13,7 +13,7 @@ import { AppConfigService } from '../../core/config/app-config.service';
 import { environment } from '../../core/config/environment';
 import { MemberSession } from '../../core/session/member-session';
 import { SessionRecordStore } from '../../core/session/session-record';
-import { CommonService, MenuItem } from '../../core/state/common.service';
+import { CommonService } from '../../core/state/common.service';
 import { HomeMenuState } from '../../core/state/home-menu-state';
 import { IdleWatchdogService } from '../../core/state/idle-watchdog.service';
 import { keepList1 } from '../../core/state/keep-lists';
@@ -40,17 +40,6 @@ import {
   MY_HEALTH_PATHS,
   PLAN_PATHS,
 } from '../../core/constants/pages';
-
-/** The home menu's entries; a locked entry's index is what sign-in hands back. */
-export const HOME_MENU: readonly MenuItem[] = [
-  { id: 1, name: 'Find a Doctor/Hospital' },
-  { id: 2, name: 'Resources' },
-  { id: 3, name: 'My Doctors' },
-  { id: 4, name: 'ID Cards' },
-  { id: 5, name: 'My Health' },
-  { id: 6, name: 'Message Center' },
-  { id: 7, name: 'Profile And Settings' },
-];
 
 /** Routes of the member entries, by menu index. */
 const MEMBER_ROUTES: Readonly<Record<number, string>> = {
@@ -104,7 +93,7 @@ export class PreloginScreen implements OnInit {
   readonly ohioLogo = signal(false);
   enabledLogoutOption: string | null = null;
   readonly hideLockIcon = signal(false);
-  readonly itemList = HOME_MENU;
+  readonly itemList = this.commonService.itemList;
   memberId: unknown = null;
   readonly redWarningIcon = signal(false);
   readonly enableNYPlan = signal(true);
