@@ -56,14 +56,7 @@ export class LoginService {
       this.http,
       this.const_url,
       op,
-      flatRequest(op, {
-        userId: userName,
-        password,
-        appId: this.appconfig.appID,
-        transId: this.commonService.getGUID(),
-        version: '2',
-        entity: '3',
-      }),
+      flatRequest(op, this.credentialFields(userName, password)),
     );
   }
 
@@ -73,16 +66,21 @@ export class LoginService {
       this.http,
       this.const_url,
       op,
-      flatRequest(op, {
-        userId: userName,
-        password,
-        appId: this.appconfig.appID,
-        transId: this.commonService.getGUID(),
-        version: '2',
-        entity: '3',
-      }),
+      flatRequest(op, this.credentialFields(userName, password)),
       this.bearerOptions(),
     );
+  }
+
+  /** Sign-in and the user data send the same fields, each with a transaction id of its own. */
+  private credentialFields(userName: string, password: string) {
+    return {
+      userId: userName,
+      password,
+      appId: this.appconfig.appID,
+      transId: this.commonService.getGUID(),
+      version: '2',
+      entity: '3',
+    };
   }
 
   getMemberDependants(memberId: unknown, familyLinkId: unknown): Observable<unknown> {
