@@ -1,11 +1,6 @@
-import {
-  HttpErrorResponse,
-  HttpEvent,
-  HttpEventType,
-  HttpInterceptorFn,
-} from '@angular/common/http';
+import { HttpErrorResponse, HttpEventType, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, catchError, finalize, tap, throwError } from 'rxjs';
+import { catchError, finalize, tap, throwError, timeout } from 'rxjs';
 import { buildSettings } from '../config/build-settings';
 import { environment } from '../config/environment';
 import { SessionRecordStore } from '../session/session-record';
@@ -49,24 +44,15 @@ export function timedOut(url: string): HttpErrorResponse {
 /**
  * Ends a request that has no answer after `REQUEST_TIMEOUT_MS`: it is cancelled and fails as a request
  * that reached no server does, so the caller's own failure path runs and the busy layer comes down.
+ * (HttpClient's only event before the answer is the one sent at once, so the wait is the whole request's.)
  */
 export const timeoutInterceptor: HttpInterceptorFn = (req, next) =>
-  new Observable<HttpEvent<unknown>>((caller) => {
-    // An observer of its own, not `caller`: cancelling the request must leave the caller open for the failure.
-    const request = next(req).subscribe({
-      next: (event) => caller.next(event),
-      error: (e: unknown) => caller.error(e),
-      complete: () => caller.complete(),
-    });
-    const timer = setTimeout(() => {
-      request.unsubscribe();
-      caller.error(timedOut(req.urlWithParams));
-    }, REQUEST_TIMEOUT_MS);
-    return () => {
-      clearTimeout(timer);
-      request.unsubscribe();
-    };
-  });
+  next(req).pipe(
+    timeout({
+      each: REQUEST_TIMEOUT_MS,
+      with: () => throwError(() => timedOut(req.urlWithParams)),
+    }),
+  );
 
 /** True when the request goes to the configured back end. */
 export function isBackEndUrl(url: string, baseUrl = environment.ServerUrls.baseUrl): boolean {
@@ -98,7 +84,8 @@ export const httpErrorInterceptor: HttpInterceptorFn = (req, next) => {
 };
 
 // The early-answer interceptor comes last, so the others treat a request answered early like every other;
-// the time-out sits inside the busy flag and the failure handling, which see its failure as any other.
+// the time-out sits inside the busy flag and the failure handling, so a timed-out request ends like a
+// request that reached no server.
 export const mainPipeline = [
   bearerTokenInterceptor,
   httpErrorInterceptor,

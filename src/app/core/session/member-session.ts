@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { CommonService } from '../state/common.service';
 import {
   DeviceProfile,
-  storeAppVersion,
   storePlatform,
   storedAppVersion,
   storedPlatform,
@@ -104,10 +103,6 @@ export class MemberSession {
   /** The app version stored at start-up, or null before the version gate stored it. */
   appVersion(): string | null {
     return storedAppVersion();
-  }
-
-  setAppVersion(version: string): void {
-    storeAppVersion(version);
   }
 
   /** The device profile start-up stored; a field that is missing or not a text reads "". */
