@@ -13,6 +13,14 @@ import { CommonService } from '../core/state/common.service';
 import { getItem, removeItem, setItem, writeJson } from '../core/state/storage';
 import { StoredKey, StoredKeys } from '../core/state/stored-keys';
 import { HighlightKeys } from '../shell/dependants-drop-down/list-highlight';
+import {
+  CONTACT_LIST,
+  FAMILY_LIST,
+  pickOther,
+  pickRow,
+  pickTitle,
+  storedPick,
+} from '../core/state/pick-list-choice';
 
 /**
  * A once-per-sign-in cache of the member screens: a channel holding the data with the member it was
@@ -63,11 +71,8 @@ export class MemberCacheSlot<T> {
 /** The two pick lists of the message form. */
 export type MessagePickList = 'subject' | 'contact';
 
-/** Where each list keeps its last choice: title row chosen, a later row chosen, that row's position. */
-const PICK_KEYS = {
-  subject: { title: StoredKeys.cd, row: StoredKeys.cds, index: StoredKeys.index1 },
-  contact: { title: StoredKeys.cd1, row: StoredKeys.cds1, index: StoredKeys.index2 },
-} as const;
+/** The keys each list keeps its last choice under (the subject list shares the family drop-down's). */
+const PICK_LISTS = { subject: FAMILY_LIST, contact: CONTACT_LIST } as const;
 
 /** Written when the address dialog's fetch answers, for the dialog alone; removed when it closes. */
 const FETCHED_ADDRESS_KEYS = [
@@ -183,35 +188,26 @@ export class MemberState {
 
   /** A list's last choice, as its highlight reads it on the next opening. */
   picked(list: MessagePickList): HighlightKeys {
-    const keys = PICK_KEYS[list];
-    return {
-      titleChosen: getItem(keys.title),
-      rowChosen: getItem(keys.row),
-      index: getItem(keys.index),
-    };
+    const { titleChosen, rowChosen, index } = storedPick(PICK_LISTS[list]);
+    return { titleChosen, rowChosen, index };
   }
 
   pickTitle(list: MessagePickList): void {
-    setItem(PICK_KEYS[list].title, 'true');
+    pickTitle(PICK_LISTS[list]);
   }
 
   /** Row `position` (from 0) chosen; in the contact list a listed phone also drops the other number. */
   pickRow(list: MessagePickList, position: number): void {
-    const keys = PICK_KEYS[list];
-    removeItem(keys.title);
-    if (list === 'contact') removeItem(StoredKeys.textbox);
-    setItem(keys.row, 'true');
-    setItem(keys.index, String(position));
+    pickRow(PICK_LISTS[list], position);
   }
 
   /** "Other contact info" chosen: the contact list paints its last row on the next opening. */
   pickOtherNumber(): void {
-    removeItem(PICK_KEYS.contact.title);
-    setItem(StoredKeys.textbox, 'true');
+    pickOther(CONTACT_LIST);
   }
 
   otherNumberPicked(): boolean {
-    return getItem(StoredKeys.textbox) !== null;
+    return storedPick(CONTACT_LIST).other !== null;
   }
 
   // The important message

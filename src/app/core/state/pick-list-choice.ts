@@ -3,7 +3,8 @@ import { PERSON_SHOWN_KEYS, PICK_LIST_KEYS, StoredKey, StoredKeys } from './stor
 
 /**
  * The pick lists' remembered choice, which the next list opening on the same keys paints: the family
- * drop-downs and the registration's phone list share one set. Screens of several areas write it and
+ * drop-downs, send-us-a-message's subject list and the registration's phone list share one set, the
+ * message's contact list has its own. Screens of several areas write it and
  * several forget it, so it lives here. Not for start-up code: the back rules forget the same key lists
  * of `stored-keys.ts` without this file.
  */
@@ -27,6 +28,14 @@ export const FAMILY_LIST: PickListKeys = {
 
 /** The registration's phone list: the family list's keys and the other-number row. */
 export const PHONE_LIST: PickListKeys = { ...FAMILY_LIST, other: StoredKeys.textbox };
+
+/** Send-us-a-message's contact list: its own keys and the same other-number row. */
+export const CONTACT_LIST: PickListKeys = {
+  title: StoredKeys.cd1,
+  row: StoredKeys.cds1,
+  index: StoredKeys.index2,
+  other: StoredKeys.textbox,
+};
 
 /** What a list's keys hold now. */
 export interface StoredPick {
